@@ -1,0 +1,40 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
+  },
+  {
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
+    },
+  },
+  {
+    // Layers point downwards: core knows no views or pages; platform layers know nothing of ours.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/ui', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/platform', from: ['./src/core', './src/ui', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/ui', from: ['./src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'app.config.ts'],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly' },
+    },
+  },
+]);

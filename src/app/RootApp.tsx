@@ -1,0 +1,49 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/appColors';
+import { AppStateProvider } from '../core/appState';
+import { isEndToEndBuild } from '../core/settings';
+import { TabIndexModel } from '../core/tabIndexModel';
+import { UserState } from '../core/userState';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { installEndToEndHooks } from './endToEndHooks';
+import { PlainHomePage } from './PlainHomePage';
+
+export const appTitle = 'Vantri';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.primarySwatch },
+};
+
+/** The root of the view tree: owns the shared state objects for the life of the process. */
+export function RootApp() {
+  const [userState] = useState(() => {
+    const state = new UserState();
+    if (isEndToEndBuild) installEndToEndHooks(state);
+    return state;
+  });
+  const [tabIndex] = useState(() => new TabIndexModel());
+  return (
+    <AppStateProvider userState={userState} tabIndex={tabIndex}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+            <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="root" component={PlainHomePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </AppStateProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,47 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStartup } from './appStartup';
+import { RootApp } from './RootApp';
+
+type Phase = 'starting' | 'shown' | 'failed';
+
+let phase: Phase = 'starting';
+const phaseListeners = new Set<() => void>();
+
+function setPhase(next: Phase): void {
+  phase = next;
+  for (const listener of phaseListeners) listener();
+}
+
+function subscribePhase(listener: () => void): () => void {
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
+}
+
+function Bootstrap() {
+  const current = useSyncExternalStore(subscribePhase, () => phase, () => phase);
+  if (current === 'shown') return <RootApp />;
+  if (current === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text allowFontScaling={false}>本地存储无法打开，请重新启动应用</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The entry point: starts the app and returns without waiting for it. */
+export function main(): void {
+  registerRootComponent(Bootstrap);
+  AppStartup.run(() => setPhase('shown')).catch((error) => {
+    console.error('启动失败:', error);
+    setPhase('failed');
+  });
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

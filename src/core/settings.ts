@@ -1,0 +1,77 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** Settings fixed when the app is built (see app.config.ts); none of them changes while the app runs. */
+export interface AppSettings {
+  /** Scheme, host and port of the backend, ending in "/". */
+  backendBaseAddress: string;
+  textToSpeechHost: string;
+  hidePaidFeatures: boolean;
+  primarySwatch: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  appStoreId: string;
+  /** Secret: never print it. */
+  oneClickSdkKey: string;
+  aboutText: string;
+  userAgreementText: string;
+  privacyPolicyText: string;
+}
+
+const defaults: AppSettings = {
+  backendBaseAddress: '',
+  textToSpeechHost: '',
+  hidePaidFeatures: false,
+  primarySwatch: '#0099ff',
+  wechatAppId: '',
+  wechatUniversalLink: '',
+  appStoreId: '',
+  oneClickSdkKey: '',
+  aboutText: '',
+  userAgreementText: '',
+  privacyPolicyText: '',
+};
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/**
+ * A web build without a configured backend talks to the server that served it, which is how the
+ * stand-in backend serves the export on whatever port it was given.
+ */
+function resolveBackendBaseAddress(configured: string): string {
+  if (configured) return withTrailingSlash(configured);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/`;
+  }
+  return '';
+}
+
+function readSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<AppSettings>;
+  const merged: AppSettings = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
+    const value = extra[key];
+    if (typeof value === typeof defaults[key]) {
+      (merged as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+  merged.backendBaseAddress = resolveBackendBaseAddress(merged.backendBaseAddress);
+  return merged;
+}
+
+export const settings: Readonly<AppSettings> = readSettings();
+
+/** Only for tests: builds are configured through app.config.ts. */
+export function overrideSettingsForTest(patch: Partial<AppSettings>): () => void {
+  const target = settings as AppSettings;
+  const before = { ...target };
+  Object.assign(target, patch);
+  return () => {
+    Object.assign(target, before);
+  };
+}
+
+/** True only in the build that the end-to-end suite drives; the bundler drops the code behind it elsewhere. */
+export const isEndToEndBuild = process.env.EXPO_PUBLIC_E2E === '1';

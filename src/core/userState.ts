@@ -1,0 +1,118 @@
+import { AppDirectories } from './appDirectories';
+import { AppFlags } from './appFlags';
+import { ApiClient } from './http/apiClient';
+import { Observable } from './observable';
+import { StoredUser } from './storedUser';
+import type { UserModel } from './userModel';
+
+export interface ResourceFilter {
+  labels: readonly [string, string, string];
+}
+
+type JsonObject = Record<string, unknown>;
+
+function successInfo(reply: unknown): unknown {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  const envelope = reply as { Code?: unknown; Info?: unknown };
+  if (envelope.Code !== 0 || envelope.Info === null) return undefined;
+  return envelope.Info;
+}
+
+/** The one app-wide holder of the signed-in user, the unread count and the user's first resources. */
+export class UserState extends Observable {
+  user: UserModel | null = null;
+  readonly resourceFilter: ResourceFilter = { labels: ['全部', '全部', '全部'] };
+  unreadCount = 0;
+  myResources: JsonObject[] = [];
+  myResourcesPage = 1;
+  /** Counts sign-outs, so a sign-in that was waiting when one happened knows it lost. */
+  private signOuts = 0;
+
+  /** The cached user, else the stored one; null while nobody is signed in. */
+  currentUser(): UserModel | null {
+    if (this.user !== null) return this.user;
+    this.user = StoredUser.read();
+    return this.user;
+  }
+
+  async setUser(next: UserModel): Promise<void> {
+    if (this.currentUser() !== null || AppFlags.hidePaidFeatures) {
+      this.keep(next);
+      return;
+    }
+    const signOutsAtStart = this.signOuts;
+    await this.prepareDownloadDir(next);
+    // A sign-out while the directory was prepared wins: the user is not stored again.
+    if (this.signOuts !== signOutsAtStart) return;
+    this.keep(next);
+    void this.fetchMyResources();
+  }
+
+  logout(): void {
+    this.signOuts += 1;
+    this.unreadCount = 0;
+    this.user = null;
+    StoredUser.remove();
+    this.myResources = [];
+    this.notifyListeners();
+  }
+
+  clearUnreadCount(): void {
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
+  async fetchUnreadCount(): Promise<void> {
+    const user = this.user;
+    if (user === null) return;
+    const reply = await ApiClient.get('/api/PlatformApi/InformCount', { UserID: user.userId });
+    const info = successInfo(reply);
+    if (typeof info !== 'number' || !Number.isInteger(info)) return;
+    console.info('未读消息数: ', info);
+    this.unreadCount = info;
+    this.notifyListeners();
+  }
+
+  async fetchMyResources(): Promise<void> {
+    const user = this.user;
+    this.myResourcesPage = 1;
+    const reply = await ApiClient.get('/api/AppHome/GetUserResourceAll', [
+      ['resourceType', 0],
+      ['userid', user?.userId ?? null],
+      ['pageIndex', 1],
+      ['pageSize', 10],
+      ['classify', 0],
+      ['sortord', 1],
+    ]);
+    const info = successInfo(reply);
+    if (!Array.isArray(info)) return;
+    console.info('我的资源首页: ', info.length);
+    if (this.myResourcesPage === 1) this.myResources = [];
+    this.myResources.push(...(info as JsonObject[]));
+    if (info.length >= 10) this.myResourcesPage += 1;
+    this.notifyListeners();
+  }
+
+  private keep(next: UserModel): void {
+    this.user = next;
+    StoredUser.write(next);
+    this.notifyListeners();
+  }
+
+  /**
+   * Best effort: a device without a download place (the browser, say) still signs the user in, with
+   * `downloadDir` left as the caller set it.
+   */
+  private async prepareDownloadDir(next: UserModel): Promise<void> {
+    const directories = AppDirectories.instance;
+    try {
+      const downloadDir = `${await directories.userDownloadBase()}/Download/`;
+      if (!(await directories.exists(downloadDir))) {
+        directories.createDirectory(downloadDir).catch((error) => console.warn('下载目录创建失败:', error));
+      }
+      next.downloadDir = `${downloadDir}${next.userId ?? ''}`;
+    } catch (error) {
+      console.info('下载目录不可用:', error instanceof Error ? error.message : error);
+    }
+  }
+}

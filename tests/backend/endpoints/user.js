@@ -1,0 +1,39 @@
+const { envelope } = require('../http');
+const { userById, userByToken } = require('../state');
+
+/** @typedef {import('../server').Endpoint} Endpoint */
+
+const relogin = () => envelope(-1, '请重新登录', null);
+
+/** @type {Endpoint[]} */
+module.exports = [
+  {
+    method: 'GET',
+    path: 'api/PlatformApi/UserInfo',
+    handle({ query, headers }, state) {
+      const caller = userByToken(state, headers.authorization);
+      if (!caller) return relogin();
+      const user = userById(state, query.get('UserID'));
+      if (!user || user.LoginID !== query.get('LoginID')) return envelope(1, '', []);
+      return { body: { Code: 0, Message: user.Vip ?? '', EndTmStr: user.VipEndT ?? '', Info: [user] } };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/PlatformApi/InformCount',
+    handle({ query, headers }, state) {
+      if (!userByToken(state, headers.authorization)) return relogin();
+      return envelope(0, '', state.unreadCounts[query.get('UserID') ?? ''] ?? 0);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/AppHome/GetUserResourceAll',
+    handle({ query, headers }, state) {
+      if (!userByToken(state, headers.authorization)) return relogin();
+      const size = Number(query.get('pageSize') ?? 10);
+      const index = Number(query.get('pageIndex') ?? 1);
+      return envelope(0, '', state.resources.slice((index - 1) * size, index * size));
+    },
+  },
+];

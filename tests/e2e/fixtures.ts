@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { BackendControl } from '../backend/control';
+import { createBackend } from '../backend/server';
+
+const exportDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
+
+interface WorkerFixtures {
+  backendUrl: string;
+}
+
+interface TestFixtures {
+  backend: BackendControl;
+  /** Opens the app and waits for its home page. */
+  openApp: (page?: Page) => Promise<void>;
+}
+
+/**
+ * Each worker serves the export with its own stand-in backend on a free port; each test starts from a
+ * reset backend and fails on any page error or console error.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendUrl: [
+    async ({}, use) => {
+      const server = createBackend({ staticDir: exportDir });
+      const url = await server.listen(0);
+      await use(url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ backendUrl }, use) => {
+    const control = new BackendControl(backendUrl);
+    await control.reset();
+    await use(control);
+  },
+  page: async ({ page, backendUrl }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    await page.goto('about:blank');
+    (page as Page & { backendUrl?: string }).backendUrl = backendUrl;
+    await use(page);
+    expect(problems, 'the page logged errors').toEqual([]);
+  },
+  openApp: async ({ page, backendUrl }, use) => {
+    await use(async (target = page) => {
+      await target.goto(backendUrl);
+      await expect(target.getByText('同步课堂').first()).toBeVisible();
+    });
+  },
+});
+
+export { expect };
+
+/** Runs a handle of the end-to-end build's hooks in the page. */
+export async function appHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([hook, hookArgs]) => {
+      const hooks = (window as unknown as { __vantriE2E: Record<string, (...a: unknown[]) => unknown> }).__vantriE2E;
+      return hooks[hook as string](...(hookArgs as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}

@@ -1,0 +1,45 @@
+import { appHook, expect, test } from './fixtures';
+
+const signedInUser = {
+  UserID: 1024,
+  UserName: '小明',
+  LoginID: 'login-1024',
+  GradeName: '三年级上册',
+  Token: 'token-1024',
+};
+
+test('the app starts on the home page with its three tabs', async ({ page, openApp }) => {
+  await openApp();
+  for (const label of ['同步课堂', '知识拓展', '个人中心']) {
+    await expect(page.getByText(label).first()).toBeVisible();
+  }
+  await expect(page).toHaveTitle('Vantri');
+});
+
+test('a signed-in user survives a reload, is sent as "Authorization", and is gone after logout', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp();
+  await appHook(page, 'setUser', signedInUser);
+
+  await page.reload();
+  await expect(page.getByText('同步课堂').first()).toBeVisible();
+  expect(await appHook(page, 'currentUserId')).toBe(1024);
+  await appHook(page, 'fetchUnreadCount');
+  expect(await appHook(page, 'unreadCount')).toBe(3);
+  const [countRequest] = await backend.requests('/api/PlatformApi/InformCount');
+  expect(countRequest.headers.authorization).toBe('token-1024');
+  expect(countRequest.query).toEqual([['UserID', '1024']]);
+
+  await appHook(page, 'logout');
+  await appHook(page, 'get', '/api/PlatformApi/InformCount', { UserID: 1024 });
+  const requests = await backend.requests('/api/PlatformApi/InformCount');
+  expect(requests).toHaveLength(2);
+  expect(requests[1].headers.authorization).toBeUndefined();
+
+  await page.reload();
+  await expect(page.getByText('同步课堂').first()).toBeVisible();
+  expect(await appHook(page, 'currentUserId')).toBeNull();
+});
