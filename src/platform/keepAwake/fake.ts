@@ -1,0 +1,15 @@
+import type { KeepScreenOn } from './types';
+
+export class FakeKeepScreenOn implements KeepScreenOn {
+  readonly held = new Set<string>();
+  readonly calls: string[] = [];
+
+  async activate(tag: string) {
+    this.calls.push(`activate:${tag}`);
+    this.held.add(tag);
+  }
+  async deactivate(tag: string) {
+    this.calls.push(`deactivate:${tag}`);
+    this.held.delete(tag);
+  }
+}
