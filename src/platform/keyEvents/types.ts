@@ -1,0 +1,23 @@
+/** A key press or release, named by its logical key id (`logicalKeyId`), or null for a key we do not know. */
+export interface RawKeyEvent {
+  readonly kind: 'down' | 'up';
+  readonly logicalKey: number | null;
+}
+
+export type KeyHandler = (event: RawKeyEvent) => void;
+
+/** Props that a focusable view spreads to receive its key events (empty where events arrive otherwise). */
+export interface KeyEventProps {
+  onKeyDown?: (event: unknown) => void;
+  onKeyUp?: (event: unknown) => void;
+}
+
+export interface KeyEventSource {
+  /**
+   * A hook: the key events that reach a focusable view while it has the focus go to `handler`.
+   * Nothing is marked as handled, so the platform's own focus moves and activation still run.
+   */
+  useKeyEvents(handler: KeyHandler, hasFocus: boolean): KeyEventProps;
+  /** Moves the focus to a view (a ref's current value); nothing happens where that is not possible. */
+  requestFocus(target: unknown): void;
+}
