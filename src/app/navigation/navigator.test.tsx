@@ -59,13 +59,13 @@ describe('AppNavigator', () => {
     });
     await act(async () => AppNavigator.replaceAll('PhoneLoginPage', { fromRoot: true }));
     expect(result).toBeUndefined();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['PhoneLoginPage']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['PhoneLoginPage']);
     expect(AppNavigator.canPop()).toBe(false);
 
     await act(async () => {
       AppNavigator.pushNamedAndRemoveAll('/root');
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['root']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['root']);
   });
 
   test('a route name opens its page with its query values; an unknown one opens nothing', async () => {
