@@ -10,12 +10,15 @@ import { isEndToEndBuild } from '../core/settings';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { EndToEndStageHost } from './endToEnd/EndToEndStageHost';
 import { installEndToEndHooks } from './endToEndHooks';
-import { PlainHomePage } from './PlainHomePage';
+import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
+import type { AppScreenParams } from './navigation/screenParams';
+import { screenOptionsFor, screens } from './navigation/screens';
 
 export const appTitle = 'Vantri';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppScreenParams>();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -34,11 +37,22 @@ export function RootApp() {
     <AppStateProvider userState={userState} tabIndex={tabIndex}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
-            <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="root" component={PlainHomePage} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => appTitle }}
+            onStateChange={settleRemovedPages}
+          >
+            <Stack.Navigator
+              initialRouteName="root"
+              screenOptions={({ route }) => screenOptionsFor(route.params as PushedParams | undefined)}
+            >
+              {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name]} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {isEndToEndBuild ? <EndToEndStageHost /> : null}
           <OverlayHost />
         </View>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { Preferences } from '../core/preferences';
 import { StoredUser } from '../core/storedUser';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/systemBars';
-import { configureRoutes } from './routes';
+import { configureRoutes } from './navigation/routeTable';
 import { RouterHolder } from './routerHolder';
 
 export const AppStartup = {

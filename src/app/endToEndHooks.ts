@@ -1,6 +1,9 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
+import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
+
+type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' | 'setVolume' | 'release';
 
 /**
  * Handles for the end-to-end suite to reach what no page reaches yet. Installed only in the
@@ -18,5 +21,27 @@ export function installEndToEndHooks(userState: UserState): void {
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,
     get: (path: string, params?: Record<string, string | number>) => ApiClient.get(path, params),
+    /** Shows one network video over the app; an address starting with "/" is on the serving host. */
+    showVideo(address: string, options: Partial<Omit<VideoStageRequest, 'address'>> = {}) {
+      const full = address.startsWith('/') ? `${window.location.origin}${address}` : address;
+      videoStage.show({
+        address: full,
+        mode: 'controls',
+        autoPlay: false,
+        looping: false,
+        initializeOnCreate: false,
+        startAfterFirstFrame: false,
+        ...options,
+      });
+    },
+    closeVideo: () => videoStage.close(),
+    videoValue: () => stageValue(),
+    videoIsFullScreen: () => videoStage.handle?.isFullScreen() ?? null,
+    async videoCall(operation: VideoOperation, argument?: number | boolean) {
+      const player = videoStage.handle?.player;
+      if (!player) throw new Error('no video is shown');
+      await (player[operation] as (value?: number | boolean) => Promise<void>).call(player, argument);
+      return player.value;
+    },
   };
 }

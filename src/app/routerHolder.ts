@@ -1,6 +1,8 @@
-/** Opens the page of a route name with its query; false when the name is unknown. */
+import type { RouteTarget } from './navigation/routeTable';
+
+/** Finds the page of a route name with its query; null when the name is unknown. */
 export interface AppRouter {
-  open(route: string): boolean;
+  resolve(route: string): RouteTarget | null;
 }
 
 /** Keeps the router that start-up configured, for the life of the process. */

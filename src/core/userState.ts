@@ -1,3 +1,4 @@
+import { debugLog } from './debugLog';
 import { AppDirectories } from './appDirectories';
 import { AppFlags } from './appFlags';
 import { ApiClient } from './http/apiClient';
@@ -68,7 +69,7 @@ export class UserState extends Observable {
     const reply = await ApiClient.get('/api/PlatformApi/InformCount', { UserID: user.userId });
     const info = successInfo(reply);
     if (typeof info !== 'number' || !Number.isInteger(info)) return;
-    console.info('未读消息数: ', info);
+    debugLog('未读消息数: ', info);
     this.unreadCount = info;
     this.notifyListeners();
   }
@@ -86,7 +87,7 @@ export class UserState extends Observable {
     ]);
     const info = successInfo(reply);
     if (!Array.isArray(info)) return;
-    console.info('我的资源首页: ', info.length);
+    debugLog('我的资源首页: ', info.length);
     if (this.myResourcesPage === 1) this.myResources = [];
     this.myResources.push(...(info as JsonObject[]));
     if (info.length >= 10) this.myResourcesPage += 1;
@@ -112,7 +113,7 @@ export class UserState extends Observable {
       }
       next.downloadDir = `${downloadDir}${next.userId ?? ''}`;
     } catch (error) {
-      console.info('下载目录不可用:', error instanceof Error ? error.message : error);
+      debugLog('下载目录不可用:', error instanceof Error ? error.message : error);
     }
   }
 }

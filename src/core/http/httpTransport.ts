@@ -1,3 +1,4 @@
+import { debugLog } from '../debugLog';
 import { httpCookiePolicy } from '../../platform/httpCookies';
 import { AppEvent, AppEventNames, eventBus } from '../eventBus';
 import { showCenterToast } from '../notices';
@@ -128,7 +129,7 @@ export class HttpTransport {
       checkRelogin(reply);
       return reply;
     } catch (error) {
-      console.info('请求失败:', path, error instanceof Error ? error.message : String(error));
+      debugLog('请求失败:', path, error instanceof Error ? error.message : String(error));
       return null;
     }
   }

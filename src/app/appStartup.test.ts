@@ -1,0 +1,44 @@
+import { Preferences } from '../core/preferences';
+import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { AppStartup } from './appStartup';
+import { RouterHolder } from './routerHolder';
+
+const steps: string[] = [];
+
+jest.mock('../platform/orientation', () => ({
+  orientation: {
+    setPreferredOrientations: jest.fn(async (list: string[]) => {
+      steps.push(`orientation:${list.join(',')}`);
+    }),
+  },
+}));
+jest.mock('../platform/systemBars', () => ({
+  systemBars: { makeStatusBarTransparent: jest.fn(() => steps.push('statusBar')) },
+}));
+
+describe('start-up', () => {
+  beforeEach(() => {
+    steps.length = 0;
+    RouterHolder.router = null;
+  });
+
+  test('opens the store first, then routes, portrait only, the app, and the status bar last', async () => {
+    const store = new FakeKeyValueStore({ ReminderInterval: '30' });
+    Preferences.resetForTest(store);
+    await AppStartup.run(() => {
+      steps.push(`show:${Preferences.getInt('ReminderInterval', 15)}`);
+      expect(RouterHolder.router).not.toBeNull();
+    });
+    expect(steps).toEqual(['orientation:portraitUp', 'show:30', 'statusBar']);
+  });
+
+  test('a store that cannot be opened stops the start before the app is shown', async () => {
+    const store = new FakeKeyValueStore();
+    store.failOpen = new Error('no storage');
+    Preferences.resetForTest(store);
+    const showApp = jest.fn();
+    await expect(AppStartup.run(showApp)).rejects.toThrow('no storage');
+    expect(showApp).not.toHaveBeenCalled();
+    expect(RouterHolder.router).toBeNull();
+  });
+});

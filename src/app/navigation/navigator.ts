@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { RouterHolder } from '../routerHolder';
+import type { AppScreenParams, ScreenName } from './screenParams';
+
+/**
+ * How a pushed page appears: `named` for pages opened by a route name (slide up from the bottom),
+ * `page` for the platform's own page transition, `plain` / `plainTransparent` without a transition.
+ */
+export type Presentation = 'named' | 'page' | 'plain' | 'plainTransparent';
+
+/** Parameters every screen receives besides its own. */
+export interface PushedParams {
+  __presentation?: Presentation;
+  __pushId?: number;
+}
+
+export const navigationRef = createNavigationContainerRef<AppScreenParams>();
+
+interface Pending {
+  resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+const pending = new Map<number, Pending>();
+let nextPushId = 1;
+
+function pushIdsOf(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<number>): Set<number> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as PushedParams | undefined)?.__pushId;
+    if (typeof id === 'number') into.add(id);
+    if (route.state) pushIdsOf(route.state as NavigationState, into);
+  }
+  return into;
+}
+
+/** Settles the pushes whose pages left the stack, by a pop, a back gesture or a reset alike. */
+export function settleRemovedPages(state: NavigationState | undefined): void {
+  const present = pushIdsOf(state, new Set());
+  for (const [id, entry] of pending) {
+    if (present.has(id)) continue;
+    pending.delete(id);
+    entry.resolve(entry.result);
+  }
+}
+
+function topPushId(): number | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return (route?.params as PushedParams | undefined)?.__pushId;
+}
+
+/** The app's navigator: every page is opened and closed through here. */
+export const AppNavigator = {
+  /** Opens a page; resolves with what it was closed with (undefined when closed without a result). */
+  push<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): Promise<unknown> {
+    if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    const pushId = nextPushId++;
+    return new Promise((resolve) => {
+      pending.set(pushId, { resolve, result: undefined });
+      navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), __presentation: presentation, __pushId: pushId }));
+    });
+  },
+
+  /** Closes the top page, handing `result` to whoever pushed it. Does nothing on the first page. */
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const id = topPushId();
+    const entry = id === undefined ? undefined : pending.get(id);
+    if (entry) entry.result = result;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Replaces the whole stack by one page; every page below is closed without a result. */
+  replaceAll<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): void {
+    if (!navigationRef.isReady()) return;
+    const pushId = nextPushId++;
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name, params: { ...(params ?? {}), __presentation: presentation, __pushId: pushId } }],
+      }),
+    );
+  },
+
+  /**
+   * Opens the page of a route name ("/name?key=value&..."), sliding up from the bottom. Resolves with
+   * the page's result; an unknown name opens nothing and resolves at once with undefined.
+   */
+  pushNamed(route: string): Promise<unknown> {
+    const target = RouterHolder.router?.resolve(route);
+    if (!target) return Promise.resolve(undefined);
+    return AppNavigator.push(target.screen, target.params as never, 'named');
+  },
+
+  /** Opens the page of a route name as the only page: every other page is closed. */
+  pushNamedAndRemoveAll(route: string): boolean {
+    const target = RouterHolder.router?.resolve(route);
+    if (!target) return false;
+    AppNavigator.replaceAll(target.screen, target.params as never, 'named');
+    return true;
+  },
+
+  /** The name of the page on top, for tests and logs. */
+  currentScreen(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};
