@@ -10,6 +10,7 @@ import { isEndToEndBuild } from '../core/settings';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { EndToEndPlaylistHost } from './endToEnd/EndToEndPlaylistHost';
 import { EndToEndStageHost } from './endToEnd/EndToEndStageHost';
 import { installEndToEndHooks } from './endToEndHooks';
 import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
@@ -53,6 +54,7 @@ export function RootApp() {
             </Stack.Navigator>
           </NavigationContainer>
           {isEndToEndBuild ? <EndToEndStageHost /> : null}
+          {isEndToEndBuild ? <EndToEndPlaylistHost /> : null}
           <OverlayHost />
         </View>
       </SafeAreaProvider>

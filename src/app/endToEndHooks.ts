@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
+import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
 
 type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' | 'setVolume' | 'release';
@@ -43,5 +44,15 @@ export function installEndToEndHooks(userState: UserState): void {
       await (player[operation] as (value?: number | boolean) => Promise<void>).call(player, argument);
       return player.value;
     },
+    /** Plays a playlist over the app, as the course player page will; "/" addresses are on the serving host. */
+    showPlaylist({ items, index = 0, television = false }: Partial<PlaylistStageRequest> & Pick<PlaylistStageRequest, 'items'>) {
+      const full = items.map((item) => ({
+        ...item,
+        url: item.url.startsWith('/') ? `${window.location.origin}${item.url}` : item.url,
+      }));
+      playlistStage.show({ items: full, index, television });
+    },
+    closePlaylist: () => playlistStage.close(),
+    playlistReport: () => playlistStage.report?.() ?? null,
   };
 }

@@ -2,8 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LogicalKeys } from '../../platform/keyEvents';
+import type { SignalLookup, SignalType } from '../../platform/signal';
+import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
+import { defaultPlayerPlatform } from './playerPlatform';
 import { advance, emit, flush, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
-import { hideControlsAfterMs } from './PlaylistPlayerViewState';
+import { hideControlsAfterMs, PlaylistPlayerViewState } from './PlaylistPlayerViewState';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -255,5 +258,33 @@ describe('the end of the view', () => {
     await advance(100);
     expect(kit.players).toHaveLength(1);
     expect(kit.players[0].released).toBe(true);
+  });
+});
+
+describe('subtitles', () => {
+  test('each toggle pauses, flips the flag, plays on and says so for 2 s', async () => {
+    const lookup = ((cache) => (type: SignalType) => {
+      if (!cache.has(type)) cache.set(type, new type());
+      return cache.get(type);
+    })(new Map()) as SignalLookup;
+    const kit = renderPlayer({ playlist: makePlaylist(1) });
+    const player = new FakeNetworkVideoPlayer('https://media.test/0.mp4');
+    const state = new PlaylistPlayerViewState(
+      { lookup, platform: { ...defaultPlayerPlatform, createVideoPlayer: () => player, toast: kit.toast } },
+      { playlist: makePlaylist(1), index: 0 },
+    );
+    state.toggleSubtitles();
+    expect(kit.toast.shown).toEqual([]);
+    state.loadStartItem();
+    await flush();
+    state.toggleSubtitles();
+    state.toggleSubtitles();
+    expect(player.calls.slice(3)).toEqual(['pause', 'play', 'pause', 'play']);
+    expect(kit.toast.shown).toEqual([
+      { text: 'no subtitle found', seconds: 2 },
+      { text: 'Subtitles disabled', seconds: 2 },
+    ]);
+    expect(state.subtitlesOn).toBe(false);
+    state.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { keepScreenOn, type KeepScreenOn } from '../../platform/keepAwake';
 import { keyEvents, type KeyEventSource } from '../../platform/keyEvents';
@@ -7,7 +7,9 @@ import { orientation, type OrientationControl } from '../../platform/orientation
 import { systemBars, type SystemBars } from '../../platform/systemBars';
 import { timedToast, type TimedToast } from '../../platform/timedToast';
 import { uiModeQuery, type UiModeQuery } from '../../platform/uiMode';
+import { createNetworkVideoPlayer } from '../../platform/videoPlayer';
 import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from '../../platform/videoPlayer/types';
+import { VideoSurface } from '../../platform/videoPlayer/VideoSurface';
 
 export interface PlayerVideoViewProps {
   player: NetworkVideoPlayer;
@@ -27,15 +29,9 @@ export interface PlaylistPlayerPlatform {
   keyEvents: KeyEventSource;
 }
 
-function NoPicture({ style }: PlayerVideoViewProps) {
-  return <View style={style} />;
-}
-
 export const defaultPlayerPlatform: PlaylistPlayerPlatform = {
-  createVideoPlayer: () => {
-    throw new Error('no video player on this platform');
-  },
-  VideoView: NoPicture,
+  createVideoPlayer: createNetworkVideoPlayer,
+  VideoView: VideoSurface,
   keepScreenOn,
   systemBars,
   orientation,

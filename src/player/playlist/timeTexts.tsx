@@ -38,14 +38,13 @@ function useDurationSeconds(): number {
 export function PlaybackTimeText() {
   const position = usePositionSeconds();
   const duration = useDurationSeconds();
+  // "/ " takes the style around it: the row's white text.
   return (
     <View style={styles.row} testID="player.time.text">
       <Text allowFontScaling={false} style={styles.white}>
-        {`${formatPlaybackTime(position)} `}
-      </Text>
-      <Text allowFontScaling={false}>/ </Text>
-      <Text allowFontScaling={false} style={styles.white}>
-        {formatPlaybackTime(duration)}
+        <Text>{`${formatPlaybackTime(position)} `}</Text>
+        <Text>/ </Text>
+        <Text>{formatPlaybackTime(duration)}</Text>
       </Text>
     </View>
   );

@@ -1,0 +1,16 @@
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+
+import { playlistStage } from './playlistStage';
+
+const PlaylistStage = lazy(() => import('./PlaylistStage'));
+
+/** Shows the playlist stage over the app while the end-to-end suite asks for it. */
+export function EndToEndPlaylistHost() {
+  const request = useSyncExternalStore(playlistStage.subscribe, playlistStage.snapshot, playlistStage.snapshot);
+  if (!request) return null;
+  return (
+    <Suspense fallback={null}>
+      <PlaylistStage key={request.key} request={request} />
+    </Suspense>
+  );
+}
