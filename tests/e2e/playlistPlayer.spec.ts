@@ -66,6 +66,15 @@ test.describe('the playlist player in the browser', () => {
     await expect.poll(async () => (await report(page))?.value?.isPlaying).toBe(true);
   });
 
+  test('a click on a control, which also focuses it, shows the controls once', async ({ page, openApp }) => {
+    await openApp();
+    await showPlaylist(page, { items });
+    await expect(page.getByTestId('player.controls.hidden')).toBeAttached();
+    await page.getByRole('button', { name: '全屏' }).click();
+    await expect(page.getByRole('button', { name: '退出全屏' })).toBeFocused();
+    await expect(page.getByTestId('player.controls.shown')).toBeAttached();
+  });
+
   test('with the television layout, Enter and ArrowRight drive the focused play-pause button', async ({ page, openApp }) => {
     await openApp();
     await showPlaylist(page, { items, television: true });

@@ -64,6 +64,8 @@ export function useFocusableControl({ autoFocus = false, onKeyPress }: Focusable
       if (Date.now() - pointerDownAt.current > pointerFocusWindowMs) postToggleControls(lookup);
     },
     onBlur: () => setFocused(false),
+    // The press must start with the pointer, before the browser hands the focus over.
+    delayPressIn: 0,
     onPressIn: (event: GestureResponderEvent) => {
       // A press by the select key focuses nothing new.
       const type = (event?.nativeEvent as { type?: unknown } | undefined)?.type;
