@@ -37,18 +37,35 @@ export function useOverlayClose<T = unknown>(): (result?: T) => void {
 
 function ignoreClose(): void {}
 
-function showLayer<T>(placement: OverlayPlacement, content: OverlayContent<T>, options: Required<Omit<ModalOptions, 'barrierLabel'>> & ModalOptions) {
-  return new Promise<T | undefined>((resolve) => {
-    overlayStack.push({
-      placement,
-      barrierColor: options.barrierColor,
-      barrierDismissible: options.barrierDismissible,
-      barrierLabel: options.barrierLabel,
-      transitionMs: options.transitionMs,
-      content: (close) => (typeof content === 'function' ? content(close as (result?: T) => void) : content),
-      onClosed: (result) => resolve(result as T | undefined),
-    });
+/** A layer that is showing: its result, and a way to close it from outside. */
+export interface OverlayHandle<T> {
+  /** Settles when the layer closes: with the result given to `close`, or undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Closes the layer; does nothing once it is closed. */
+  close(result?: T): void;
+}
+
+type LayerOptions = Required<Omit<ModalOptions, 'barrierLabel'>> & ModalOptions;
+
+function openLayer<T>(placement: OverlayPlacement, content: OverlayContent<T>, options: LayerOptions): OverlayHandle<T> {
+  let settle: (result: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
   });
+  const layer = overlayStack.push({
+    placement,
+    barrierColor: options.barrierColor,
+    barrierDismissible: options.barrierDismissible,
+    barrierLabel: options.barrierLabel,
+    transitionMs: options.transitionMs,
+    content: (close) => (typeof content === 'function' ? content(close as (result?: T) => void) : content),
+    onClosed: (value) => settle(value as T | undefined),
+  });
+  return { result, close: (value?: T) => layer.close(value) };
+}
+
+function showLayer<T>(placement: OverlayPlacement, content: OverlayContent<T>, options: LayerOptions): Promise<T | undefined> {
+  return openLayer(placement, content, options).result;
 }
 
 /**
@@ -80,7 +97,12 @@ export function showBottomSheet<T = void>(content: OverlayContent<T>, options: M
  * content places itself (a popup menu at the place of its button). Settles like `showDialog`.
  */
 export function showPopup<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): Promise<T | undefined> {
-  return showLayer('fill', content, {
+  return openPopup(content, options).result;
+}
+
+/** `showPopup`, with a handle that closes the popup from outside (when its button goes away, say). */
+export function openPopup<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): OverlayHandle<T> {
+  return openLayer('fill', content, {
     barrierColor: 'transparent',
     barrierDismissible: true,
     transitionMs: 0,
