@@ -18,5 +18,10 @@ export function installEndToEndHooks(userState: UserState): void {
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,
     get: (path: string, params?: Record<string, string | number>) => ApiClient.get(path, params),
+    /** Opens the page of every shared view element over the current page (loaded only when asked for). */
+    async showElementGallery() {
+      const { showElementGallery } = await import('../ui/gallery/ElementGallery');
+      showElementGallery();
+    },
   };
 }

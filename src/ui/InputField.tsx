@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { useObservable } from '../core/observable';
 import { AppTextInput } from './AppText';
 import { assetImageSource, type AssetImage } from './assetImages';
 import { TextController } from './textController';
+import { keepFieldFocus } from './keepFieldFocus';
 import { digitsOnly, limitLength } from './textLimits';
 
 /** The on-screen keyboard of a field: digits for phone numbers and codes, plain text otherwise. */
@@ -53,10 +54,6 @@ export function InputField(props: InputFieldProps) {
   }, [startingController, startingText]);
   const [obscured, setObscured] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
-  // A press on the clear button or the eye toggle would take the focus from the field on the web
-  // before the press lands; the field keeps its focus through such a press, as it does on devices.
-  const keepFocus = useRef(false);
   // Re-rendering after a refused edit puts the kept text back into a field that showed the refused one.
   const [, setRefusals] = useState(0);
 
@@ -81,22 +78,6 @@ export function InputField(props: InputFieldProps) {
     onChanged?.('');
   }
 
-  const fieldButton = {
-    onPressIn: () => {
-      keepFocus.current = input.current?.isFocused() ?? false;
-    },
-    onPressOut: () => {
-      setTimeout(() => {
-        if (!keepFocus.current) return;
-        keepFocus.current = false;
-        if (!input.current?.isFocused()) setFocused(false);
-      }, 0);
-    },
-    refocus: () => {
-      if (keepFocus.current) input.current?.focus();
-    },
-  };
-
   const eyeOpen = assetImageSource(props.eyeOpenImage);
   const eyeClosed = assetImageSource(props.eyeClosedImage);
   const eyePictures = eyeOpen && eyeClosed ? { open: eyeOpen, closed: eyeClosed } : null;
@@ -107,14 +88,11 @@ export function InputField(props: InputFieldProps) {
       {prefixImage != null ? <View style={styles.prefix}>{prefixImage}</View> : null}
       <AppTextInput
         keyboardType={keyboardType === 'digits' ? 'number-pad' : 'default'}
-        onBlur={() => {
-          if (!keepFocus.current) setFocused(false);
-        }}
+        onBlur={() => setFocused(false)}
         onChangeText={edit}
         onFocus={() => setFocused(true)}
         placeholder={hint}
         placeholderTextColor="#bbbbbb"
-        ref={input}
         secureTextEntry={obscured}
         style={styles.input}
         testID={props.testID ? `${props.testID}.input` : undefined}
@@ -124,12 +102,8 @@ export function InputField(props: InputFieldProps) {
         <Pressable
           accessibilityLabel="清除"
           accessibilityRole="button"
-          onPress={() => {
-            clear();
-            fieldButton.refocus();
-          }}
-          onPressIn={fieldButton.onPressIn}
-          onPressOut={fieldButton.onPressOut}
+          onPress={clear}
+          {...keepFieldFocus}
           style={styles.button}
           testID="inputField.clear"
         >
@@ -144,12 +118,8 @@ export function InputField(props: InputFieldProps) {
         <Pressable
           accessibilityLabel={obscured ? '显示密码' : '隐藏密码'}
           accessibilityRole="button"
-          onPress={() => {
-            setObscured((value) => !value);
-            fieldButton.refocus();
-          }}
-          onPressIn={fieldButton.onPressIn}
-          onPressOut={fieldButton.onPressOut}
+          onPress={() => setObscured((value) => !value)}
+          {...keepFieldFocus}
           style={styles.button}
           testID="inputField.eye"
         >
