@@ -6,6 +6,14 @@ import { ListCell } from './ListCell';
 import { PrimaryButton } from './PrimaryButton';
 import { TextController } from './textController';
 
+// The icon font loads asynchronously; its name is all that matters here.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function MaterialIcon({ name }: { name: string }) {
+    return <Text>{`icon:${name}`}</Text>;
+  };
+});
+
 function renderField(props: Partial<InputFieldProps> = {}) {
   const onChanged = jest.fn();
   render(
@@ -45,8 +53,11 @@ describe('InputField eye toggle', () => {
     ['pictures missing', { eyeOpenImage: '', eyeClosedImage: 'image/ic_pwd_close.png' }],
     ['no pictures', {}],
   ])('with %s the toggle falls back to the eye icons', (_name, pictures) => {
-    renderField({ isPassword: true, ...pictures });
+    renderField({ isPassword: true, text: 'secret', ...pictures });
     expect(within(screen.getByTestId('inputField.eye')).UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.getByText('icon:visibility-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inputField.eye'));
+    expect(screen.getByText('icon:visibility')).toBeTruthy();
   });
 
   test('a field that is not a password never shows the toggle, whatever pictures it gets', () => {
@@ -56,6 +67,12 @@ describe('InputField eye toggle', () => {
 });
 
 describe('InputField clear button', () => {
+  test('without a picture the clear button is the cancel icon', () => {
+    const { input } = renderField({ text: 'a' });
+    fireEvent(input(), 'focus');
+    expect(screen.getByText('icon:cancel')).toBeTruthy();
+  });
+
   test('shows only while the field has focus and text; a tap empties the field and reports it', () => {
     const { input, onChanged } = renderField({ clearImage: 'image/input_right_close_btn.png' });
     fireEvent(input(), 'focus');

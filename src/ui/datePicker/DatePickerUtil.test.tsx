@@ -19,7 +19,11 @@ function openPicker(initial = now, max = now, from = min) {
   return { onCancel, onConfirm, years, months };
 }
 
-afterEach(() => act(() => overlayStack.clearForTest()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlayStack.clearForTest());
+  jest.useRealTimers();
+});
 
 describe('DatePickerUtil', () => {
   test('confirming without moving the wheels gives the starting month and closes the sheet', () => {
