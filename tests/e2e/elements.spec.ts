@@ -45,6 +45,14 @@ test('the shared view elements render and work in the web build', async ({ page,
   const now = new Date();
   await expect(page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`)).toBeVisible();
 
+  // Turning the year wheel back by one row and confirming gives the same month a year earlier.
+  await page.getByText('选择月份').click();
+  await page.getByTestId('datePicker.years').hover();
+  await page.mouse.wheel(0, -40);
+  await expect(page.getByTestId('datePicker.years').getByText(`${now.getFullYear() - 1}年`)).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.getByText('确定').click();
+  await expect(page.getByText(`${now.getFullYear() - 1}年${now.getMonth() + 1}月`)).toBeVisible();
+
   await page.getByText('选择月份').click();
   await page.getByText('选择所有').click();
   await expect(page.getByText('全部月份')).toBeVisible();

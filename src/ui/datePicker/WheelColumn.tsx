@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from '../AppText';
@@ -17,20 +17,20 @@ interface WheelColumnProps {
 }
 
 /**
- * One scrolling wheel: the row in the middle band is the chosen one. The wheel settles on the row
- * nearest the middle once scrolling stops; a tap on a row chooses it as well.
+ * One scrolling wheel: the row in the middle band is the chosen one. The wheel settles on that row
+ * once scrolling stops; a tap on a row chooses it as well.
  */
 export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * wheelRowHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The row in the middle band while the wheel moves, measured against the choice it started from.
-  const [live, setLive] = useState({ index: selectedIndex, from: selectedIndex });
-  const liveIndex = live.from === selectedIndex ? live.index : selectedIndex;
+  // The row the wheel itself moved to: a choice that came from turning the wheel needs no scroll.
+  const turnedTo = useRef<number | null>(null);
   const last = labels.length - 1;
 
   // Follows a choice made from outside (the months after the year changed) or by a tap.
   useEffect(() => {
+    if (turnedTo.current === selectedIndex) return;
     const target = selectedIndex * wheelRowHeight;
     if (Math.abs(offset.current - target) > 1) scroll.current?.scrollTo({ y: target, animated: false });
   }, [selectedIndex, labels.length]);
@@ -46,19 +46,28 @@ export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelCo
     return Math.min(Math.max(Math.round(y / wheelRowHeight), 0), Math.max(last, 0));
   }
 
+  // The row in the middle band is the choice at every moment, so a confirm during the turn takes
+  // what the wheel shows; once the wheel stops it settles exactly on that row.
   function scrolled(event: NativeSyntheticEvent<NativeScrollEvent>) {
     offset.current = event.nativeEvent.contentOffset.y;
-    setLive({ index: indexAt(offset.current), from: selectedIndex });
+    const index = indexAt(offset.current);
+    if (index !== selectedIndex) {
+      turnedTo.current = index;
+      onSelect(index);
+    }
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, settleDelayMs);
   }
 
   function settle() {
     settleTimer.current = null;
-    const index = indexAt(offset.current);
-    const target = index * wheelRowHeight;
+    const target = indexAt(offset.current) * wheelRowHeight;
     if (Math.abs(offset.current - target) > 1) scroll.current?.scrollTo({ y: target, animated: true });
-    if (index !== selectedIndex) onSelect(index);
+  }
+
+  function tapped(index: number) {
+    turnedTo.current = null;
+    onSelect(index);
   }
 
   return (
@@ -75,8 +84,8 @@ export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelCo
         snapToInterval={wheelRowHeight}
       >
         {labels.map((label, index) => (
-          <Pressable accessibilityRole="button" accessibilityState={{ selected: index === liveIndex }} key={label} onPress={() => onSelect(index)} style={styles.row}>
-            <AppText style={[styles.label, index === liveIndex ? styles.selected : null]}>{label}</AppText>
+          <Pressable accessibilityRole="button" accessibilityState={{ selected: index === selectedIndex }} key={label} onPress={() => tapped(index)} style={styles.row}>
+            <AppText style={[styles.label, index === selectedIndex ? styles.selected : null]}>{label}</AppText>
           </Pressable>
         ))}
       </ScrollView>
