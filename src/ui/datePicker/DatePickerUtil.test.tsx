@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
@@ -62,6 +63,14 @@ describe('DatePickerUtil', () => {
     expect(months()).toHaveLength(6);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm.mock.calls).toEqual([['2025年6月', '2025-06-15 10:20:30.040']]);
+  });
+
+  test('a confirm right after turning a wheel takes the row the wheel shows', () => {
+    const { onConfirm } = openPicker();
+    const yearWheel = within(screen.getByTestId('datePicker.years')).UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(yearWheel, { nativeEvent: { contentOffset: { x: 0, y: 3 } } });
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm.mock.calls).toEqual([['2024年6月', '2024-06-15 10:20:30.040']]);
   });
 
   test('31 March moved to February gives February, never March', () => {
