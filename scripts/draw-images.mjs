@@ -1,5 +1,6 @@
 // Draws the small pictures of the shared view elements into assets/image/ (1x, 2x and 3x), so that they
-// can be redrawn or changed in one place: `node scripts/draw-images.mjs`.
+// can be redrawn or changed in one place: `node scripts/draw-images.mjs`. (The white back arrow
+// "ic_nav_back_white.png" comes with the video player and is shared, not drawn here.)
 // Shapes are rasterised with 4 x 4 supersampling and written as RGBA PNGs with zlib; no dependencies.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -124,8 +125,6 @@ const eyeGrey = [153, 153, 153];
 const clearGrey = [200, 200, 200];
 
 const pictures = {
-  // Back arrow of the blue app bar; shown tinted white at 18 x 18.
-  'ic_nav_back_white.png': [18, 18, [stroke([[12, 2.5], [5.5, 9], [12, 15.5]], 2.2, white)]],
   // Back arrow on light bars.
   'btn_back_normal.png': [24, 24, [stroke([[15, 5], [8, 12], [15, 19]], 2.2, dark)]],
   // Close cross on light bars.

@@ -9,6 +9,11 @@ import type { UserState } from '../core/userState';
 export function installEndToEndHooks(userState: UserState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __vantriE2E: object }).__vantriE2E = {
+    /** Opens the page of every shared view element over the current page (loaded only when asked for). */
+    async showElementGallery() {
+      const { showElementGallery } = await import('../ui/gallery/ElementGallery');
+      showElementGallery();
+    },
     async setUser(json: Record<string, unknown>) {
       const user = UserModel.fromJson(json);
       if (user) await userState.setUser(user);
@@ -18,10 +23,5 @@ export function installEndToEndHooks(userState: UserState): void {
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,
     get: (path: string, params?: Record<string, string | number>) => ApiClient.get(path, params),
-    /** Opens the page of every shared view element over the current page (loaded only when asked for). */
-    async showElementGallery() {
-      const { showElementGallery } = await import('../ui/gallery/ElementGallery');
-      showElementGallery();
-    },
   };
 }
