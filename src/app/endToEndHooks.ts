@@ -13,6 +13,11 @@ type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' 
 export function installEndToEndHooks(userState: UserState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __vantriE2E: object }).__vantriE2E = {
+    /** Opens the page of every shared view element over the current page (loaded only when asked for). */
+    async showElementGallery() {
+      const { showElementGallery } = await import('../ui/gallery/ElementGallery');
+      showElementGallery();
+    },
     async setUser(json: Record<string, unknown>) {
       const user = UserModel.fromJson(json);
       if (user) await userState.setUser(user);

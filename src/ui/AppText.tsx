@@ -1,0 +1,15 @@
+import type { Ref } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+/**
+ * The app's text: its size never follows the system's font scale, because the layouts are drawn for
+ * a fixed scale and larger system text would break the fixed-height rows and boxes.
+ */
+export function AppText(props: TextProps) {
+  return <Text {...props} allowFontScaling={false} />;
+}
+
+/** A one-line or multi-line text input at the fixed text scale (see `AppText`). */
+export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+}

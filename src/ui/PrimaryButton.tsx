@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { AppText } from './AppText';
+
+export interface PrimaryButtonProps {
+  text: string;
+  /** None disables the button: it keeps its colour, pales its text and ignores taps. */
+  onPressed?: (() => void) | null;
+  color?: ColorValue;
+  testID?: string;
+}
+
+/** The full-width button of the forms. */
+export function PrimaryButton({ text, onPressed, color = '#4591f5', testID }: PrimaryButtonProps) {
+  const enabled = onPressed != null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed ?? undefined}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && enabled ? styles.pressed : null]}
+      testID={testID}
+    >
+      <AppText style={[styles.text, enabled ? null : styles.disabledText]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', height: 48, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  text: { color: '#ffffff', fontSize: 18 },
+  disabledText: { color: 'rgba(255,255,255,0.54)' },
+});

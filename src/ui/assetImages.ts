@@ -1,0 +1,31 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The pictures under assets/image/, by the names pages use for them ("image/…"). The bundler needs
+ * every picture named statically, so each one is listed here once; add a line when adding a picture.
+ */
+const pictures: Record<string, ImageSourcePropType> = {
+  'image/btn_back_normal.png': require('../../assets/image/btn_back_normal.png'),
+  'image/ic_nav_back_white.png': require('../../assets/image/ic_nav_back_white.png'),
+  'image/ic_pwd_close.png': require('../../assets/image/ic_pwd_close.png'),
+  'image/ic_pwd_open.png': require('../../assets/image/ic_pwd_open.png'),
+  'image/icon_next_arrow.png': require('../../assets/image/icon_next_arrow.png'),
+  'image/input_right_close_btn.png': require('../../assets/image/input_right_close_btn.png'),
+  'image/nav_bar_search.png': require('../../assets/image/nav_bar_search.png'),
+  'image/parentveri_close.png': require('../../assets/image/parentveri_close.png'),
+};
+
+/** A picture by its "image/…" name, or a source the caller already has (a required asset, a URI). */
+export type AssetImage = string | ImageSourcePropType;
+
+/**
+ * The source for `image`, or undefined for none, an empty name or a name that is not listed (the
+ * element then shows nothing in the picture's place instead of failing).
+ */
+export function assetImageSource(image: AssetImage | null | undefined): ImageSourcePropType | undefined {
+  if (image == null || image === '') return undefined;
+  if (typeof image !== 'string') return image;
+  const source = pictures[image];
+  if (!source && __DEV__) console.warn(`Unknown picture ${image}: add it to assetImages.ts`);
+  return source;
+}

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable } from 'react-native';
+
+import { showCenterToast } from '../../core/notices';
+import { AppText } from '../AppText';
+import { OverlayHost } from './OverlayHost';
+import { closeTopOverlay, hasOverlay, showBottomSheet, showDialog, showLoading, showPopup, useOverlayClose } from './overlays';
+import { overlayStack } from './overlayStack';
+
+type BackListener = () => boolean | null | undefined;
+
+/** Captures the back-key listeners so a test can press the Android back key. */
+function captureBackKey() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return {
+    /** Runs the listeners newest first, as the platform does; true when one handled the key. */
+    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    count: () => listeners.length,
+  };
+}
+
+function SelfClosingBody({ result }: { result: string }) {
+  const close = useOverlayClose<string>();
+  return (
+    <Pressable onPress={() => close(result)}>
+      <AppText>知道了</AppText>
+    </Pressable>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlayStack.clearForTest());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('toasts', () => {
+  test('a toast shows in the middle and goes after 2 seconds, or after the seconds asked for', () => {
+    render(<OverlayHost />);
+    act(() => showCenterToast('账号需要重新登录'));
+    expect(screen.getByText('账号需要重新登录')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('账号需要重新登录')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('账号需要重新登录')).toBeNull();
+
+    act(() => showCenterToast('Subtitles disabled', 5));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByText('Subtitles disabled')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Subtitles disabled')).toBeNull();
+  });
+
+  test('a newer toast replaces the one showing and gets its own full time', () => {
+    render(<OverlayHost />);
+    act(() => showCenterToast('第一条'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => showCenterToast('第二条'));
+    expect(screen.queryByText('第一条')).toBeNull();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('第二条')).toBeTruthy();
+  });
+});
+
+describe('the loading overlay', () => {
+  test('shows its text until closed; a second close and a close after the back key do nothing', () => {
+    const backKey = captureBackKey();
+    render(<OverlayHost />);
+    let first = { close: () => {} };
+    let second = { close: () => {} };
+    act(() => {
+      first = showLoading('正在登录...');
+      second = showLoading('发送中...');
+    });
+    expect(screen.getByText('正在登录...')).toBeTruthy();
+    expect(screen.getByText('发送中...')).toBeTruthy();
+
+    act(() => first.close());
+    act(() => first.close());
+    expect(screen.queryByText('正在登录...')).toBeNull();
+    expect(screen.getByText('发送中...')).toBeTruthy();
+
+    act(() => {
+      expect(backKey.press()).toBe(true);
+    });
+    expect(screen.queryByText('发送中...')).toBeNull();
+    act(() => second.close());
+    expect(hasOverlay()).toBe(false);
+  });
+
+  test('works before any host is mounted, and the host shows what is already open', () => {
+    const handle = showLoading('正在提交...');
+    render(<OverlayHost />);
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    act(() => handle.close());
+    expect(screen.queryByText('正在提交...')).toBeNull();
+  });
+});
+
+describe('dialogs, sheets and popups', () => {
+  test('the body closes its dialog and the promise settles with its result', async () => {
+    render(<OverlayHost />);
+    let settled: string | undefined | null = null;
+    act(() => {
+      void showDialog<string>(<SelfClosingBody result="opened" />).then((result) => {
+        settled = result;
+      });
+    });
+    fireEvent.press(screen.getByText('知道了'));
+    await act(async () => {});
+    expect(settled).toBe('opened');
+    expect(screen.queryByText('知道了')).toBeNull();
+  });
+
+  test.each([
+    ['a dismissible barrier closes the dialog without a result', true, false],
+    ['a barrier that is not dismissible keeps the dialog', false, true],
+  ])('%s', async (_name, barrierDismissible, stillShown) => {
+    render(<OverlayHost />);
+    let settled: unknown = 'pending';
+    act(() => {
+      void showDialog(<AppText>请稍候</AppText>, { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible, barrierLabel: '青少年模式' }).then(
+        (result) => {
+          settled = result;
+        },
+      );
+    });
+    expect(screen.getByTestId('overlay.barrier')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
+    fireEvent.press(screen.getByLabelText('青少年模式'));
+    await act(async () => {});
+    expect(screen.queryByText('请稍候') !== null).toBe(stillShown);
+    expect(settled).toBe(stillShown ? 'pending' : undefined);
+  });
+
+  test('the back key closes the top layer first, then the next, then leaves the key to the navigator', async () => {
+    const backKey = captureBackKey();
+    render(<OverlayHost />);
+    const closedOrder: string[] = [];
+    act(() => {
+      void showDialog(<AppText>对话框</AppText>, { barrierDismissible: false }).then(() => closedOrder.push('dialog'));
+      void showBottomSheet((close) => (
+        <Pressable onPress={() => close()}>
+          <AppText>拍照</AppText>
+        </Pressable>
+      )).then(() => closedOrder.push('sheet'));
+    });
+    act(() => {
+      backKey.press();
+    });
+    await act(async () => {});
+    expect(closedOrder).toEqual(['sheet']);
+    expect(screen.getByText('对话框')).toBeTruthy();
+    act(() => {
+      backKey.press();
+    });
+    await act(async () => {});
+    expect(closedOrder).toEqual(['sheet', 'dialog']);
+    expect(backKey.count()).toBe(0);
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  test('a popup closes with the value its content gives', async () => {
+    render(<OverlayHost />);
+    let chosen: string | undefined;
+    act(() => {
+      void showPopup<string>((close) => (
+        <Pressable onPress={() => close('家长')}>
+          <AppText>家长</AppText>
+        </Pressable>
+      )).then((value) => {
+        chosen = value;
+      });
+    });
+    fireEvent.press(screen.getByText('家长'));
+    await act(async () => {});
+    expect(chosen).toBe('家长');
+  });
+});
