@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,6 @@ import { isEndToEndBuild } from '../core/settings';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { EndToEndStageHost } from './endToEnd/EndToEndStageHost';
 import { installEndToEndHooks } from './endToEndHooks';
 import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
 import type { AppScreenParams } from './navigation/screenParams';
@@ -19,6 +18,13 @@ import { screenOptionsFor, screens } from './navigation/screens';
 export const appTitle = 'Vantri';
 
 const Stack = createNativeStackNavigator<AppScreenParams>();
+
+// Only the end-to-end build has the stage its suite shows videos on. The flag is spelt out (it is
+// `isEndToEndBuild`) so that the bundler sees a constant and leaves the stage out of other builds.
+const EndToEndStageHost =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ? lazy(async () => ({ default: (await import('./endToEnd/EndToEndStageHost')).EndToEndStageHost }))
+    : null;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -52,7 +58,11 @@ export function RootApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          {isEndToEndBuild ? <EndToEndStageHost /> : null}
+          {EndToEndStageHost ? (
+            <Suspense fallback={null}>
+              <EndToEndStageHost />
+            </Suspense>
+          ) : null}
           <OverlayHost />
         </View>
       </SafeAreaProvider>
