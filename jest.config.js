@@ -1,9 +1,23 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testEnvironment: '<rootDir>/tests/jest.environment.js',
-  testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist/', '/dist-e2e/', '/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg)',
   ],
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
+};
+const ignored = ['/node_modules/', '/tests/e2e/', '/dist/', '/dist-e2e/', '/.tmp/'];
+
+// Tests run as on iOS; files named *.android.test.* run as on Android (the platform picks, say, a skin).
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.[jt]sx?$'] },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
 };

@@ -1,18 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
 import { AppStateProvider } from '../core/appState';
-import { isEndToEndBuild } from '../core/settings';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { EndToEndPlaylistHost } from './endToEnd/EndToEndPlaylistHost';
-import { EndToEndStageHost } from './endToEnd/EndToEndStageHost';
-import { installEndToEndHooks } from './endToEndHooks';
 import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
 import type { AppScreenParams } from './navigation/screenParams';
 import { screenOptionsFor, screens } from './navigation/screens';
@@ -20,6 +16,15 @@ import { screenOptionsFor, screens } from './navigation/screens';
 export const appTitle = 'Vantri';
 
 const Stack = createNativeStackNavigator<AppScreenParams>();
+
+// Only the end-to-end build has the hooks and the layers its suite drives. The flag is spelt out
+// (it is `isEndToEndBuild`) so that the bundler sees a constant and leaves them out of other builds.
+const endToEnd = process.env.EXPO_PUBLIC_E2E === '1';
+const EndToEndLayers = endToEnd ? lazy(() => import('./endToEnd/EndToEndLayers')) : null;
+
+function installHooksForEndToEnd(state: UserState): void {
+  if (endToEnd) void import('./endToEndHooks').then((hooks) => hooks.installEndToEndHooks(state));
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -30,7 +35,7 @@ const theme: Theme = {
 export function RootApp() {
   const [userState] = useState(() => {
     const state = new UserState();
-    if (isEndToEndBuild) installEndToEndHooks(state);
+    installHooksForEndToEnd(state);
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
@@ -53,8 +58,11 @@ export function RootApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          {isEndToEndBuild ? <EndToEndStageHost /> : null}
-          {isEndToEndBuild ? <EndToEndPlaylistHost /> : null}
+          {EndToEndLayers ? (
+            <Suspense fallback={null}>
+              <EndToEndLayers />
+            </Suspense>
+          ) : null}
           <OverlayHost />
         </View>
       </SafeAreaProvider>

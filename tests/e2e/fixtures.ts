@@ -51,6 +51,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (target = page) => {
       await target.goto(backendUrl);
       await expect(target.getByText('同步课堂').first()).toBeVisible();
+      // The hooks arrive in a chunk of their own, shortly after the first frame.
+      await target.waitForFunction(() => '__vantriE2E' in window);
     });
   },
 });
@@ -59,6 +61,7 @@ export { expect };
 
 /** Runs a handle of the end-to-end build's hooks in the page. */
 export async function appHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => '__vantriE2E' in window);
   return page.evaluate(
     ([hook, hookArgs]) => {
       const hooks = (window as unknown as { __vantriE2E: Record<string, (...a: unknown[]) => unknown> }).__vantriE2E;

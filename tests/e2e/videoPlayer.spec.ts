@@ -18,6 +18,11 @@ async function showVideo(page: Page, options: Record<string, unknown>) {
 }
 
 test.describe('the network video player in the browser', () => {
+  // Every test needs the backend's own replies for the video, whatever an earlier test scripted.
+  test.beforeEach(async ({ backend }) => {
+    await backend.reset();
+  });
+
   test('initialises, plays, seeks within the video, loops and sets its volume', async ({ page, openApp, backend }) => {
     await openApp();
     await showVideo(page, { mode: 'surface' });

@@ -1,0 +1,49 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+
+function resolveLocal(fromFile: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(fromFile), specifier);
+  for (const candidate of [...extensions.map((ext) => base + ext), ...extensions.map((ext) => path.join(base, `index${ext}`))]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Every module the web build loads before its first screen: static imports only, not `import()`. */
+function staticGraph(entry: string) {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const pending = [entry];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const source = readFileSync(file, 'utf8');
+    const specifiers = [
+      // Type-only imports vanish from the build.
+      ...[...source.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'([^']+)'/gms)].filter((match) => !/^\s*(?:import|export)\s+type\s/.test(match[0])),
+      ...source.matchAll(/^\s*import\s+'([^']+)'/gm),
+      ...source.matchAll(/\brequire\('([^']+)'\)/g),
+    ].map((match) => match[1]);
+    for (const specifier of specifiers) {
+      if (!specifier.startsWith('.')) {
+        packages.add(specifier);
+        continue;
+      }
+      const resolved = resolveLocal(file, specifier);
+      if (resolved && /\.(tsx?|js)$/.test(resolved)) pending.push(resolved);
+    }
+  }
+  return { files: [...files].map((file) => path.relative(root, file)), packages: [...packages] };
+}
+
+test('the first screen loads neither the video components nor the video player', () => {
+  const { files, packages } = staticGraph(path.join(root, 'index.ts'));
+  expect(files).toContain(path.join('src', 'app', 'RootApp.tsx'));
+  expect(files.filter((file) => file.startsWith(path.join('src', 'player')))).toEqual([]);
+  expect(files.filter((file) => file.startsWith(path.join('src', 'platform', 'videoPlayer')))).toEqual([]);
+  expect(packages).not.toContain('expo-video');
+});
