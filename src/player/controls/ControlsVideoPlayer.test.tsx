@@ -102,7 +102,7 @@ describe('full screen', () => {
   test('the video plays on across both changes: it is one player shown by two views in turn', async () => {
     const page = await renderPlayerPage();
     try {
-      await page.video.play();
+      await act(() => page.video.play());
       await enterFullScreen(page);
       pressBackKey();
       expect(page.video.calls).not.toContain('pause');

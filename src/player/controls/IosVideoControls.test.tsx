@@ -165,7 +165,7 @@ describe('the layout of the iOS controls', () => {
       const bar = screen.getByTestId('videoControls.bottomBar', { includeHiddenElements: true });
       expect(StyleSheet.flatten(bar.props.style).height).toBe(height);
     } finally {
-      setDimensions({ window: before, screen: before });
+      act(() => setDimensions({ window: before, screen: before }));
     }
   });
 });

@@ -47,7 +47,7 @@ describe('seeking on the progress bar', () => {
     fireEvent(bar, 'responderMove', touch(0, 140));
     fireEvent(bar, 'responderMove', touch(0, 190));
     expect(onDragStart).toHaveBeenCalledTimes(1);
-    fireEvent(bar, 'responderRelease', touch(0, 190));
+    await act(async () => fireEvent(bar, 'responderRelease', touch(0, 190)));
     expect(video.calls).toEqual(['seekTo:15000', 'pause', 'seekTo:30000', 'seekTo:45000', 'play']);
     expect(onDragEnd).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +63,7 @@ describe('seeking on the progress bar', () => {
 
   test('without a duration taps and drags neither seek, pause, play nor report a drag', async () => {
     const { video, bar, onDragStart, onDragEnd } = await showBar({ durationMs: null });
-    await video.play();
+    await act(() => video.play());
     video.calls.length = 0;
     fireEvent(bar, 'responderGrant', touch(100));
     fireEvent(bar, 'responderMove', touch(0, 200));
