@@ -3,9 +3,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../app/navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openBind() {
   await openPage(world, 'BindPhonePage', { flag: true }, 'bindPhone.page');

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { AppNavigator } from '../app/navigation/navigator';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openNickname() {
   await openPage(world, 'ChangeNicknamePage', undefined, 'nickname.page');

@@ -3,13 +3,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../app/navigation/navigator';
 import { PreferenceKeys, Preferences } from '../core/preferences';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),
 }));
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openProfile() {
   await openPage(world, 'CompleteProfilePage', undefined, 'completeProfile.page');

@@ -3,12 +3,12 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../app/navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, setUpAccountTestWorld } from './accountTestKit';
 
 // Neither Android nor iOS: the sign-in carries no "deviceType" (the platform table is tested apart).
 jest.mock('./deviceType', () => ({ deviceTypeParam: () => null }));
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openLogin() {
   await openPage(world, 'LoginPage', undefined, 'login.page');

@@ -6,9 +6,9 @@ import { StoredUser } from '../core/storedUser';
 import { fakePicture, FakeImagePicker } from '../platform/imagePicker/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { overrideAccountPlatformForTest } from './accountPlatform';
-import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 let picker: FakeImagePicker;
 let restorePlatform: () => void = () => {};
 let restoreSettings: () => void = () => {};

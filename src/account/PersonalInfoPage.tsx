@@ -146,6 +146,6 @@ async function refreshAvatar(userState: UserState, user: NonNullable<ReturnType<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1, backgroundColor: AppColors.pageBackground },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#eeeeee' },
   value: { fontSize: 16, color: '#999999' },
 });

@@ -4,9 +4,9 @@ import { AppNavigator } from '../app/navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
 import { overlayStack } from '../ui/overlay/overlayStack';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, setUpAccountTestWorld } from './accountTestKit';
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openRegister() {
   await openPage(world, 'RegisterPage', undefined, 'register.page');

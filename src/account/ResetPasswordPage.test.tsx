@@ -2,10 +2,10 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { AppNavigator } from '../app/navigation/navigator';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, useAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
 import { phoneAndCodeProblem } from './phoneChecks';
 
-const world = useAccountTestWorld();
+const world = setUpAccountTestWorld();
 
 async function openReset() {
   await openPage(world, 'ResetPasswordPage', undefined, 'resetPassword.page');

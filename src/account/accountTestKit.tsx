@@ -36,7 +36,7 @@ function OpenerPage() {
  * The account pages' world in a test: the stand-in backend (started once per file), fresh stores, a
  * fake device id, and the app's navigator with a plain opener page under the page being tested.
  */
-export function useAccountTestWorld() {
+export function setUpAccountTestWorld() {
   const world = {
     backend: null as unknown as Backend,
     deviceIds: new FakeDeviceIdSource(),
@@ -63,7 +63,7 @@ export function useAccountTestWorld() {
   return world;
 }
 
-export type AccountTestWorld = ReturnType<typeof useAccountTestWorld>;
+export type AccountTestWorld = ReturnType<typeof setUpAccountTestWorld>;
 
 /** Stores `fields` (over the fixture user 1024) as the signed-in user, as a sign-in before would have. */
 export function signInAs(fields: Record<string, unknown> = {}): UserModel {

@@ -13,7 +13,8 @@ test.each([
 test('the form holds exactly one file part "files", as application/octet-stream, with the bytes unchanged', async () => {
   const bytes = new Uint8Array([1, 2, 3, 250]);
   const form = photographForm(fakePicture('/a/b/c.jpg', bytes));
-  const entries = [...form.entries()];
+  // The DOM's FormData, as the browser and jest's Node give it.
+  const entries = [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
   expect(entries.map(([name]) => name)).toEqual(['files']);
   const file = entries[0][1] as File;
   expect(file.name).toBe('c.jpg');
