@@ -53,7 +53,7 @@ export default function LoginPage() {
   function followSwipe(event: NativeSyntheticEvent<NativeScrollEvent>) {
     if (pageWidth <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index === 0 || index === 1) setTabIndex(index);
+    if ((index === 0 || index === 1) && index !== tabIndex) setTabIndex(index);
   }
 
   function openRegister() {
@@ -118,8 +118,8 @@ export default function LoginPage() {
             <ScrollView
               horizontal
               keyboardShouldPersistTaps="handled"
-              onMomentumScrollEnd={followSwipe}
-              onScrollEndDrag={followSwipe}
+              // Every platform reports scrolling, the browser included; the tab follows the page in view.
+              onScroll={followSwipe}
               pagingEnabled
               ref={pager}
               scrollEventThrottle={16}

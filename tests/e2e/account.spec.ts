@@ -185,3 +185,16 @@ test('the registration agreement shows in its dialog; the legal pages and the pa
   await expect(reset.getByPlaceholder('请输入新密码')).toHaveAttribute('type', 'password');
   await page.screenshot({ path: 'test-results/reset-password.png' });
 });
+
+test('swiping the sign-in forms moves the tab with them', async ({ page, openApp }) => {
+  await openApp();
+  await appHook(page, 'openRoute', '/loginPage');
+  const login = page.getByTestId('login.page');
+  await expect(login.getByText('账号登录')).toBeVisible();
+  // A swipe to the left ends on the SMS form.
+  await login.getByTestId('login.sms').evaluate((form) => form.scrollIntoView({ inline: 'start' }));
+  await expect(login.getByTestId('login.sms.submit')).toBeInViewport();
+  // The SMS form's own check answers, not the account form's "账号为空".
+  await login.getByTestId('login.sms.submit').click();
+  await expect(page.getByText('请输入11位的手机号码')).toBeVisible();
+});
