@@ -38,6 +38,7 @@ const config: ExpoConfig = {
       aboutText: text('VANTRI_ABOUT_TEXT_FILE', 'about.txt'),
       userAgreementText: text('VANTRI_USER_AGREEMENT_FILE', 'user-agreement.txt'),
       privacyPolicyText: text('VANTRI_PRIVACY_POLICY_FILE', 'privacy-policy.txt'),
+      registrationAgreementText: text('VANTRI_REGISTRATION_AGREEMENT_FILE', 'registration-agreement.txt'),
     },
   },
 };

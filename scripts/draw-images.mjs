@@ -163,11 +163,19 @@ const pictures = {
   ],
 };
 
-mkdirSync(outDir, { recursive: true });
-for (const [name, [width, height, shapes]] of Object.entries(pictures)) {
-  for (const scale of [1, 2, 3]) {
-    const file = scale === 1 ? name : name.replace(/\.png$/, `@${scale}x.png`);
-    writeFileSync(join(outDir, file), render(width, height, scale, shapes));
+/** Writes each picture of `table` ({name: [width, height, shapes]}) at 1x, 2x and 3x. */
+export function drawPictures(table) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, [width, height, shapes]] of Object.entries(table)) {
+    for (const scale of [1, 2, 3]) {
+      const file = scale === 1 ? name : name.replace(/\.png$/, `@${scale}x.png`);
+      writeFileSync(join(outDir, file), render(width, height, scale, shapes));
+    }
   }
+  console.log(`drew ${Object.keys(table).length} pictures into ${outDir}`);
 }
-console.log(`drew ${Object.keys(pictures).length} pictures into ${outDir}`);
+
+export { arc, disc, ring, stroke };
+
+// Other scripts import the shapes; only running this file draws its pictures.
+if (process.argv[1] === fileURLToPath(import.meta.url)) drawPictures(pictures);

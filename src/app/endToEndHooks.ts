@@ -3,6 +3,7 @@ import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
+import { AppNavigator } from './navigation/navigator';
 
 type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' | 'setVolume' | 'release';
 
@@ -23,6 +24,14 @@ export function installEndToEndHooks(userState: UserState): void {
       if (user) await userState.setUser(user);
     },
     logout: () => userState.logout(),
+    /** Opens the page of a route name, as a page of the app would; does not wait for it to close. */
+    openRoute(route: string) {
+      void AppNavigator.pushNamed(route);
+    },
+    /** Opens the personal information page, which the personal centre's header will open. */
+    openPersonalInfo() {
+      void AppNavigator.push('PersonalInfoPage', undefined);
+    },
     currentUserId: () => userState.currentUser()?.userId ?? null,
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,

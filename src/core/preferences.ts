@@ -7,6 +7,8 @@ export const PreferenceKeys = {
   reminderInterval: 'ReminderInterval',
   appIsEyeCareMode: 'AppIsEyeCareMode',
   appIsTimedReminder: 'AppIsTimedReminder',
+  /** {"id"}: the device's identifier where the platform has none of its own (the browser). */
+  deviceId: 'DeviceId',
 } as const;
 
 type JsonObject = Record<string, unknown>;

@@ -16,6 +16,8 @@ export interface AppSettings {
   aboutText: string;
   userAgreementText: string;
   privacyPolicyText: string;
+  /** The agreement that the registration page's dialog shows. */
+  registrationAgreementText: string;
 }
 
 const defaults: AppSettings = {
@@ -30,6 +32,7 @@ const defaults: AppSettings = {
   aboutText: '',
   userAgreementText: '',
   privacyPolicyText: '',
+  registrationAgreementText: '',
 };
 
 function withTrailingSlash(address: string): string {

@@ -5,14 +5,21 @@ import type { ImageSourcePropType } from 'react-native';
  * every picture named statically, so each one is listed here once; add a line when adding a picture.
  */
 const pictures: Record<string, ImageSourcePropType> = {
+  'image/banner_login.png': require('../../assets/image/banner_login.png'),
   'image/btn_back_normal.png': require('../../assets/image/btn_back_normal.png'),
   'image/ic_nav_back_white.png': require('../../assets/image/ic_nav_back_white.png'),
   'image/ic_pwd_close.png': require('../../assets/image/ic_pwd_close.png'),
   'image/ic_pwd_open.png': require('../../assets/image/ic_pwd_open.png'),
+  'image/icon_close.png': require('../../assets/image/icon_close.png'),
+  'image/icon_login_account.png': require('../../assets/image/icon_login_account.png'),
+  'image/icon_login_lock.png': require('../../assets/image/icon_login_lock.png'),
+  'image/icon_login_phone.png': require('../../assets/image/icon_login_phone.png'),
   'image/icon_next_arrow.png': require('../../assets/image/icon_next_arrow.png'),
+  'image/icon_searh_delete.png': require('../../assets/image/icon_searh_delete.png'),
   'image/input_right_close_btn.png': require('../../assets/image/input_right_close_btn.png'),
   'image/nav_bar_search.png': require('../../assets/image/nav_bar_search.png'),
   'image/parentveri_close.png': require('../../assets/image/parentveri_close.png'),
+  'image/placeholder_avatar.png': require('../../assets/image/placeholder_avatar.png'),
 };
 
 /** A picture by its "image/…" name, or a source the caller already has (a required asset, a URI). */

@@ -110,6 +110,21 @@ export const AppNavigator = {
     return true;
   },
 
+  /**
+   * Opens the page of a route name in place of the top page, which closes without a result; going
+   * back from the new page returns to the page below. False when the name opens nothing.
+   */
+  pushReplacementNamed(route: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const target = RouterHolder.router?.resolve(route);
+    if (!target) return false;
+    const pushId = nextPushId++;
+    navigationRef.dispatch(
+      StackActions.replace(target.screen, { ...((target.params as object | undefined) ?? {}), __presentation: 'named', __pushId: pushId }),
+    );
+    return true;
+  },
+
   /** The name of the page on top, for tests and logs. */
   currentScreen(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

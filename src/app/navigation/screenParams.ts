@@ -22,6 +22,8 @@ export type AppScreenParams = {
   PrivacyPolicyPage: { legalText: string };
   MyPointsPage: undefined;
   PhoneLoginPage: { fromRoot: boolean };
+  PersonalInfoPage: undefined;
+  ChangeNicknamePage: undefined;
 };
 
 export type ScreenName = keyof AppScreenParams;

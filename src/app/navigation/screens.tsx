@@ -35,24 +35,26 @@ function pending(title: string): AnyScreen {
 
 export const screens: Record<ScreenName, AnyScreen> = {
   root: PlainHomePage as AnyScreen,
-  RegisterPage: pending('注册'),
-  ResetPasswordPage: pending('找回密码'),
+  RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
+  ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
   NotificationListPage: pending('通知'),
-  LoginPage: pending('登录'),
-  BindPhonePage: pending('绑定手机'),
+  LoginPage: lazyScreen(() => import('../../account/LoginPage')),
+  BindPhonePage: lazyScreen(() => import('../../account/BindPhonePage')),
   WebPlayerPage: pending('网页课程'),
   AboutPage: pending('关于我们'),
   FeedbackPage: pending('意见反馈'),
-  CompleteProfilePage: pending('完善资料'),
+  CompleteProfilePage: lazyScreen(() => import('../../account/CompleteProfilePage')),
   PointsRechargePage: pending('充值'),
   MembershipPage: pending('我的会员'),
   NotificationDetailPage: pending('通知详情'),
   PayResultPage: pending('支付结果'),
   WebBridgeDemoPage: pending('AppDemo'),
-  UserAgreementPage: pending('用户协议'),
-  PrivacyPolicyPage: pending('隐私政策'),
+  UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
+  PrivacyPolicyPage: lazyScreen(() => import('../../account/PrivacyPolicyPage')),
   MyPointsPage: pending('我的积分'),
   PhoneLoginPage: pending('手机号登录'),
+  PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
+  ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 };
 
 // Kept for pages that load lazily once they exist.

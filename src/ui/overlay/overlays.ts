@@ -84,7 +84,12 @@ export function showDialog<T = void>(content: OverlayContent<T>, options: ModalO
 
 /** Shows `content` along the bottom edge over a barrier; settles like `showDialog`. */
 export function showBottomSheet<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): Promise<T | undefined> {
-  return showLayer('bottom', content, {
+  return openBottomSheet(content, options).result;
+}
+
+/** `showBottomSheet`, with a handle that closes the sheet from outside (once its work is done, say). */
+export function openBottomSheet<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): OverlayHandle<T> {
+  return openLayer('bottom', content, {
     barrierColor: defaultBarrierColor,
     barrierDismissible: true,
     transitionMs: 200,

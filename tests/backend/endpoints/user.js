@@ -11,8 +11,8 @@ module.exports = [
     method: 'GET',
     path: 'api/PlatformApi/UserInfo',
     handle({ query, headers }, state) {
-      const caller = userByToken(state, headers.authorization);
-      if (!caller) return relogin();
+      // Right after a sign-in the app asks before it has stored the new token: the login id vouches then.
+      if (headers.authorization && !userByToken(state, headers.authorization)) return relogin();
       const user = userById(state, query.get('UserID'));
       if (!user || user.LoginID !== query.get('LoginID')) return envelope(1, '', []);
       return { body: { Code: 0, Message: user.Vip ?? '', EndTmStr: user.VipEndT ?? '', Info: [user] } };

@@ -1,0 +1,142 @@
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AppNavigator } from '../app/navigation/navigator';
+import type { ScreenProps } from '../app/navigation/screens';
+import { AppColors } from '../core/appColors';
+import { useUserStateRef } from '../core/appState';
+import { DeviceId } from '../core/deviceId';
+import { ApiClient } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
+import { AppText } from '../ui/AppText';
+import { BlankFocusArea } from '../ui/BlankFocusArea';
+import { CodeButton } from '../ui/CodeButton';
+import { InputField } from '../ui/InputField';
+import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { showLoading } from '../ui/overlay/overlays';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { FieldPicture, outlineBorder } from './formPieces';
+import { LoginBanner } from './LoginBanner';
+import { usePageLife } from './pageLife';
+import { phoneAndCodeProblem } from './phoneChecks';
+import { envelopeOf, lacksName, toastMessage } from './replies';
+import { sendSmsCode } from './smsCode';
+
+/** "/loginBindPage": binds a phone number, proved by SMS, to the signed-in account. */
+// The route's flag changes nothing on this page.
+export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
+  const userState = useUserStateRef();
+  const life = usePageLife();
+  const values = useRef({ phone: '', code: '' });
+
+  async function bindPhone() {
+    const { phone, code } = values.current;
+    const problem = phoneAndCodeProblem(phone, code);
+    if (problem !== null) {
+      showCenterToast(problem);
+      return;
+    }
+    const loading = showLoading('正在绑定...');
+    let reply: unknown;
+    const user = userState.currentUser();
+    try {
+      if (user === null) {
+        // Only a signed-in account can have a number bound to it.
+        showCenterToast('请先登录');
+        return;
+      }
+      const deviceId = await DeviceId.get();
+      reply = await ApiClient.post('/api/PlatformApi/BindPhone', [
+        ['Account', phone],
+        ['Code', code],
+        ['deviceId', deviceId],
+      ]);
+    } catch {
+      // No device identifier: nothing is sent.
+      return;
+    } finally {
+      loading.close();
+    }
+    const envelope = envelopeOf(reply);
+    if (envelope === null || !life.isAlive()) return;
+    if (envelope.code !== 1) {
+      toastMessage(envelope);
+      return;
+    }
+    user.userPhone = phone;
+    user.logonMode = 2;
+    userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
+    showCenterToast('绑定成功');
+    if (lacksName(user.userName)) life.replaceWithNamed('/improveInfoPage');
+  }
+
+  return (
+    <View style={styles.page} testID="bindPhone.page">
+      <KeyboardAvoidingView autoScroll>
+        <BlankFocusArea>
+          <LoginBanner />
+          <View style={styles.gap10} />
+          <View style={styles.form}>
+            <InputField
+              border={outlineBorder}
+              hint="请输入手机号"
+              isPassword={false}
+              keyboardType="digits"
+              maxLength={11}
+              onChanged={(text) => (values.current.phone = text)}
+              prefixImage={<FieldPicture height={19} image="image/icon_login_phone.png" width={13} />}
+              showBorder
+              testID="bindPhone.phone"
+              text=""
+            />
+            <View style={styles.gap10} />
+            <InputField
+              border={outlineBorder}
+              hint="请输入验证码"
+              isPassword={false}
+              keyboardType="digits"
+              maxLength={6}
+              onChanged={(text) => (values.current.code = text)}
+              prefixImage={<FieldPicture height={20} image="image/icon_login_lock.png" width={17} />}
+              showBorder
+              suffix={<CodeButton color={AppColors.brandBlue} onSend={() => Promise.resolve(sendSmsCode(values.current.phone))} />}
+              testID="bindPhone.code"
+              text=""
+            />
+            <View style={styles.gap30} />
+            <PrimaryButton
+              onPressed={() => {
+                Keyboard.dismiss();
+                void bindPhone();
+              }}
+              testID="bindPhone.submit"
+              text="绑定账号"
+            />
+            <View style={styles.gap20} />
+            <View style={styles.consent}>
+              <AppText style={styles.grey}>点击绑定即表示您已经阅读并同意</AppText>
+              <AppText accessibilityRole="link" onPress={() => void AppNavigator.pushNamed('/agreementPage')} style={styles.blue}>
+                《用户协议》
+              </AppText>
+              <AppText style={styles.grey}>和</AppText>
+              <AppText accessibilityRole="link" onPress={() => void AppNavigator.pushNamed('/privacyPolicyPage')} style={styles.blue}>
+                《隐私政策》
+              </AppText>
+            </View>
+          </View>
+        </BlankFocusArea>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { margin: 15 },
+  consent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  grey: { fontSize: 12, color: '#999999' },
+  blue: { fontSize: 12, color: AppColors.brandBlue },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

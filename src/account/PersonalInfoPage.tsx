@@ -1,0 +1,151 @@
+import { useReducer, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../app/navigation/navigator';
+import { AppColors } from '../core/appColors';
+import { AppFlags } from '../core/appFlags';
+import { useUserState } from '../core/appState';
+import { ApiClient } from '../core/http/apiClient';
+import { uploadPhotograph } from '../core/http/photographUpload';
+import type { UserState } from '../core/userState';
+import type { PickedPicture, PictureSource } from '../platform/imagePicker';
+import { showActionSheet } from '../ui/ActionSheet';
+import { AppText } from '../ui/AppText';
+import { buildAppBar } from '../ui/appBar';
+import { assetImageSource } from '../ui/assetImages';
+import type { OverlayHandle } from '../ui/overlay/overlays';
+import { showLoading } from '../ui/overlay/overlays';
+import { SettingsRow } from '../ui/SettingsRow';
+import { accountPlatform } from './accountPlatform';
+import { roleText } from './identities';
+import { usePageLife } from './pageLife';
+import { envelopeOf } from './replies';
+import { fetchUserInfo, recordText } from './userInfoRefresh';
+
+/** "个人信息": the signed-in user's avatar, nickname, phone number and role. */
+export default function PersonalInfoPage() {
+  const userState = useUserState();
+  const user = userState.currentUser();
+  const life = usePageLife();
+  // The avatar changes on the user object before it is stored again.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const sheet = useRef<OverlayHandle<void> | null>(null);
+
+  function showPhotoSheet() {
+    sheet.current = showActionSheet({
+      actions: [
+        { text: '拍照', onPress: () => void pickPicture('camera') },
+        { text: '选择相片', onPress: () => void pickPicture('gallery') },
+      ],
+      cancelText: '取消',
+      testID: 'personalInfo.photoSheet',
+    });
+  }
+
+  async function pickPicture(source: PictureSource) {
+    let picture: PickedPicture | null;
+    try {
+      picture = await accountPlatform.imagePicker.pickPicture(source);
+    } catch (error) {
+      console.warn('选取图片失败:', error instanceof Error ? error.message : error);
+      return;
+    }
+    // Cancelled: the sheet stays until "取消".
+    if (picture !== null) void uploadAvatar(picture);
+  }
+
+  async function uploadAvatar(picture: PickedPicture) {
+    sheet.current?.close();
+    sheet.current = null;
+    const target = userState.currentUser();
+    if (target === null) return;
+    const loading = showLoading('正在提交...');
+    try {
+      let address: string | null;
+      try {
+        address = await uploadPhotograph(picture);
+      } catch (error) {
+        console.warn('头像上传失败:', error instanceof Error ? error.message : error);
+        return;
+      }
+      if (address === null) return;
+      const reply = await ApiClient.get('/api/User/UpdateUserInfo', [
+        ['userID', target.userId],
+        ['headPortrait', address],
+      ]);
+      loading.close();
+      const envelope = envelopeOf(reply);
+      if (envelope === null) return;
+      if (envelope.code === 1) {
+        target.headPortrait = address;
+        if (life.isAlive()) rebuild();
+      }
+      void refreshAvatar(userState, target);
+    } finally {
+      loading.close();
+    }
+  }
+
+  const avatar = user?.headPortrait ? { uri: user.headPortrait } : assetImageSource('image/placeholder_avatar.png');
+  const name = user?.userName ?? null;
+  const phone = user?.userPhone ?? null;
+
+  return (
+    <View style={styles.page} testID="personalInfo.page">
+      {buildAppBar('个人信息')}
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <SettingsRow
+          height={90}
+          onTap={showPhotoSheet}
+          testID="personalInfo.avatar"
+          title="头像"
+          trailingBadge={avatar ? <Image source={avatar} style={styles.avatar} testID="personalInfo.avatar.picture" /> : <View style={styles.avatar} />}
+        />
+        <SettingsRow
+          onTap={() => void AppNavigator.push('ChangeNicknamePage', undefined)}
+          testID="personalInfo.nickname"
+          title="昵称"
+          trailingBadge={name ? <AppText style={styles.value}>{name}</AppText> : <View />}
+        />
+        <SettingsRow
+          onTap={() => {}}
+          showArrow={false}
+          testID="personalInfo.phone"
+          title="手机号"
+          trailingBadge={phone ? <AppText style={styles.value}>{phone}</AppText> : <View />}
+        />
+        {AppFlags.hidePaidFeatures ? (
+          <View />
+        ) : (
+          <SettingsRow
+            onTap={() => {}}
+            showArrow={false}
+            showDivider={false}
+            testID="personalInfo.role"
+            title="角色"
+            trailing={<AppText style={styles.value}>{roleText(user?.userType)}</AppText>}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Takes the avatar the backend now reports, with the membership, and stores the user. */
+async function refreshAvatar(userState: UserState, user: NonNullable<ReturnType<UserState['currentUser']>>): Promise<void> {
+  const refreshed = await fetchUserInfo(user);
+  if (refreshed === null) return;
+  if (refreshed.first !== null) {
+    const headPortrait = recordText(refreshed.first, 'HeadPortrait');
+    if (headPortrait !== undefined) user.headPortrait = headPortrait;
+  }
+  userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1, backgroundColor: AppColors.pageBackground },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  value: { fontSize: 16, color: '#999999' },
+});

@@ -1,0 +1,7 @@
+import type { ScreenProps } from '../app/navigation/screens';
+import { LegalTextPage } from './LegalText';
+
+/** "/privacyPolicyPage": the privacy policy of the build. */
+export default function PrivacyPolicyPage({ route }: ScreenProps<'PrivacyPolicyPage'>) {
+  return <LegalTextPage barTitle="隐私政策" legalText={route.params.legalText} testID="privacy.page" title="Vantri平台隐私政策" />;
+}

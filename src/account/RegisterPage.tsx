@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors } from '../core/appColors';
+import { ApiClient } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
+import { settings } from '../core/settings';
+import { AppText } from '../ui/AppText';
+import { usePopIfPossible } from '../ui/appBar';
+import { BlankFocusArea } from '../ui/BlankFocusArea';
+import { CodeButton } from '../ui/CodeButton';
+import { InputField } from '../ui/InputField';
+import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { showDialog, showLoading } from '../ui/overlay/overlays';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { AgreementDialog } from './AgreementDialog';
+import { clearImage, FieldPicture, LinkLine, underlineBorder } from './formPieces';
+import { LoginBanner } from './LoginBanner';
+import { usePageLife } from './pageLife';
+import { phoneAndCodeProblem } from './phoneChecks';
+import { envelopeOf, toastMessage } from './replies';
+import { sendSmsCode } from './smsCode';
+
+/** "/registerPage": registers a phone number with the code sent to it; signs nobody in. */
+export default function RegisterPage() {
+  const life = usePageLife();
+  const pop = usePopIfPossible();
+  const values = useRef({ phone: '', code: '' });
+  const [agreed, setAgreed] = useState(false);
+
+  async function register() {
+    const { phone, code } = values.current;
+    const problem = phoneAndCodeProblem(phone, code) ?? (agreed ? null : '请同意Vantri用户协议');
+    if (problem !== null) {
+      showCenterToast(problem);
+      return;
+    }
+    const loading = showLoading('正在注册...');
+    let reply: unknown;
+    try {
+      reply = await ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code });
+    } finally {
+      loading.close();
+    }
+    const envelope = envelopeOf(reply);
+    if (envelope === null || !life.isAlive()) return;
+    if (envelope.code === 0) life.close();
+    // After a success too, so that the backend's word shows over the sign-in page.
+    toastMessage(envelope);
+  }
+
+  function showAgreementDialog(): Promise<void> {
+    return showDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
+      barrierDismissible: true,
+      barrierLabel: '你好',
+      barrierColor: 'rgba(0,0,0,0.604)',
+      transitionMs: 200,
+    }).then(() => undefined);
+  }
+
+  return (
+    <View style={styles.page} testID="register.page">
+      <KeyboardAvoidingView autoScroll duration={100} focusMargin={12}>
+        <BlankFocusArea>
+          <LoginBanner />
+          <View style={styles.gap10} />
+          <AppText style={styles.title}>注册账号</AppText>
+          <View style={styles.fields}>
+            <InputField
+              border={underlineBorder}
+              clearImage={clearImage}
+              hint="请输入手机号"
+              isPassword={false}
+              keyboardType="digits"
+              maxLength={11}
+              onChanged={(text) => (values.current.phone = text)}
+              prefixImage={<FieldPicture height={19} image="image/icon_login_phone.png" width={13} />}
+              showBorder
+              testID="register.phone"
+              text=""
+            />
+            <View style={styles.gap20} />
+            <InputField
+              border={underlineBorder}
+              clearImage={clearImage}
+              hint="请输入验证码"
+              isPassword={false}
+              keyboardType="digits"
+              maxLength={6}
+              onChanged={(text) => (values.current.code = text)}
+              prefixImage={<FieldPicture height={20} image="image/icon_login_lock.png" width={17} />}
+              showBorder
+              suffix={<CodeButton color={AppColors.brandBlue} onSend={() => Promise.resolve(sendSmsCode(values.current.phone))} />}
+              testID="register.code"
+              text=""
+            />
+          </View>
+          <View style={styles.agreementRow}>
+            <Pressable
+              accessibilityLabel="同意用户协议"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreed }}
+              hitSlop={8}
+              onPress={() => setAgreed((value) => !value)}
+              style={styles.checkbox}
+              testID="register.agree"
+            >
+              <MaterialIcons color={agreed ? AppColors.brandBlue : '#9e9e9e'} name={agreed ? 'check-box' : 'check-box-outline-blank'} size={22} />
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={() => void showAgreementDialog()} testID="register.agreementLink">
+              <AppText style={styles.grey}>
+                {'已同意 '}
+                <AppText style={styles.blue}>{' 《Vantri平台用户协议》 '}</AppText>
+              </AppText>
+            </Pressable>
+          </View>
+          <View style={styles.actions}>
+            <PrimaryButton onPressed={() => void register()} testID="register.submit" text="注 册" />
+            <View style={styles.gap15} />
+            <LinkLine lead="已有账号, " link="  马上登录" onPress={pop} testID="register.toLogin" />
+          </View>
+        </BlankFocusArea>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  title: { fontSize: 18, color: AppColors.brandBlue, textAlign: 'center' },
+  fields: { paddingHorizontal: 15, paddingTop: 15 },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  checkbox: { padding: 4 },
+  grey: { fontSize: 16, color: '#999999' },
+  blue: { fontSize: 16, color: AppColors.brandBlue },
+  actions: { padding: 15 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+});

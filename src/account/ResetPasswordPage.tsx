@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/appColors';
+import { useUserStateRef } from '../core/appState';
+import { ApiClient } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
+import { sha1UpperHex } from '../core/validators';
+import { buildAppBar } from '../ui/appBar';
+import { BlankFocusArea } from '../ui/BlankFocusArea';
+import { CodeButton } from '../ui/CodeButton';
+import { dpHeight } from '../ui/designScale';
+import { InputField, type FieldBorder } from '../ui/InputField';
+import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { showLoading } from '../ui/overlay/overlays';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextController } from '../ui/textController';
+import { usePageLife } from './pageLife';
+import { phoneAndCodeProblem } from './phoneChecks';
+import { envelopeOf, toastMessage } from './replies';
+import { sendSmsCode } from './smsCode';
+
+const fieldLine: FieldBorder = { kind: 'underline', color: '#eeeeee', width: 0.8, focusedColor: AppColors.primarySwatch };
+
+/** "/findPwdPage" ("修改密码"): a new password for the account of a phone number proved by SMS. */
+export default function ResetPasswordPage() {
+  const userState = useUserStateRef();
+  const life = usePageLife();
+  const [controllers] = useState(() => ({
+    // A signed-in user finds the own number already there.
+    phone: new TextController(userState.currentUser()?.userPhone ?? ''),
+    code: new TextController(),
+    password: new TextController(),
+  }));
+
+  async function submitNewPassword() {
+    const phone = controllers.phone.text;
+    const code = controllers.code.text;
+    const password = controllers.password.text;
+    const problem = phoneAndCodeProblem(phone, code) ?? (password === '' ? '密码为空' : null);
+    if (problem !== null) {
+      showCenterToast(problem);
+      return;
+    }
+    const loading = showLoading('正在修改...');
+    let reply: unknown;
+    try {
+      reply = await ApiClient.get('/api/PlatformApi/Updatepwd?', [
+        ['UserPhone', phone],
+        ['Code', code],
+        ['pwd', sha1UpperHex(password)],
+      ]);
+    } finally {
+      loading.close();
+    }
+    const envelope = envelopeOf(reply);
+    if (envelope === null || !life.isAlive()) return;
+    if (envelope.code === 0) {
+      showCenterToast('修改成功');
+      life.close();
+    } else {
+      toastMessage(envelope);
+    }
+  }
+
+  return (
+    <View style={styles.page} testID="resetPassword.page">
+      {buildAppBar('修改密码')}
+      <BlankFocusArea>
+        <KeyboardAvoidingView autoScroll>
+          <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+            <InputField
+              border={fieldLine}
+              controller={controllers.phone}
+              hint="请输入手机号码"
+              isPassword={false}
+              keyboardType="digits"
+              showBorder
+              testID="resetPassword.phone"
+            />
+            <View style={{ height: dpHeight(20) }} />
+            <InputField
+              border={fieldLine}
+              controller={controllers.code}
+              hint="请输入短信验证码"
+              isPassword={false}
+              keyboardType="digits"
+              showBorder
+              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(controllers.phone.text))} />}
+              testID="resetPassword.code"
+            />
+            <View style={{ height: dpHeight(20) }} />
+            <InputField
+              border={fieldLine}
+              controller={controllers.password}
+              eyeClosedImage="image/ic_pwd_close.png"
+              eyeOpenImage="image/ic_pwd_open.png"
+              hint="请输入新密码"
+              isPassword
+              keyboardType="text"
+              showBorder
+              testID="resetPassword.password"
+            />
+            <View style={{ height: dpHeight(100) }} />
+            <PrimaryButton onPressed={() => void submitNewPassword()} testID="resetPassword.submit" text="确认" />
+          </SafeAreaView>
+        </KeyboardAvoidingView>
+      </BlankFocusArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { margin: 15, alignItems: 'stretch' },
+});

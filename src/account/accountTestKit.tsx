@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openTestStores, recordToasts, startTestBackend } from '../../tests/support/coreFixtures';
+import { AppNavigator, navigationRef, settleRemovedPages } from '../app/navigation/navigator';
+import { configureRoutes } from '../app/navigation/routeTable';
+import type { AppScreenParams, ScreenName } from '../app/navigation/screenParams';
+import { screens } from '../app/navigation/screens';
+import { RouterHolder } from '../app/routerHolder';
+import { AppDirectories } from '../core/appDirectories';
+import { AppStateProvider } from '../core/appState';
+import { DeviceId } from '../core/deviceId';
+import { StoredUser } from '../core/storedUser';
+import { TabIndexModel } from '../core/tabIndexModel';
+import { UserModel } from '../core/userModel';
+import { UserState } from '../core/userState';
+import { FakeDeviceIdSource } from '../platform/deviceId/fake';
+import { FakeDirectories } from '../platform/directories/fake';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { overlayStack } from '../ui/overlay/overlayStack';
+
+type Backend = Awaited<ReturnType<typeof startTestBackend>>;
+type Request = Awaited<ReturnType<Backend['control']['requests']>>[number];
+
+const Stack = createNativeStackNavigator<AppScreenParams>();
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function OpenerPage() {
+  return <Text>打开者</Text>;
+}
+
+/**
+ * The account pages' world in a test: the stand-in backend (started once per file), fresh stores, a
+ * fake device id, and the app's navigator with a plain opener page under the page being tested.
+ */
+export function setUpAccountTestWorld() {
+  const world = {
+    backend: null as unknown as Backend,
+    deviceIds: new FakeDeviceIdSource(),
+    toasts: [] as string[],
+    userState: new UserState(),
+  };
+  beforeAll(async () => {
+    world.backend = await startTestBackend();
+  });
+  afterAll(() => world.backend.stop());
+  beforeEach(async () => {
+    await world.backend.control.reset();
+    await openTestStores();
+    AppDirectories.useForTest(new FakeDirectories());
+    world.deviceIds = new FakeDeviceIdSource();
+    DeviceId.resetForTest(world.deviceIds);
+    RouterHolder.router = configureRoutes();
+    world.userState = new UserState();
+    world.toasts = [];
+  });
+  afterEach(() => {
+    act(() => overlayStack.clearForTest());
+  });
+  return world;
+}
+
+export type AccountTestWorld = ReturnType<typeof setUpAccountTestWorld>;
+
+/** Stores `fields` (over the fixture user 1024) as the signed-in user, as a sign-in before would have. */
+export function signInAs(fields: Record<string, unknown> = {}): UserModel {
+  const user = UserModel.fromJson({
+    UserID: 1024,
+    LoginID: 'login-1024',
+    UserName: '小明',
+    UserPhone: '13800138000',
+    UserType: 2,
+    Token: 'token-1024',
+    ...fields,
+  })!;
+  StoredUser.write(user);
+  return user;
+}
+
+/** Renders the app's navigator over the opener page and opens `name` on it, waiting until it shows. */
+export async function openPage<N extends ScreenName>(world: AccountTestWorld, name: N, params: AppScreenParams[N], shownBy: string) {
+  render(
+    <AppStateProvider tabIndex={new TabIndexModel()} userState={world.userState}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
+          <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false, animation: 'none' }}>
+            {(Object.keys(screens) as ScreenName[]).map((screenName) => (
+              <Stack.Screen component={screenName === 'root' ? OpenerPage : screens[screenName]} key={screenName} name={screenName} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </AppStateProvider>,
+  );
+  // The overlay host registers itself for toasts; the test listens instead.
+  world.toasts = recordToasts();
+  await act(async () => {
+    void AppNavigator.push(name, params);
+  });
+  await screen.findByTestId(shownBy);
+}
+
+/** Lets the backend's replies and the steps after them land. */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  }
+}
+
+/** The requests of the backend's log whose path ends with `path`. */
+export function requestsTo(world: AccountTestWorld, path: string): Promise<Request[]> {
+  return world.backend.control.requests(path);
+}
+
+/** Every request the page sent, by path, in order. */
+export async function sentPaths(world: AccountTestWorld): Promise<string[]> {
+  return (await world.backend.control.requests()).map((request) => request.path);
+}
+
+/** Waits until the loading overlay is gone. */
+export async function overlaysClosed(): Promise<void> {
+  await waitFor(() => expect(overlayStack.layers).toHaveLength(0));
+}
+
+export { screen };

@@ -1,0 +1,107 @@
+import { DeviceId } from '../core/deviceId';
+import { ApiClient, type QueryParams } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
+import type { UserModel } from '../core/userModel';
+import type { UserState } from '../core/userState';
+import { sha1UpperHex } from '../core/validators';
+import { showLoading } from '../ui/overlay/overlays';
+import { deviceTypeParam } from './deviceType';
+import { phoneAndCodeProblem } from './phoneChecks';
+import { envelopeOf, nonEmptyText, toastMessage, userFromInfo } from './replies';
+
+type Param = readonly [string, string | number];
+
+function withDeviceType(before: Param[], after: Param[]): Param[] {
+  const deviceType = deviceTypeParam();
+  return deviceType === null ? [...before, ...after] : [...before, ['deviceType', deviceType], ...after];
+}
+
+/**
+ * Signs in with an account and a password. Checks the input first (toast, nothing sent); resolves with
+ * the stored user, or null when nobody was signed in.
+ */
+export async function loginWithPassword(userState: UserState, account: string, password: string): Promise<UserModel | null> {
+  if (account === '') {
+    showCenterToast('账号为空');
+    return null;
+  }
+  if (password === '') {
+    showCenterToast('密码为空');
+    return null;
+  }
+  return signIn(userState, (deviceId) =>
+    withDeviceType(
+      [
+        ['Account', account],
+        ['Code', '123'],
+        ['Type', 2],
+        ['UserPass', sha1UpperHex(password)],
+        ['Address', '123'],
+      ],
+      [['deviceId', deviceId]],
+    ),
+  );
+}
+
+/** Signs in with a phone number and the code sent to it; like `loginWithPassword` otherwise. */
+export async function loginWithSms(userState: UserState, phone: string, code: string): Promise<UserModel | null> {
+  const problem = phoneAndCodeProblem(phone, code);
+  if (problem !== null) {
+    showCenterToast(problem);
+    return null;
+  }
+  return signIn(userState, (deviceId) =>
+    withDeviceType(
+      [
+        ['Account', phone],
+        ['Code', code],
+        ['Type', 1],
+      ],
+      [
+        ['UserPass', ''],
+        ['Address', ''],
+        ['deviceId', deviceId],
+      ],
+    ),
+  );
+}
+
+async function signIn(userState: UserState, params: (deviceId: string) => Param[]): Promise<UserModel | null> {
+  const loading = showLoading('正在登录...');
+  let reply: unknown;
+  try {
+    const deviceId = await DeviceId.get();
+    reply = await ApiClient.get('/api/PlatformApi/Login?', params(deviceId));
+  } catch {
+    // No device identifier: nothing is sent.
+    return null;
+  } finally {
+    loading.close();
+  }
+  const envelope = envelopeOf(reply);
+  if (envelope === null) return null;
+  if (envelope.code !== 0) {
+    toastMessage(envelope);
+    return null;
+  }
+  const user = userFromInfo(envelope.info);
+  if (user === null) return null;
+  await addMembership(user);
+  await userState.setUser(user);
+  return user;
+}
+
+/** Copies the membership of "/api/PlatformApi/UserInfo?" into a user who just signed in. */
+async function addMembership(user: UserModel): Promise<void> {
+  if (user.userId === null || user.loginId === null || user.loginId === '') return;
+  const params: QueryParams = [
+    ['LoginID', user.loginId],
+    ['UserID', user.userId],
+  ];
+  const envelope = envelopeOf(await ApiClient.get('/api/PlatformApi/UserInfo?', params));
+  if (envelope === null || envelope.code !== 0) return;
+  const vip = nonEmptyText(envelope.message);
+  const endTime = nonEmptyText(envelope.raw.EndTmStr);
+  if (vip !== null) user.vip = vip;
+  if (endTime !== null) user.vipEndTime = endTime;
+}

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { openBottomSheet, type OverlayHandle } from './overlay/overlays';
+
+export interface SheetAction {
+  text: string;
+  /** Runs on a tap; the sheet stays open until whoever showed it closes it. */
+  onPress: () => void;
+}
+
+export interface ActionSheetOptions {
+  actions: readonly SheetAction[];
+  /** The separate button at the bottom, which only closes the sheet. */
+  cancelText: string;
+  testID?: string;
+}
+
+/**
+ * An iOS-style action sheet along the bottom edge: a rounded group of actions and, apart from it,
+ * the cancel button. A tap on the barrier or the back key closes it as the cancel button does.
+ */
+export function showActionSheet({ actions, cancelText, testID = 'actionSheet' }: ActionSheetOptions): OverlayHandle<void> {
+  return openBottomSheet<void>((close) => (
+    <View style={styles.sheet} testID={testID}>
+      <View style={styles.group}>
+        {actions.map((action, index) => (
+          <Pressable
+            accessibilityRole="button"
+            key={action.text}
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, index > 0 ? styles.separated : null, pressed ? styles.pressed : null]}
+          >
+            <AppText style={styles.actionText}>{action.text}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close()}
+        style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed ? styles.pressed : null]}
+      >
+        <AppText style={[styles.actionText, styles.cancelText]}>{cancelText}</AppText>
+      </Pressable>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 8, paddingBottom: 8 },
+  group: { backgroundColor: 'rgba(255,255,255,0.96)', borderRadius: 13, overflow: 'hidden' },
+  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
+  pressed: { backgroundColor: '#e5e5ea' },
+  cancel: { marginTop: 8 },
+  actionText: { fontSize: 20, color: '#007aff' },
+  cancelText: { fontWeight: '600' },
+});
