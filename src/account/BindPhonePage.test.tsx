@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../app/navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from './accountTestKit';
 
 const world = setUpAccountTestWorld();
 
@@ -11,20 +11,9 @@ async function openBind() {
   await openPage(world, 'BindPhonePage', { flag: true }, 'bindPhone.page');
 }
 
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
-
 async function bind(phone: string, code: string) {
-  type('bindPhone.phone', phone);
-  type('bindPhone.code', code);
+  typeText('bindPhone.phone', phone);
+  typeText('bindPhone.code', code);
   await press('bindPhone.submit');
 }
 
@@ -44,8 +33,8 @@ test.each([
 test('the fields take at most 11 and 6 digits', async () => {
   signInAs();
   await openBind();
-  type('bindPhone.phone', '137001370001234');
-  type('bindPhone.code', '12345678');
+  typeText('bindPhone.phone', '137001370001234');
+  typeText('bindPhone.code', '12345678');
   expect(screen.getByTestId('bindPhone.phone.input').props.value).toBe('13700137000');
   expect(screen.getByTestId('bindPhone.code.input').props.value).toBe('123456');
 });

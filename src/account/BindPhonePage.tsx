@@ -10,12 +10,10 @@ import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
-import { CodeButton } from '../ui/CodeButton';
-import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { showLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { FieldPicture, outlineBorder } from './formPieces';
+import { outlineBorder, PhoneNumberField, SmsCodeField } from './formPieces';
 import { LoginBanner } from './LoginBanner';
 import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
@@ -77,31 +75,17 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
           <LoginBanner />
           <View style={styles.gap10} />
           <View style={styles.form}>
-            <InputField
+            <PhoneNumberField
               border={outlineBorder}
-              hint="请输入手机号"
-              isPassword={false}
-              keyboardType="digits"
-              maxLength={11}
               onChanged={(text) => (values.current.phone = text)}
-              prefixImage={<FieldPicture height={19} image="image/icon_login_phone.png" width={13} />}
-              showBorder
               testID="bindPhone.phone"
-              text=""
             />
             <View style={styles.gap10} />
-            <InputField
+            <SmsCodeField
               border={outlineBorder}
-              hint="请输入验证码"
-              isPassword={false}
-              keyboardType="digits"
-              maxLength={6}
               onChanged={(text) => (values.current.code = text)}
-              prefixImage={<FieldPicture height={20} image="image/icon_login_lock.png" width={17} />}
-              showBorder
-              suffix={<CodeButton color={AppColors.brandBlue} onSend={() => Promise.resolve(sendSmsCode(values.current.phone))} />}
+              onSend={() => Promise.resolve(sendSmsCode(values.current.phone))}
               testID="bindPhone.code"
-              text=""
             />
             <View style={styles.gap30} />
             <PrimaryButton

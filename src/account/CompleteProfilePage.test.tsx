@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../app/navigation/navigator';
 import { PreferenceKeys, Preferences } from '../core/preferences';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from './accountTestKit';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),
@@ -13,17 +13,6 @@ const world = setUpAccountTestWorld();
 
 async function openProfile() {
   await openPage(world, 'CompleteProfilePage', undefined, 'completeProfile.page');
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
 }
 
 /** Opens the identity menu and picks `identity` (the menu waits 300 ms before and after). */
@@ -48,8 +37,8 @@ test.each([
 ])('%j gives "%s" and sends nothing', async ({ name, password, identity }, toast) => {
   signInAs({ UserName: '' });
   await openProfile();
-  if (name) type('completeProfile.name', name);
-  if (password) type('completeProfile.password', password);
+  if (name) typeText('completeProfile.name', name);
+  if (password) typeText('completeProfile.password', password);
   if (identity) await choose(identity);
   expect(screen.getByText(identity ?? '学生')).toBeTruthy();
   await press('completeProfile.submit');
@@ -66,8 +55,8 @@ test.each([
 ])('picking %j sends "UserType" %s and stores %i; the user is updated and the page closes', async (picks, sent, stored) => {
   signInAs({ UserName: ' ', UserType: null });
   await openProfile();
-  type('completeProfile.name', ' 小 明 ');
-  type('completeProfile.password', 'secret');
+  typeText('completeProfile.name', ' 小 明 ');
+  typeText('completeProfile.password', 'secret');
   for (const pick of picks) await choose(pick);
   await press('completeProfile.submit');
 
@@ -88,10 +77,10 @@ test.each([
 test('a 21st character is refused in both fields', async () => {
   signInAs();
   await openProfile();
-  type('completeProfile.name', 'a'.repeat(20));
-  type('completeProfile.name', 'a'.repeat(21));
+  typeText('completeProfile.name', 'a'.repeat(20));
+  typeText('completeProfile.name', 'a'.repeat(21));
   expect(screen.getByTestId('completeProfile.name.input').props.value).toHaveLength(20);
-  type('completeProfile.password', 'b'.repeat(25));
+  typeText('completeProfile.password', 'b'.repeat(25));
   expect(screen.getByTestId('completeProfile.password.input').props.value).toBe('b'.repeat(20));
 });
 
@@ -103,8 +92,8 @@ test.each([
   signInAs({ UserName: '' });
   await world.backend.control.script('/api/PlatformApi/UpdateUser', replies);
   await openProfile();
-  type('completeProfile.name', '小明');
-  type('completeProfile.password', 'pw');
+  typeText('completeProfile.name', '小明');
+  typeText('completeProfile.password', 'pw');
   await choose('教师');
   await press('completeProfile.submit');
   await overlaysClosed();
@@ -120,8 +109,8 @@ test.each([
   if (record !== null) void Preferences.putObject(PreferenceKeys.userInfo, JSON.parse(record));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openProfile();
-  type('completeProfile.name', '小明');
-  type('completeProfile.password', 'pw');
+  typeText('completeProfile.name', '小明');
+  typeText('completeProfile.password', 'pw');
   await choose('教师');
   await press('completeProfile.submit');
   await overlaysClosed();

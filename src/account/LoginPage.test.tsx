@@ -1,9 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { AppNavigator } from '../app/navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from './accountTestKit';
 
 // Neither Android nor iOS: the sign-in carries no "deviceType" (the platform table is tested apart).
 jest.mock('./deviceType', () => ({ deviceTypeParam: () => null }));
@@ -12,17 +12,6 @@ const world = setUpAccountTestWorld();
 
 async function openLogin() {
   await openPage(world, 'LoginPage', undefined, 'login.page');
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
 }
 
 describe('bad input is refused before anything is sent', () => {
@@ -37,7 +26,7 @@ describe('bad input is refused before anything is sent', () => {
   ])('%s tab with %j: "%s"', async (tab, input, toast) => {
     await openLogin();
     if (tab === 'sms') await press('login.tabs.1');
-    for (const [field, text] of Object.entries(input)) if (text) type(`login.${tab}.${field}`, text);
+    for (const [field, text] of Object.entries(input)) if (text) typeText(`login.${tab}.${field}`, text);
     await press(`login.${tab}.submit`);
     expect(world.toasts).toEqual([toast]);
     expect(await sentPaths(world)).toEqual([]);
@@ -49,7 +38,7 @@ describe('bad input is refused before anything is sent', () => {
   ])('asking for a code for %j: "%s", no countdown', async (phone, toast) => {
     await openLogin();
     await press('login.tabs.1');
-    if (phone) type('login.sms.phone', phone);
+    if (phone) typeText('login.sms.phone', phone);
     await press('codeButton');
     expect(world.toasts).toEqual([toast]);
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -61,8 +50,8 @@ describe('password sign-in', () => {
   test('sends the digest, never the password, then the membership; stores the user and closes', async () => {
     await world.backend.control.setState({ users: [{ ...(await fixtureUser(1024)), Vip: '会员', VipEndT: '2030-01-01' }] });
     await openLogin();
-    type('login.account.name', '小明');
-    type('login.account.password', '123456');
+    typeText('login.account.name', '小明');
+    typeText('login.account.password', '123456');
     await press('login.account.submit');
 
     const [login] = await requestsTo(world, '/api/PlatformApi/Login');
@@ -95,8 +84,8 @@ describe('password sign-in', () => {
   ])('%s: the overlay closes, nobody is signed in, the page stays', async (_name, replies, toasts) => {
     await world.backend.control.script('/api/PlatformApi/Login', replies);
     await openLogin();
-    type('login.account.name', '小明');
-    type('login.account.password', '123456');
+    typeText('login.account.name', '小明');
+    typeText('login.account.password', '123456');
     await press('login.account.submit');
     await overlaysClosed();
     expect(world.toasts).toEqual(toasts);
@@ -109,8 +98,8 @@ describe('password sign-in', () => {
       { body: { Code: 0, Message: '', Info: { UserID: 7, LoginID: '', UserName: '小红', Token: 't-7' } } },
     ]);
     await openLogin();
-    type('login.account.name', '小红');
-    type('login.account.password', 'pw');
+    typeText('login.account.name', '小红');
+    typeText('login.account.password', 'pw');
     await press('login.account.submit');
     expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toEqual([]);
     expect(world.userState.currentUser()?.userId).toBe(7);
@@ -120,8 +109,8 @@ describe('password sign-in', () => {
   test('a device that cannot tell its identifier sends nothing', async () => {
     world.deviceIds.failing = true;
     await openLogin();
-    type('login.account.name', '小明');
-    type('login.account.password', '123456');
+    typeText('login.account.name', '小明');
+    typeText('login.account.password', '123456');
     await press('login.account.submit');
     await overlaysClosed();
     expect(await sentPaths(world)).toEqual([]);
@@ -132,11 +121,11 @@ describe('SMS sign-in', () => {
   test('the code is asked for and typed; a user without a name lands on the complete-profile page, and back returns to the opener', async () => {
     await openLogin();
     await press('login.tabs.1');
-    type('login.sms.phone', '13900139000');
+    typeText('login.sms.phone', '13900139000');
     await press('codeButton');
     expect(screen.getByText('重新获取(60s)')).toBeTruthy();
     expect(world.toasts).toEqual(['验证码已发送']);
-    type('login.sms.code', '123456');
+    typeText('login.sms.code', '123456');
     await press('login.sms.submit');
 
     const [login] = await requestsTo(world, '/api/PlatformApi/Login');
@@ -159,7 +148,7 @@ describe('SMS sign-in', () => {
     await world.backend.control.script('/api/PlatformApi/ShortMessage', [{ body: { Code: 5, Message: '发送太频繁', Info: null } }]);
     await openLogin();
     await press('login.tabs.1');
-    type('login.sms.phone', '13900139000');
+    typeText('login.sms.phone', '13900139000');
     await press('codeButton');
     expect(screen.getByText(/重新获取\(\d+s\)/)).toBeTruthy();
     expect(world.toasts).toEqual(['发送太频繁']);
@@ -169,8 +158,8 @@ describe('SMS sign-in', () => {
 
 test('the register link empties the four fields; back on the page, "登 录" reports the empty input', async () => {
   await openLogin();
-  type('login.account.name', '小明');
-  type('login.account.password', '123456');
+  typeText('login.account.name', '小明');
+  typeText('login.account.password', '123456');
   await press('login.account.register');
   expect(await screen.findByTestId('register.page', {}, { timeout: 2000 })).toBeTruthy();
   await act(async () => AppNavigator.pop());

@@ -7,12 +7,11 @@ import { useUserStateRef } from '../core/appState';
 import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
-import { CodeButton } from '../ui/CodeButton';
 import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
-import { clearImage, FieldPicture, LinkLine, underlineBorder } from './formPieces';
+import { clearImage, FieldPicture, LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
 import { LoginBanner } from './LoginBanner';
 import { usePageLife } from './pageLife';
 import { lacksName } from './replies';
@@ -163,35 +162,21 @@ export default function LoginPage() {
                 <LinkLine lead="没有账号?" link=" 立即注册" onPress={openRegister} testID="login.account.register" />
               </View>
               <View style={[styles.form, { width: pageWidth || undefined }]} testID="login.sms">
-                <InputField
+                <PhoneNumberField
                   border={underlineBorder}
-                  clearImage={clearImage}
+                  clearable
                   controller={controllers.phone}
-                  hint="请输入手机号"
-                  isPassword={false}
-                  keyboardType="digits"
-                  maxLength={11}
                   onChanged={(text) => (values.current.phone = text)}
-                  prefixImage={<FieldPicture height={19} image="image/icon_login_phone.png" width={13} />}
-                  showBorder
                   testID="login.sms.phone"
-                  text=""
                 />
                 <View style={styles.gap10} />
-                <InputField
+                <SmsCodeField
                   border={underlineBorder}
-                  clearImage={clearImage}
+                  clearable
                   controller={controllers.code}
-                  hint="请输入验证码"
-                  isPassword={false}
-                  keyboardType="digits"
-                  maxLength={6}
                   onChanged={(text) => (values.current.code = text)}
-                  prefixImage={<FieldPicture height={20} image="image/icon_login_lock.png" width={17} />}
-                  showBorder
-                  suffix={<CodeButton color={AppColors.brandBlue} onSend={onSend} />}
+                  onSend={onSend}
                   testID="login.sms.code"
-                  text=""
                 />
                 <View style={styles.gap50} />
                 <PrimaryButton onPressed={() => void onLoginPressed()} testID="login.sms.submit" text="登 录" />

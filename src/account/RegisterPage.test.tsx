@@ -4,23 +4,12 @@ import { AppNavigator } from '../app/navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
 import { overlayStack } from '../ui/overlay/overlayStack';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from './accountTestKit';
 
 const world = setUpAccountTestWorld();
 
 async function openRegister() {
   await openPage(world, 'RegisterPage', undefined, 'register.page');
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
 }
 
 test.each([
@@ -31,8 +20,8 @@ test.each([
   [{ phone: '13700137000', code: '123456', agreed: false }, '请同意Vantri用户协议'],
 ])('%j gives "%s" and sends nothing', async ({ phone, code, agreed }, toast) => {
   await openRegister();
-  if (phone) type('register.phone', phone);
-  if (code) type('register.code', code);
+  if (phone) typeText('register.phone', phone);
+  if (code) typeText('register.code', code);
   if (agreed) await press('register.agree');
   await press('register.submit');
   expect(world.toasts).toEqual([toast]);
@@ -41,9 +30,9 @@ test.each([
 
 test('a registration closes the page, shows the backend\'s message over the opener and signs nobody in', async () => {
   await openRegister();
-  type('register.phone', '13700137000');
+  typeText('register.phone', '13700137000');
   await press('codeButton');
-  type('register.code', '123456');
+  typeText('register.code', '123456');
   await press('register.agree');
   await press('register.submit');
 
@@ -65,8 +54,8 @@ test.each([
 ])('%s keeps the page open', async (_name, replies, toasts) => {
   await world.backend.control.script('/api/PlatformApi/Register', replies);
   await openRegister();
-  type('register.phone', '13800138000');
-  type('register.code', '123456');
+  typeText('register.phone', '13800138000');
+  typeText('register.code', '123456');
   await press('register.agree');
   await press('register.submit');
   await overlaysClosed();

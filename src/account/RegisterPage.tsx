@@ -9,13 +9,11 @@ import { settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
 import { usePopIfPossible } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
-import { CodeButton } from '../ui/CodeButton';
-import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { showDialog, showLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { AgreementDialog } from './AgreementDialog';
-import { clearImage, FieldPicture, LinkLine, underlineBorder } from './formPieces';
+import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
 import { LoginBanner } from './LoginBanner';
 import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
@@ -67,33 +65,19 @@ export default function RegisterPage() {
           <View style={styles.gap10} />
           <AppText style={styles.title}>注册账号</AppText>
           <View style={styles.fields}>
-            <InputField
+            <PhoneNumberField
               border={underlineBorder}
-              clearImage={clearImage}
-              hint="请输入手机号"
-              isPassword={false}
-              keyboardType="digits"
-              maxLength={11}
+              clearable
               onChanged={(text) => (values.current.phone = text)}
-              prefixImage={<FieldPicture height={19} image="image/icon_login_phone.png" width={13} />}
-              showBorder
               testID="register.phone"
-              text=""
             />
             <View style={styles.gap20} />
-            <InputField
+            <SmsCodeField
               border={underlineBorder}
-              clearImage={clearImage}
-              hint="请输入验证码"
-              isPassword={false}
-              keyboardType="digits"
-              maxLength={6}
+              clearable
               onChanged={(text) => (values.current.code = text)}
-              prefixImage={<FieldPicture height={20} image="image/icon_login_lock.png" width={17} />}
-              showBorder
-              suffix={<CodeButton color={AppColors.brandBlue} onSend={() => Promise.resolve(sendSmsCode(values.current.phone))} />}
+              onSend={() => Promise.resolve(sendSmsCode(values.current.phone))}
               testID="register.code"
-              text=""
             />
           </View>
           <View style={styles.agreementRow}>

@@ -1,25 +1,12 @@
-import { act, fireEvent } from '@testing-library/react-native';
-
 import { AppNavigator } from '../app/navigation/navigator';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from './accountTestKit';
 import { phoneAndCodeProblem } from './phoneChecks';
 
 const world = setUpAccountTestWorld();
 
 async function openReset() {
   await openPage(world, 'ResetPasswordPage', undefined, 'resetPassword.page');
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
 }
 
 test('a signed-in user finds the own number in the phone field; with nobody signed in it starts empty', async () => {
@@ -41,9 +28,9 @@ test.each([
   [{ phone: '', code: '', password: '' }, '请输入11位的手机号码'],
 ])('%j gives "%s" and sends nothing', async ({ phone, code, password }, toast) => {
   await openReset();
-  if (phone) type('resetPassword.phone', phone);
-  if (code) type('resetPassword.code', code);
-  if (password) type('resetPassword.password', password);
+  if (phone) typeText('resetPassword.phone', phone);
+  if (code) typeText('resetPassword.code', code);
+  if (password) typeText('resetPassword.password', password);
   await press('resetPassword.submit');
   expect(world.toasts).toEqual([toast]);
   expect(await sentPaths(world)).toEqual([]);
@@ -58,8 +45,8 @@ test('the new password is masked behind the eye toggle and leaves only as its di
   await openReset();
   expect(screen.getByTestId('resetPassword.password.input').props.secureTextEntry).toBe(true);
   await press('codeButton');
-  type('resetPassword.code', '123456');
-  type('resetPassword.password', 'new-secret');
+  typeText('resetPassword.code', '123456');
+  typeText('resetPassword.password', 'new-secret');
   await press('resetPassword.submit');
 
   const [request] = await requestsTo(world, '/api/PlatformApi/Updatepwd');
@@ -82,9 +69,9 @@ test.each([
 ])('%s keeps the form', async (_name, replies, toasts) => {
   await world.backend.control.script('/api/PlatformApi/Updatepwd', replies);
   await openReset();
-  type('resetPassword.phone', '13800138000');
-  type('resetPassword.code', '654321');
-  type('resetPassword.password', 'pw');
+  typeText('resetPassword.phone', '13800138000');
+  typeText('resetPassword.code', '654321');
+  typeText('resetPassword.password', 'pw');
   await press('resetPassword.submit');
   await overlaysClosed();
   expect(world.toasts).toEqual(toasts);

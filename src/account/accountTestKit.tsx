@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -126,6 +126,19 @@ export async function sentPaths(world: AccountTestWorld): Promise<string[]> {
 /** Waits until the loading overlay is gone. */
 export async function overlaysClosed(): Promise<void> {
   await waitFor(() => expect(overlayStack.layers).toHaveLength(0));
+}
+
+/** Types into the field whose testID is given (its text input carries ".input"). */
+export function typeText(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
+}
+
+/** Presses the element and lets the replies it caused arrive. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
 }
 
 export { screen };
