@@ -22,6 +22,8 @@ export type AppScreenParams = {
   PrivacyPolicyPage: { legalText: string };
   MyPointsPage: undefined;
   PhoneLoginPage: { fromRoot: boolean };
+  SmsVerifyPage: { phone: string; fromRoot: boolean };
+  EyeCareSettingsPage: undefined;
 };
 
 export type ScreenName = keyof AppScreenParams;
