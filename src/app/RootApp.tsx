@@ -9,6 +9,7 @@ import { AppStateProvider } from '../core/appState';
 import { isEndToEndBuild } from '../core/settings';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
+import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { EndToEndPlaylistHost } from './endToEnd/EndToEndPlaylistHost';
 import { EndToEndStageHost } from './endToEnd/EndToEndStageHost';
@@ -34,6 +35,14 @@ export function RootApp() {
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
+  return <AppShell tabIndex={tabIndex} userState={userState} />;
+}
+
+/**
+ * Everything below the root's state: the pages, the overlays above them and, above all, the
+ * eye-care tint. Tests render it with state objects of their own.
+ */
+export function AppShell({ userState, tabIndex }: { userState: UserState; tabIndex: TabIndexModel }) {
   return (
     <AppStateProvider userState={userState} tabIndex={tabIndex}>
       <SafeAreaProvider>
@@ -56,6 +65,7 @@ export function RootApp() {
           {isEndToEndBuild ? <EndToEndStageHost /> : null}
           {isEndToEndBuild ? <EndToEndPlaylistHost /> : null}
           <OverlayHost />
+          <EyeCareTint />
         </View>
       </SafeAreaProvider>
     </AppStateProvider>

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { PlainHomePage } from '../PlainHomePage';
+import { HomeTabsPage } from '../HomeTabsPage';
 import { PendingPage } from '../placeholders/PendingPage';
 import type { Presentation, PushedParams } from './navigator';
 import type { AppScreenParams, ScreenName } from './screenParams';
@@ -34,25 +34,27 @@ function pending(title: string): AnyScreen {
 }
 
 export const screens: Record<ScreenName, AnyScreen> = {
-  root: PlainHomePage as AnyScreen,
+  root: HomeTabsPage as AnyScreen,
   RegisterPage: pending('注册'),
   ResetPasswordPage: pending('找回密码'),
-  NotificationListPage: pending('通知'),
+  NotificationListPage: lazyScreen(() => import('../../personal/NotificationListPage')),
   LoginPage: pending('登录'),
   BindPhonePage: pending('绑定手机'),
-  WebPlayerPage: pending('网页课程'),
-  AboutPage: pending('关于我们'),
-  FeedbackPage: pending('意见反馈'),
+  WebPlayerPage: lazyScreen(() => import('../../catalogue/WebPlayerPage')),
+  AboutPage: lazyScreen(() => import('../../personal/AboutPage')),
+  FeedbackPage: lazyScreen(() => import('../../personal/FeedbackPage')),
   CompleteProfilePage: pending('完善资料'),
-  PointsRechargePage: pending('充值'),
-  MembershipPage: pending('我的会员'),
-  NotificationDetailPage: pending('通知详情'),
-  PayResultPage: pending('支付结果'),
-  WebBridgeDemoPage: pending('AppDemo'),
+  PointsRechargePage: lazyScreen(() => import('../../personal/PointsRechargePage')),
+  MembershipPage: lazyScreen(() => import('../../personal/MembershipPage')),
+  NotificationDetailPage: lazyScreen(() => import('../../personal/NotificationDetailPage')),
+  PayResultPage: lazyScreen(() => import('../../personal/PayResultPage')),
+  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/WebBridgeDemoPage')),
   UserAgreementPage: pending('用户协议'),
   PrivacyPolicyPage: pending('隐私政策'),
-  MyPointsPage: pending('我的积分'),
-  PhoneLoginPage: pending('手机号登录'),
+  MyPointsPage: lazyScreen(() => import('../../personal/MyPointsPage')),
+  PhoneLoginPage: lazyScreen(() => import('../../account/PhoneLoginPage')),
+  SmsVerifyPage: lazyScreen(() => import('../../account/SmsVerifyPage')),
+  EyeCareSettingsPage: lazyScreen(() => import('../../personal/EyeCareSettingsPage')),
 };
 
 // Kept for pages that load lazily once they exist.
