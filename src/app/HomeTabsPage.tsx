@@ -61,7 +61,7 @@ export function HomeTabsPage() {
 function TabButton({ item, selected, onPress, testID }: { item: TabItem; selected: boolean; onPress: () => void; testID: string }) {
   const icon = assetImageSource(selected ? item.selectedIcon : item.icon);
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab} testID={testID}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab} testID={testID}>
       {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
       <AppText style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
     </Pressable>

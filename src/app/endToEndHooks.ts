@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
+import { AppNavigator } from './navigation/navigator';
 import type { UserState } from '../core/userState';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
@@ -23,6 +24,11 @@ export function installEndToEndHooks(userState: UserState): void {
       if (user) await userState.setUser(user);
     },
     logout: () => userState.logout(),
+    /** Opens the page of a route name, as a page of the app would. */
+    pushNamed: (route: string) => void AppNavigator.pushNamed(route),
+    pop: () => AppNavigator.pop(),
+    /** The names of the open pages, the first page first. */
+    routeNames: () => AppNavigator.routeNames(),
     currentUserId: () => userState.currentUser()?.userId ?? null,
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,

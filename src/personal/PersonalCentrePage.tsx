@@ -58,7 +58,7 @@ export function PersonalCentrePage() {
           testID="personal.header"
         >
           <AppText style={styles.name}>{user ? user.userName || user.userPhone || '' : '点击登录'}</AppText>
-          {user?.userPhone ? <AppText style={styles.grey}>{user.userPhone}</AppText> : null}
+          {user?.userName && user.userPhone ? <AppText style={styles.grey}>{user.userPhone}</AppText> : null}
         </Pressable>
         <View style={styles.gap} />
         {user && !AppFlags.hidePaidFeatures ? (
