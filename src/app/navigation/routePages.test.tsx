@@ -4,6 +4,7 @@ import { clearOverlays, flush, renderApp } from '../../../tests/support/appHarne
 import { openTestStores } from '../../../tests/support/coreFixtures';
 import { AppNavigator, navigationRef } from './navigator';
 import { RouteTable } from './routeTable';
+import { screenOptionsFor } from './screens';
 
 beforeEach(() => openTestStores({ AppIsEyeCareMode: 'true' }));
 afterEach(() => clearOverlays());
@@ -58,5 +59,28 @@ describe('every route name opens its page in the app', () => {
     await flush(2);
     await act(async () => screen.getByText('《隐私政策》').props.onPress());
     expect(AppNavigator.routeNames()).toEqual(['root', 'AboutPage', 'PrivacyPolicyPage']);
+  });
+});
+
+describe('how pages appear', () => {
+  test.each([
+    ['named', { animation: 'slide_from_bottom', animationDuration: 250 }],
+    ['page', { animation: 'default' }],
+    ['plain', { animation: 'none' }],
+    ['plainTransparent', { animation: 'none', presentation: 'transparentModal' }],
+  ] as const)('%s', (presentation, options) => {
+    expect(screenOptionsFor({ __presentation: presentation })).toMatchObject({ headerShown: false, ...options });
+  });
+
+  test('"/root" after a sign-in replaces the stack by a home page opened by name', async () => {
+    renderApp();
+    await act(async () => {
+      void AppNavigator.push('PhoneLoginPage', { fromRoot: false });
+    });
+    await act(async () => {
+      AppNavigator.pushNamedAndRemoveAll(RouteTable.root);
+    });
+    expect(AppNavigator.routeNames()).toEqual(['root']);
+    expect(screenOptionsFor(navigationRef.getCurrentRoute()?.params as never)).toMatchObject({ animation: 'slide_from_bottom' });
   });
 });
