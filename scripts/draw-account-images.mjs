@@ -1,25 +1,17 @@
 // Draws the pictures of the sign-in and account pages into assets/image/ (1x, 2x and 3x), with the
-// shapes of draw-images.mjs: `node scripts/draw-account-images.mjs`.
-import { arc, disc, drawPictures, ring, stroke } from './draw-images.mjs';
+// shapes of pictureKit.mjs: `node scripts/draw-account-images.mjs`.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { arc, disc, drawAll, polygon, ring, stroke } from './pictureKit.mjs';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image');
 
 const white = [255, 255, 255];
 const grey = [170, 170, 170];
 
 const fill = (color) => ({ color, covers: () => true });
 const rect = (x0, y0, x1, y1, color) => ({ color, covers: (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1 });
-/** A convex or concave polygon, by the even-odd rule. */
-const polygon = (points, color) => ({
-  color,
-  covers(x, y) {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  },
-});
 /** A five-pointed star. */
 function star(cx, cy, r, color) {
   const points = Array.from({ length: 10 }, (_, i) => {
@@ -78,4 +70,5 @@ const pictures = {
   'icon_searh_delete.png': [18, 18, [disc(9, 9, 8, [200, 200, 200]), stroke([[6, 6], [12, 12]], 1.5, white), stroke([[12, 6], [6, 12]], 1.5, white)]],
 };
 
-drawPictures(pictures);
+drawAll(outDir, pictures);
+console.log(`drew ${Object.keys(pictures).length} pictures into ${outDir}`);

@@ -1,6 +1,21 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The status bar batches its updates with setImmediate; one batched under fake timers and cleared
+// after `useRealTimers` corrupts Node's immediate queue and hangs the run. Nothing tests the bar itself.
+jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
+  const StatusBar = Object.assign(() => null, {
+    currentHeight: 0,
+    setHidden: jest.fn(),
+    setBarStyle: jest.fn(),
+    setBackgroundColor: jest.fn(),
+    setTranslucent: jest.fn(),
+    setNetworkActivityIndicatorVisible: jest.fn(),
+  });
+  return { __esModule: true, default: StatusBar };
+});
+// The safe area has no native side under jest: the library's own stand-in gives fixed metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // expo-video's native module is absent under jest; views are tested with the fake player.
 jest.mock('expo-video', () => jest.requireActual('./support/expoVideoMock'));
 

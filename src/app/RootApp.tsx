@@ -8,6 +8,7 @@ import { AppColors } from '../core/appColors';
 import { AppStateProvider } from '../core/appState';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
+import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
 import type { AppScreenParams } from './navigation/screenParams';
@@ -39,6 +40,14 @@ export function RootApp() {
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
+  return <AppShell tabIndex={tabIndex} userState={userState} />;
+}
+
+/**
+ * Everything below the root's state: the pages, the overlays above them and, above all, the
+ * eye-care tint. Tests render it with state objects of their own.
+ */
+export function AppShell({ userState, tabIndex }: { userState: UserState; tabIndex: TabIndexModel }) {
   return (
     <AppStateProvider userState={userState} tabIndex={tabIndex}>
       <SafeAreaProvider>
@@ -64,6 +73,7 @@ export function RootApp() {
             </Suspense>
           ) : null}
           <OverlayHost />
+          <EyeCareTint />
         </View>
       </SafeAreaProvider>
     </AppStateProvider>

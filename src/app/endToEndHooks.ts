@@ -24,10 +24,11 @@ export function installEndToEndHooks(userState: UserState): void {
       if (user) await userState.setUser(user);
     },
     logout: () => userState.logout(),
-    /** Opens the page of a route name, as a page of the app would; does not wait for it to close. */
-    openRoute(route: string) {
-      void AppNavigator.pushNamed(route);
-    },
+    /** Opens the page of a route name, as a page of the app would. */
+    pushNamed: (route: string) => void AppNavigator.pushNamed(route),
+    pop: () => AppNavigator.pop(),
+    /** The names of the open pages, the first page first. */
+    routeNames: () => AppNavigator.routeNames(),
     /** Opens the personal information page, which the personal centre's header will open. */
     openPersonalInfo() {
       void AppNavigator.push('PersonalInfoPage', undefined);

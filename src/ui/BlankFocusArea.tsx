@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isTapInTextField } from './blankFocus';
+/** Takes the focus from whichever field has it, which closes the on-screen keyboard. */
+export function giveFocusToBlank(): void {
+  Keyboard.dismiss();
+}
 
 /**
- * The body of a form page: a tap anywhere outside its fields and buttons takes the focus from the
- * field that has it, which closes the on-screen keyboard.
+ * A form's area (`style` lays out its content) in which a tap beside the controls takes the focus from the fields. The tap lands on
+ * a layer behind the content, so taps on the fields and buttons reach them as usual.
  */
-export function BlankFocusArea({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function BlankFocusArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={(event) => {
-        if (!isTapInTextField(event)) Keyboard.dismiss();
-      }}
-      style={[{ flex: 1, cursor: 'auto' } as ViewStyle, style]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
+    <View style={styles.fill}>
+      <Pressable accessible={false} onPress={giveFocusToBlank} style={StyleSheet.absoluteFill} testID="blankFocus" />
+      <View pointerEvents="box-none" style={[styles.fill, style]}>
+        {children}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

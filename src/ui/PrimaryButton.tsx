@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -7,11 +7,13 @@ export interface PrimaryButtonProps {
   /** None disables the button: it keeps its colour, pales its text and ignores taps. */
   onPressed?: (() => void) | null;
   color?: ColorValue;
+  /** A bold or smaller label, say. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** The full-width button of the forms. */
-export function PrimaryButton({ text, onPressed, color = '#4591f5', testID }: PrimaryButtonProps) {
+export function PrimaryButton({ text, onPressed, color = '#4591f5', labelStyle, testID }: PrimaryButtonProps) {
   const enabled = onPressed != null;
   return (
     <Pressable
@@ -22,7 +24,7 @@ export function PrimaryButton({ text, onPressed, color = '#4591f5', testID }: Pr
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && enabled ? styles.pressed : null]}
       testID={testID}
     >
-      <AppText style={[styles.text, enabled ? null : styles.disabledText]}>{text}</AppText>
+      <AppText style={[styles.text, labelStyle, enabled ? null : styles.disabledText]}>{text}</AppText>
     </Pressable>
   );
 }

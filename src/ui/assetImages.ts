@@ -7,6 +7,10 @@ import type { ImageSourcePropType } from 'react-native';
 const pictures: Record<string, ImageSourcePropType> = {
   'image/banner_login.png': require('../../assets/image/banner_login.png'),
   'image/btn_back_normal.png': require('../../assets/image/btn_back_normal.png'),
+  'image/eye_care_prompt_arrow_img.png': require('../../assets/image/eye_care_prompt_arrow_img.png'),
+  'image/eye_care_prompt_bg.png': require('../../assets/image/eye_care_prompt_bg.png'),
+  'image/eye_care_prompt_btn_bg.png': require('../../assets/image/eye_care_prompt_btn_bg.png'),
+  'image/eye_care_rest_bg.png': require('../../assets/image/eye_care_rest_bg.png'),
   'image/ic_nav_back_white.png': require('../../assets/image/ic_nav_back_white.png'),
   'image/ic_pwd_close.png': require('../../assets/image/ic_pwd_close.png'),
   'image/ic_pwd_open.png': require('../../assets/image/ic_pwd_open.png'),
@@ -18,8 +22,16 @@ const pictures: Record<string, ImageSourcePropType> = {
   'image/icon_searh_delete.png': require('../../assets/image/icon_searh_delete.png'),
   'image/input_right_close_btn.png': require('../../assets/image/input_right_close_btn.png'),
   'image/nav_bar_search.png': require('../../assets/image/nav_bar_search.png'),
+  'image/nav_icon_back_btn.png': require('../../assets/image/nav_icon_back_btn.png'),
   'image/parentveri_close.png': require('../../assets/image/parentveri_close.png'),
   'image/placeholder_avatar.png': require('../../assets/image/placeholder_avatar.png'),
+  'image/tab_icon_kttz.png': require('../../assets/image/tab_icon_kttz.png'),
+  'image/tab_icon_kttz_select.png': require('../../assets/image/tab_icon_kttz_select.png'),
+  'image/tab_icon_tbkt.png': require('../../assets/image/tab_icon_tbkt.png'),
+  'image/tab_icon_tbkt_select.png': require('../../assets/image/tab_icon_tbkt_select.png'),
+  'image/tab_icon_wo.png': require('../../assets/image/tab_icon_wo.png'),
+  'image/tab_icon_wo_select.png': require('../../assets/image/tab_icon_wo_select.png'),
+  'image/wx_pay_result_img.png': require('../../assets/image/wx_pay_result_img.png'),
 };
 
 /** A picture by its "image/…" name, or a source the caller already has (a required asset, a URI). */

@@ -17,7 +17,7 @@ const { createState } = require('./state');
  * @typedef {{ status?: number, body?: unknown, contentType?: string, delayMs?: number, raw?: string, relogin?: string, setCookie?: string | string[], times?: number }} ScriptedReply
  */
 
-const endpointModules = ['user', 'media', 'account'];
+const endpointModules = ['user', 'media', 'account', 'phoneSignIn'];
 
 /** Paths compare without the leading "/", without a trailing "?" and without letter case, as the backend does. */
 function endpointKey(method, pathname) {

@@ -27,7 +27,7 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
   await openApp();
 
   // Registration, from the sign-in page's link.
-  await appHook(page, 'openRoute', '/loginPage');
+  await appHook(page, 'pushNamed', '/loginPage');
   const login = top(page, 'login.page');
   await expect(login.getByText('账号登录')).toBeVisible();
   await page.screenshot({ path: 'test-results/login.png' });
@@ -68,7 +68,7 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
 
   // Signed out, the name and password from the profile sign in on "/loginPage".
   await appHook(page, 'logout');
-  await appHook(page, 'openRoute', '/loginPage');
+  await appHook(page, 'pushNamed', '/loginPage');
   await login.getByTestId('login.account.name.input').fill(name);
   await login.getByTestId('login.account.password.input').fill(password);
   await login.getByTestId('login.account.submit').click();
@@ -163,7 +163,7 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
 
 test('the registration agreement shows in its dialog; the legal pages and the password reset open by name', async ({ page, openApp }) => {
   await openApp();
-  await appHook(page, 'openRoute', '/registerPage');
+  await appHook(page, 'pushNamed', '/registerPage');
   await page.getByText('《Vantri平台用户协议》', { exact: false }).click();
   const dialog = page.getByTestId('agreementDialog');
   await expect(dialog.getByText('1. 服务条款的确认和接受', { exact: false })).toBeVisible();
@@ -173,13 +173,13 @@ test('the registration agreement shows in its dialog; the legal pages and the pa
   await page.getByTestId('agreementDialog.close').click();
   await expect(dialog).toBeHidden();
 
-  await appHook(page, 'openRoute', '/privacyPolicyPage');
+  await appHook(page, 'pushNamed', '/privacyPolicyPage');
   const policy = page.getByTestId('privacy.page');
   await expect(policy.getByText('Vantri平台隐私政策')).toBeVisible();
   await expect(policy.getByText('十一、如何联系我们', { exact: false })).toBeAttached();
   await page.screenshot({ path: 'test-results/privacy-policy.png' });
 
-  await appHook(page, 'openRoute', '/findPwdPage');
+  await appHook(page, 'pushNamed', '/findPwdPage');
   const reset = page.getByTestId('resetPassword.page');
   await expect(reset.getByText('修改密码')).toBeVisible();
   await expect(reset.getByPlaceholder('请输入新密码')).toHaveAttribute('type', 'password');
@@ -188,7 +188,7 @@ test('the registration agreement shows in its dialog; the legal pages and the pa
 
 test('swiping the sign-in forms moves the tab with them', async ({ page, openApp }) => {
   await openApp();
-  await appHook(page, 'openRoute', '/loginPage');
+  await appHook(page, 'pushNamed', '/loginPage');
   const login = page.getByTestId('login.page');
   await expect(login.getByText('账号登录')).toBeVisible();
   // A swipe to the left ends on the SMS form.

@@ -11,10 +11,18 @@ interface WorkerFixtures {
   backendUrl: string;
 }
 
+interface OpenAppOptions {
+  /**
+   * The home page shows the teen-mode prompt one second after it starts while the eye-care mode is
+   * off; unless told otherwise, `openApp` waits for it and closes it with "我知道了".
+   */
+  keepTeenModePrompt?: boolean;
+}
+
 interface TestFixtures {
   backend: BackendControl;
   /** Opens the app and waits for its home page. */
-  openApp: (page?: Page) => Promise<void>;
+  openApp: (page?: Page, options?: OpenAppOptions) => Promise<void>;
 }
 
 /**
@@ -48,16 +56,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(problems, 'the page logged errors').toEqual([]);
   },
   openApp: async ({ page, backendUrl }, use) => {
-    await use(async (target = page) => {
+    await use(async (target = page, { keepTeenModePrompt = false }: OpenAppOptions = {}) => {
       await target.goto(backendUrl);
       await expect(target.getByText('同步课堂').first()).toBeVisible();
       // The hooks arrive in a chunk of their own, shortly after the first frame.
       await target.waitForFunction(() => '__vantriE2E' in window);
+      if (keepTeenModePrompt) return;
+      await dismissTeenModePrompt(target);
     });
   },
 });
 
 export { expect };
+
+/** Waits for the teen-mode prompt of a home page that just started, and closes it. */
+export async function dismissTeenModePrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('teenModePrompt');
+  await prompt.getByText('我知道了').click();
+  await expect(prompt).toBeHidden();
+}
 
 /** Runs a handle of the end-to-end build's hooks in the page. */
 export async function appHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {

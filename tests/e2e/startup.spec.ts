@@ -11,8 +11,9 @@ const signedInUser = {
 test('the app starts on the home page with its three tabs', async ({ page, openApp }) => {
   await openApp();
   for (const label of ['同步课堂', '知识拓展', '个人中心']) {
-    await expect(page.getByText(label).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
+  await expect(page.getByRole('tab', { name: '同步课堂' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Vantri');
 });
 

@@ -45,6 +45,27 @@ describe('AppNavigator', () => {
     expect(AppNavigator.currentScreen()).toBe('root');
   });
 
+  test('several pages close at once, never the first page, their pushers settling without a result', async () => {
+    renderNavigator();
+    const results: unknown[] = [];
+    act(() => {
+      void AppNavigator.push('LoginPage', undefined).then((value) => results.push(value));
+      void AppNavigator.push('PhoneLoginPage', { fromRoot: false }).then((value) => results.push(value));
+    });
+    expect(AppNavigator.routeNames()).toEqual(['root', 'LoginPage', 'PhoneLoginPage']);
+    await act(async () => AppNavigator.popPages(2));
+    expect(AppNavigator.routeNames()).toEqual(['root']);
+    expect(results).toEqual([undefined, undefined]);
+
+    act(() => {
+      void AppNavigator.push('LoginPage', undefined);
+    });
+    await act(async () => AppNavigator.popPages(5));
+    expect(AppNavigator.routeNames()).toEqual(['root']);
+    await act(async () => AppNavigator.popPages(0));
+    expect(AppNavigator.routeNames()).toEqual(['root']);
+  });
+
   test('pop on the first page does nothing', () => {
     renderNavigator();
     act(() => AppNavigator.pop());

@@ -76,6 +76,16 @@ export const AppNavigator = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * Closes the top `count` pages at once (never the first page), handing no result to their pushers.
+   * Does nothing for a count below 1.
+   */
+  popPages(count: number): void {
+    if (!navigationRef.isReady() || count < 1) return;
+    const closable = Math.min(count, AppNavigator.routeNames().length - 1);
+    if (closable > 0) navigationRef.dispatch(StackActions.pop(closable));
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
@@ -123,6 +133,12 @@ export const AppNavigator = {
       StackActions.replace(target.screen, { ...((target.params as object | undefined) ?? {}), __presentation: 'named', __pushId: pushId }),
     );
     return true;
+  },
+
+  /** The names of the open pages, the first page first. */
+  routeNames(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   },
 
   /** The name of the page on top, for tests and logs. */

@@ -24,6 +24,8 @@ export type AppScreenParams = {
   PhoneLoginPage: { fromRoot: boolean };
   PersonalInfoPage: undefined;
   ChangeNicknamePage: undefined;
+  SmsVerifyPage: { phone: string; fromRoot: boolean };
+  EyeCareSettingsPage: undefined;
 };
 
 export type ScreenName = keyof AppScreenParams;

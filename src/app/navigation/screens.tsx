@@ -1,8 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { PlainHomePage } from '../PlainHomePage';
-import { PendingPage } from '../placeholders/PendingPage';
+import { HomeTabsPage } from '../HomeTabsPage';
 import type { Presentation, PushedParams } from './navigator';
 import type { AppScreenParams, ScreenName } from './screenParams';
 
@@ -25,40 +24,32 @@ function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
   return LazyScreen as AnyScreen;
 }
 
-/** A page whose own build has not landed yet (see PendingPage). */
-function pending(title: string): AnyScreen {
-  function Pending() {
-    return <PendingPage title={title} />;
-  }
-  return Pending as AnyScreen;
-}
-
 export const screens: Record<ScreenName, AnyScreen> = {
-  root: PlainHomePage as AnyScreen,
+  root: HomeTabsPage as AnyScreen,
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
-  NotificationListPage: pending('通知'),
+  NotificationListPage: lazyScreen(() => import('../../personal/NotificationListPage')),
   LoginPage: lazyScreen(() => import('../../account/LoginPage')),
   BindPhonePage: lazyScreen(() => import('../../account/BindPhonePage')),
-  WebPlayerPage: pending('网页课程'),
-  AboutPage: pending('关于我们'),
-  FeedbackPage: pending('意见反馈'),
+  WebPlayerPage: lazyScreen(() => import('../../catalogue/WebPlayerPage')),
+  AboutPage: lazyScreen(() => import('../../personal/AboutPage')),
+  FeedbackPage: lazyScreen(() => import('../../personal/FeedbackPage')),
   CompleteProfilePage: lazyScreen(() => import('../../account/CompleteProfilePage')),
-  PointsRechargePage: pending('充值'),
-  MembershipPage: pending('我的会员'),
-  NotificationDetailPage: pending('通知详情'),
-  PayResultPage: pending('支付结果'),
-  WebBridgeDemoPage: pending('AppDemo'),
+  PointsRechargePage: lazyScreen(() => import('../../personal/PointsRechargePage')),
+  MembershipPage: lazyScreen(() => import('../../personal/MembershipPage')),
+  NotificationDetailPage: lazyScreen(() => import('../../personal/NotificationDetailPage')),
+  PayResultPage: lazyScreen(() => import('../../personal/PayResultPage')),
+  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/WebBridgeDemoPage')),
   UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
   PrivacyPolicyPage: lazyScreen(() => import('../../account/PrivacyPolicyPage')),
-  MyPointsPage: pending('我的积分'),
-  PhoneLoginPage: pending('手机号登录'),
+  MyPointsPage: lazyScreen(() => import('../../personal/MyPointsPage')),
+  PhoneLoginPage: lazyScreen(() => import('../../account/PhoneLoginPage')),
+  SmsVerifyPage: lazyScreen(() => import('../../account/SmsVerifyPage')),
+  EyeCareSettingsPage: lazyScreen(() => import('../../personal/EyeCareSettingsPage')),
   PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 };
 
-// Kept for pages that load lazily once they exist.
-export { lazyScreen };
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions> = {
   // Pages opened by a route name slide up from the bottom in 250 ms.

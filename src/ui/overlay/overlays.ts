@@ -82,6 +82,19 @@ export function showDialog<T = void>(content: OverlayContent<T>, options: ModalO
   });
 }
 
+/**
+ * `showDialog`, with a handle: its `result` settles however the dialog closes, and its `close` lets
+ * the page that showed it take it away (when the page itself goes, say).
+ */
+export function openDialog<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): OverlayHandle<T> {
+  return openLayer('centre', content, {
+    barrierColor: defaultBarrierColor,
+    barrierDismissible: true,
+    transitionMs: 200,
+    ...options,
+  });
+}
+
 /** Shows `content` along the bottom edge over a barrier; settles like `showDialog`. */
 export function showBottomSheet<T = void>(content: OverlayContent<T>, options: ModalOptions = {}): Promise<T | undefined> {
   return openBottomSheet(content, options).result;

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation/screens';
+import { useUserStateRef } from '../core/appState';
+import { ApiClient } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
+import { AppText } from '../ui/AppText';
+import { BlankFocusArea } from '../ui/BlankFocusArea';
+import { CodeInput } from '../ui/CodeInput';
+import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { showLoading } from '../ui/overlay/overlays';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { WhiteAppBar } from '../ui/WhiteAppBar';
+import { completePhoneSignIn, readSignInReply, replyMessage } from './completePhoneSignIn';
+
+const countdownSeconds = 60;
+const idleButtonText = '重新获取';
+
+function countdownText(seconds: number): string {
+  return `(${seconds}s) ${idleButtonText}`;
+}
+
+function isSuccess(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0;
+}
+
+/**
+ * The second step of the phone sign-in: asks for an SMS code as soon as it shows, and signs in the
+ * moment the fifth digit is typed. The resend button waits out a 60-second countdown.
+ */
+export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
+  const { phone, fromRoot } = route.params;
+  const userState = useUserStateRef();
+  const [buttonText, setButtonText] = useState(idleButtonText);
+  const [counting, setCounting] = useState(false);
+  const secondsLeft = useRef(countdownSeconds);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const alive = useRef(true);
+  const sending = useRef(false);
+  const signingIn = useRef(false);
+
+  const startCountdown = useCallback(() => {
+    if (countdownTimer.current !== null) return;
+    setCounting(true);
+    setButtonText(countdownText(secondsLeft.current));
+    secondsLeft.current -= 1;
+    countdownTimer.current = setInterval(() => {
+      if (secondsLeft.current < 1) {
+        setButtonText(idleButtonText);
+        secondsLeft.current = countdownSeconds;
+        if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
+        countdownTimer.current = null;
+        setCounting(false);
+        return;
+      }
+      setButtonText(countdownText(secondsLeft.current));
+      secondsLeft.current -= 1;
+    }, 1000);
+  }, []);
+
+  const sendVerifyCode = useCallback(async () => {
+    // One request at a time: the back key can take the loading overlay away before the reply.
+    if (countdownTimer.current !== null || sending.current) return;
+    sending.current = true;
+    const loading = showLoading('发送中...');
+    let reply: unknown;
+    try {
+      reply = await ApiClient.get('/api/Synchronous/ShortMessageBLL?', { UserPhone: phone });
+    } finally {
+      loading.close();
+      sending.current = false;
+    }
+    if (!alive.current) return;
+    if (isSuccess(reply)) {
+      startCountdown();
+      showCenterToast('验证码已发送');
+      return;
+    }
+    const message = replyMessage(reply);
+    if (message) showCenterToast(message);
+  }, [phone, startCountdown]);
+
+  async function verifyAndLogin(code: string) {
+    // A fifth digit typed again while the sign-in is under way signs in once.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      const loading = showLoading('发送中...');
+      let reply: unknown;
+      try {
+        reply = await ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' });
+      } finally {
+        loading.close();
+      }
+      if (!alive.current) return;
+      const outcome = readSignInReply(reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showCenterToast(outcome.message);
+        return;
+      }
+      if (outcome.kind !== 'signedIn') return;
+      await completePhoneSignIn({ userState, user: outcome.user, fromRoot, popCount: 2 });
+    } finally {
+      signingIn.current = false;
+    }
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => void sendVerifyCode());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
+      countdownTimer.current = null;
+    };
+  }, [sendVerifyCode]);
+
+  return (
+    <View style={styles.page} testID="smsVerify.page">
+      <WhiteAppBar showBack />
+      <KeyboardAvoidingView autoScroll duration={100} focusMargin={12}>
+        <BlankFocusArea style={styles.body}>
+          <AppText style={styles.heading}>请输入验证码</AppText>
+          <View style={styles.smallGap} />
+          <AppText style={styles.sentTo}>{`短信已发送至 ${phone}`}</AppText>
+          <View style={styles.gap} />
+          <CodeInput
+            onCompleted={(code) => {
+              void verifyAndLogin(code).catch((error) => console.warn('短信登录失败:', error instanceof Error ? error.message : error));
+            }}
+          />
+          <View style={styles.gap} />
+          <PrimaryButton
+            color={counting ? '#d6dbe1' : '#4591f5'}
+            labelStyle={styles.buttonLabel}
+            onPressed={() => void sendVerifyCode()}
+            testID="smsVerify.resend"
+            text={buttonText}
+          />
+        </BlankFocusArea>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { paddingHorizontal: 25, paddingTop: 30, alignItems: 'flex-start' },
+  heading: { fontSize: 27, fontWeight: 'bold', color: '#000000' },
+  smallGap: { height: 10 },
+  sentTo: { fontSize: 16, color: '#999999' },
+  gap: { height: 50 },
+  buttonLabel: { fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,86 @@
+import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CatalogueHomePage } from '../catalogue/CatalogueHomePage';
+import { CourseHomePage } from '../classroom/CourseHomePage';
+import { useTabIndexModel, useUserStateRef } from '../core/appState';
+import { PersonalCentrePage } from '../personal/PersonalCentrePage';
+import { AppText } from '../ui/AppText';
+import { assetImageSource } from '../ui/assetImages';
+import { HomeTabsController } from './homeTabsController';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  Page: ComponentType;
+}
+
+const tabItems: readonly TabItem[] = [
+  { label: '同步课堂', icon: 'image/tab_icon_tbkt.png', selectedIcon: 'image/tab_icon_tbkt_select.png', Page: CourseHomePage },
+  { label: '知识拓展', icon: 'image/tab_icon_kttz.png', selectedIcon: 'image/tab_icon_kttz_select.png', Page: CatalogueHomePage },
+  { label: '个人中心', icon: 'image/tab_icon_wo.png', selectedIcon: 'image/tab_icon_wo_select.png', Page: PersonalCentrePage },
+];
+
+/**
+ * The app's home ("/root"): the classroom, the catalogue and the personal centre in three tabs that
+ * all stay alive, the selected one from `TabIndexModel`, which outlives this page.
+ */
+export function HomeTabsPage() {
+  // Sizes in design units follow the window: a new window size rebuilds the page.
+  useWindowDimensions();
+  const tabIndex = useTabIndexModel();
+  const userState = useUserStateRef();
+  const [controller] = useState(() => new HomeTabsController(tabIndex, userState));
+  useEffect(() => {
+    controller.start();
+    return () => controller.end();
+  }, [controller]);
+
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const index = tabIndex.index;
+  return (
+    <View style={styles.page} testID="home.page">
+      <View style={styles.stack}>
+        {tabItems.map(({ label, Page }, k) => (
+          <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
+        {tabItems.map((item, k) => (
+          <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TabButton({ item, selected, onPress, testID }: { item: TabItem; selected: boolean; onPress: () => void; testID: string }) {
+  const icon = assetImageSource(selected ? item.selectedIcon : item.icon);
+  return (
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab} testID={testID}>
+      {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
+      <AppText style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f5f5' },
+  stack: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, marginBottom: 2 },
+  label: { fontSize: 12, color: '#999999' },
+  selected: { color: '#0099ff' },
+});

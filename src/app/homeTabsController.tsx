@@ -1,0 +1,161 @@
+import { AppFlags } from '../core/appFlags';
+import { AppEvent, AppEventNames, eventBus, type EventSubscription } from '../core/eventBus';
+import { readEyeCareMode, readTimedReminder } from '../core/eyeCareSettings';
+import { ApiClient } from '../core/http/apiClient';
+import type { TabIndexModel } from '../core/tabIndexModel';
+import type { UserModel } from '../core/userModel';
+import type { UserState } from '../core/userState';
+import { RestReminderDialog } from '../personal/RestReminderDialog';
+import { TeenModePromptDialog } from '../personal/TeenModePromptDialog';
+import { cameraPermission } from '../platform/cameraPermission';
+import { eyeCareFilter } from '../platform/eyeCareFilter';
+import { openDialog, type ModalOptions, type OverlayHandle } from '../ui/overlay/overlays';
+import { AppNavigator } from './navigation/navigator';
+
+export const teenModePromptDelayMs = 1000;
+/** The longest delay a timer keeps; a longer period would make the reminder fire at once, over and over. */
+const longestTimerMs = 2 ** 31 - 1;
+
+const dialogOptions: ModalOptions = { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: false, transitionMs: 200 };
+
+function restPeriodMs(minutes: number): number {
+  return Math.min(minutes * 60_000, longestTimerMs);
+}
+
+/**
+ * What the home page does for the whole app while it lives, apart from its view: the eye-care filter
+ * or the teen-mode prompt at start, the rest reminder, the answer to a demand for a new sign-in, and
+ * the refreshes behind the tab taps. `start` when the page starts, `end` when it ends.
+ */
+export class HomeTabsController {
+  private eventSubscription: EventSubscription | null = null;
+  private promptTimer: ReturnType<typeof setTimeout> | null = null;
+  private restTimer: ReturnType<typeof setInterval> | null = null;
+  private restDialogShowing = false;
+  /** Tells the newest rest dialog from older ones that a reminder restart left open. */
+  private restDialogCount = 0;
+  /** The dialogs this page showed: they go with it, as the pages do. */
+  private readonly dialogs = new Set<OverlayHandle<unknown>>();
+
+  constructor(
+    private readonly tabIndex: TabIndexModel,
+    private readonly userState: UserState,
+  ) {}
+
+  start(): void {
+    this.eventSubscription = eventBus.subscribe((event) => this.onAppEvent(event));
+    const eyeCare = readEyeCareMode();
+    if (eyeCare.on) {
+      eyeCareFilter.changeBlueFilterLevel({ level: eyeCare.level });
+    } else {
+      this.promptTimer = setTimeout(() => {
+        this.promptTimer = null;
+        this.showTeenModePrompt();
+      }, teenModePromptDelayMs);
+    }
+    const reminder = readTimedReminder();
+    if (reminder.on) this.startRestTimer(reminder.minutes);
+  }
+
+  end(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = null;
+    if (this.promptTimer !== null) clearTimeout(this.promptTimer);
+    this.promptTimer = null;
+    this.stopRestTimer();
+    for (const dialog of [...this.dialogs]) dialog.close();
+  }
+
+  get isRestDialogShowing(): boolean {
+    return this.restDialogShowing;
+  }
+
+  onTabTapped(index: number): void {
+    this.tabIndex.setIndex(index);
+    if (AppFlags.hidePaidFeatures) {
+      const user = this.userState.currentUser();
+      if (user === null) return;
+      if (index === 0) {
+        this.refreshUserInfo(user);
+        if (!user.gradeName) eventBus.publish(new AppEvent(AppEventNames.userGradeEmpty));
+      } else if (index === 2) {
+        eventBus.publish(new AppEvent(AppEventNames.getRecentPlayHistory));
+      }
+      return;
+    }
+    if (index === 2) {
+      // Asked now so that the system's question comes before any page needs the camera; the answers are not used.
+      cameraPermission.request().catch(() => undefined);
+      cameraPermission.status().catch(() => undefined);
+    }
+  }
+
+  onAppEvent(event: AppEvent): void {
+    if (event.name === AppEventNames.userNeedRelogin) this.relogin();
+    if (event.name === AppEventNames.eyeCareTimedReminder) {
+      const reminder = readTimedReminder();
+      if (reminder.on) {
+        this.restDialogShowing = false;
+        this.startRestTimer(reminder.minutes);
+      } else {
+        this.stopRestTimer();
+      }
+    }
+  }
+
+  showTeenModePrompt(): void {
+    this.track(
+      openDialog(<TeenModePromptDialog onOpen={() => this.onTeenModeOpen()} />, { ...dialogOptions, barrierLabel: '青少年模式' }),
+    );
+  }
+
+  showRestDialog(): void {
+    this.restDialogCount += 1;
+    const shown = this.restDialogCount;
+    const closed = () => {
+      if (shown === this.restDialogCount) this.restDialogShowing = false;
+    };
+    this.restDialogShowing = true;
+    const dialog = openDialog(<RestReminderDialog onClose={closed} />, { ...dialogOptions, barrierLabel: '进入休息模式' });
+    this.track(dialog);
+    // However the dialog goes ("跳过" or the back key), the reminders go on.
+    void dialog.result.then(closed);
+  }
+
+  refreshUserInfo(user: UserModel): void {
+    void ApiClient.get('/api/PlatformApi/UserInfo?', { UserID: user.userId, LoginID: user.loginId });
+  }
+
+  private onTeenModeOpen(): void {
+    if (this.tabIndex.index !== 2) this.tabIndex.setIndex(2);
+    eventBus.publish(new AppEvent(AppEventNames.enterEyeCareModeSetting));
+  }
+
+  /**
+   * The phone sign-in page in place of the whole stack, this page too. A second demand finds it
+   * there already and leaves it as it is, so there is never more than one.
+   */
+  private relogin(): void {
+    const names = AppNavigator.routeNames();
+    const signInStandsAlone = names.length === 1 && names[0] === 'PhoneLoginPage';
+    if (!signInStandsAlone) AppNavigator.replaceAll('PhoneLoginPage', { fromRoot: true });
+    this.userState.logout();
+  }
+
+  private startRestTimer(minutes: number): void {
+    this.stopRestTimer();
+    this.restTimer = setInterval(() => {
+      if (!this.restDialogShowing) this.showRestDialog();
+    }, restPeriodMs(minutes));
+  }
+
+  private stopRestTimer(): void {
+    if (this.restTimer !== null) clearInterval(this.restTimer);
+    this.restTimer = null;
+  }
+
+  private track(dialog: OverlayHandle<unknown>): void {
+    this.dialogs.add(dialog);
+    void dialog.result.then(() => this.dialogs.delete(dialog));
+  }
+}

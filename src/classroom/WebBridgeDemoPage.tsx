@@ -1,0 +1,10 @@
+import type { ScreenProps } from '../app/navigation/screens';
+import { StandInPage } from '../app/placeholders/StandInPage';
+
+/**
+ * Minimal page standing for the web-bridge demo ("/webViewPage") until the classroom's web view is
+ * built; the real page loads the HTML asset `assetPath` into a web view 2 seconds after it opens.
+ */
+export default function WebBridgeDemoPage(_props: ScreenProps<'WebBridgeDemoPage'>) {
+  return <StandInPage title="AppDemo" />;
+}
