@@ -83,6 +83,17 @@ describe('replies of get and post', () => {
     }
   });
 
+  test.each([[''], ['not an address/']])('a backend address %j that is no address gives none', async (base) => {
+    const { overrideSettingsForTest } = await import('../settings');
+    const restore = overrideSettingsForTest({ backendBaseAddress: base });
+    try {
+      await expect(ApiClient.get('/api/PlatformApi/InformCount')).resolves.toBeNull();
+      await expect(ApiClient.post('/api/Order/BuyVod', { userid: 1 })).resolves.toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   test('no reply within the connect time-out gives none', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -107,14 +107,14 @@ export class HttpTransport {
   /** The decoded reply on status 200; null on any other status or a failed exchange. Never throws. */
   async request(path: string, method: 'get' | 'post', params?: QueryParams): Promise<DecodedReply | null> {
     const address = buildAddress(settings.backendBaseAddress, path, params);
-    // Read the token and hand the request over in one step, so it carries the user stored at its start.
-    const headers: Record<string, string> = { ...authorizationFor(address) };
     const appManagesCookies = httpCookiePolicy.managedBy === 'app';
-    if (appManagesCookies) {
-      const cookie = this.cookieJar.headerFor(address);
-      if (cookie) headers.Cookie = cookie;
-    }
     try {
+      // Read the token and hand the request over in one step, so it carries the user stored at its start.
+      const headers: Record<string, string> = { ...authorizationFor(address) };
+      if (appManagesCookies) {
+        const cookie = this.cookieJar.headerFor(address);
+        if (cookie) headers.Cookie = cookie;
+      }
       const response = await fetchWithConnectTimeout(
         address,
         { method: method === 'get' ? 'GET' : 'POST', headers, credentials: appManagesCookies ? 'omit' : 'include' },
