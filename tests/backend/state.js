@@ -25,4 +25,33 @@ function userById(state, id) {
   return state.users.find((user) => String(user.UserID) === String(id));
 }
 
-module.exports = { createState, userByToken, userById };
+/**
+ * Adds an account for `phone` with neither a name, a password nor a grade, as a registration or a
+ * first sign-in by phone leaves it, and returns its record.
+ * @param {ReturnType<typeof createState>} state @param {string} phone
+ */
+function addUser(state, phone) {
+  const id = Math.max(4096, ...state.users.map((user) => Number(user.UserID) || 0)) + 1;
+  const user = {
+    UserID: id,
+    UserName: '',
+    UserPass: null,
+    Currency: 0,
+    UserPhone: phone,
+    UserType: null,
+    LoginID: `login-${id}`,
+    HeadPortrait: null,
+    Vip: '',
+    VipEndT: '',
+    UUID: `uuid-${id}`,
+    LogonMode: 1,
+    GradeName: '',
+    GradeId: null,
+    downlJxscDir: null,
+    Token: null,
+  };
+  state.users.push(user);
+  return user;
+}
+
+module.exports = { createState, userByToken, userById, addUser };

@@ -1,4 +1,5 @@
 import type { VideoPlayerValue } from '../../platform/videoPlayer/types';
+import { StageStore } from './stageStore';
 
 /** What the end-to-end suite asks the playlist stage to play. */
 export interface PlaylistStageRequest {
@@ -22,41 +23,12 @@ export interface PlaylistStageReport {
   value: VideoPlayerValue | null;
 }
 
-type Listener = () => void;
-
 /**
  * The end-to-end build's stage for the playlist player: a layer over the app that plays one playlist
  * until the suite closes it. Free of the player's modules, which load only when a playlist is shown.
  */
-class PlaylistStageStore {
-  request: (PlaylistStageRequest & { key: number }) | null = null;
+class PlaylistStageStore extends StageStore<PlaylistStageRequest> {
   report: (() => PlaylistStageReport) | null = null;
-  private counter = 0;
-  private readonly listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  snapshot = () => this.request;
-
-  show(request: PlaylistStageRequest): void {
-    this.counter += 1;
-    this.request = { ...request, key: this.counter };
-    this.notify();
-  }
-
-  close(): void {
-    this.request = null;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 export const playlistStage = new PlaylistStageStore();

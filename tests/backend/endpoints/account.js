@@ -1,6 +1,6 @@
 const { envelope } = require('../http');
 const { parseMultipart } = require('../multipart');
-const { userByToken } = require('../state');
+const { addUser, userByToken } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
@@ -16,13 +16,12 @@ const pictureStores = new WeakMap();
 
 /**
  * The account part of the backend's world, made on first use after a reset: the codes sent by SMS,
- * the uploads as received, the next user id.
+ * the uploads as received.
  * @param {Record<string, any>} state
  */
 function accounts(state) {
   state.smsSent ??= {};
   state.uploads ??= [];
-  state.nextUserId ??= Math.max(4096, ...state.users.map((user) => Number(user.UserID) + 1));
   if (!pictureStores.has(state)) pictureStores.set(state, new Map());
   return state;
 }
@@ -98,25 +97,7 @@ module.exports = [
       if (!phonePattern.test(phone)) return envelope(1, '手机号码格式错误', null);
       if (byPhone(state, phone)) return envelope(1, '该手机号已注册', null);
       if (!takeCode(state, phone, query.get('Code'))) return envelope(1, '验证码错误', null);
-      const id = accounts(state).nextUserId++;
-      state.users.push({
-        UserID: id,
-        UserName: '',
-        UserPass: null,
-        Currency: 0,
-        UserPhone: phone,
-        UserType: null,
-        LoginID: `login-${id}`,
-        HeadPortrait: null,
-        Vip: '',
-        VipEndT: '',
-        UUID: `uuid-${id}`,
-        LogonMode: 1,
-        GradeName: '',
-        GradeId: null,
-        downlJxscDir: null,
-        Token: null,
-      });
+      addUser(state, phone);
       return envelope(0, '注册成功', null);
     },
   },

@@ -1,6 +1,7 @@
 const grades = require('../../fixtures/grades.json');
 const phoneSignIn = require('../../fixtures/phoneSignIn.json');
 const { envelope } = require('../http');
+const { addUser } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
@@ -16,27 +17,7 @@ function phoneState(state) {
 function userByPhone(state, phone) {
   const found = state.users.find((user) => user.UserPhone === phone);
   if (found) return found;
-  const id = Math.max(4096, ...state.users.map((user) => Number(user.UserID) || 0)) + 1;
-  const user = {
-    UserID: id,
-    UserName: '',
-    UserPass: null,
-    Currency: 0,
-    UserPhone: phone,
-    UserType: null,
-    LoginID: `login-${id}`,
-    HeadPortrait: null,
-    Vip: '',
-    VipEndT: '',
-    UUID: `uuid-${id}`,
-    LogonMode: 1,
-    GradeName: '',
-    GradeId: null,
-    downlJxscDir: null,
-    Token: null,
-  };
-  state.users.push(user);
-  return user;
+  return addUser(state, phone);
 }
 
 /** Every sign-in hands out a new token, which replaces the account's old one. */
