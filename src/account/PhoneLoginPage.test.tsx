@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
-import { openTestStores, startTestBackend } from '../../tests/support/coreFixtures';
+import { setUpTestBackend } from '../../tests/support/coreFixtures';
 import { AppNavigator } from '../app/navigation/navigator';
-import { AppDirectories } from '../core/appDirectories';
 import { overrideSettingsForTest } from '../core/settings';
-import { FakeDirectories } from '../platform/directories/fake';
 import { oneClickSdk } from '../platform/oneClickSignIn';
 import type { FakeOneClickSdk } from '../platform/oneClickSignIn/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
@@ -17,18 +15,10 @@ jest.mock('../platform/oneClickSignIn', () => {
 });
 
 const sdk = oneClickSdk as unknown as FakeOneClickSdk;
-type Backend = Awaited<ReturnType<typeof startTestBackend>>;
-let backend: Backend;
+const world = setUpTestBackend();
 let restoreSettings: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.control.reset();
-  await openTestStores();
-  AppDirectories.useForTest(new FakeDirectories());
+beforeEach(() => {
   sdk.reset();
   restoreSettings = overrideSettingsForTest({ oneClickSdkKey: 'secret-key' });
 });
@@ -98,12 +88,12 @@ describe('the one-click sign-in', () => {
     expect(sdk.listeners).toBe(0);
   });
 
-  test('a token signs in through the backend and closes exactly this page', async () => {
+  test('a token signs in through the world.backend and closes exactly this page', async () => {
     sdk.answerWithToken('one-click-1024');
     const { userState, toasts } = openPhonePage(false);
     await afterOneClickAttempt();
 
-    const [request] = await backend.control.requests('/api/Confirm/GetMobileFn');
+    const [request] = await world.backend.control.requests('/api/Confirm/GetMobileFn');
     expect(JSON.parse(request.body)).toEqual({ Token: 'one-click-1024' });
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(userState.currentUser()?.userId).toBe(1024);
@@ -131,7 +121,7 @@ describe('the one-click sign-in', () => {
     const { toasts } = openPhonePage(false);
     await afterOneClickAttempt();
     expect(toasts).toEqual([]);
-    expect(await backend.control.requests('/api/Confirm/GetMobileFn')).toHaveLength(0);
+    expect(await world.backend.control.requests('/api/Confirm/GetMobileFn')).toHaveLength(0);
     expect(AppNavigator.currentScreen()).toBe('PhoneLoginPage');
   });
 
@@ -144,7 +134,7 @@ describe('the one-click sign-in', () => {
     ['a reply that is no JSON', { raw: '<html>' }, []],
   ])('%s, closes the overlay and signs nobody in', async (_case, reply, shown) => {
     sdk.answerWithToken('one-click-1024');
-    await backend.control.script('/api/Confirm/GetMobileFn', [reply]);
+    await world.backend.control.script('/api/Confirm/GetMobileFn', [reply]);
     const { userState, toasts } = openPhonePage(false);
     await afterOneClickAttempt();
     expect(toasts).toEqual(shown);
@@ -163,7 +153,7 @@ describe('the one-click sign-in', () => {
     await act(async () => sdk.release({ token: 'one-click-1024' }));
     await flush(10);
 
-    expect(await backend.control.requests('/api/Confirm/GetMobileFn')).toHaveLength(0);
+    expect(await world.backend.control.requests('/api/Confirm/GetMobileFn')).toHaveLength(0);
     expect(userState.currentUser()).toBeNull();
     expect(AppNavigator.routeNames()).toEqual(['root', 'AboutPage', 'PhoneLoginPage', 'SmsVerifyPage']);
   });

@@ -4,13 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openTestStores, recordToasts, startTestBackend } from '../../tests/support/coreFixtures';
+import { recordToasts, setUpTestBackend, type TestBackend } from '../../tests/support/coreFixtures';
 import { AppNavigator, navigationRef, settleRemovedPages } from '../app/navigation/navigator';
 import { configureRoutes } from '../app/navigation/routeTable';
 import type { AppScreenParams, ScreenName } from '../app/navigation/screenParams';
 import { screens } from '../app/navigation/screens';
 import { RouterHolder } from '../app/routerHolder';
-import { AppDirectories } from '../core/appDirectories';
 import { AppStateProvider } from '../core/appState';
 import { DeviceId } from '../core/deviceId';
 import { StoredUser } from '../core/storedUser';
@@ -18,12 +17,10 @@ import { TabIndexModel } from '../core/tabIndexModel';
 import { UserModel } from '../core/userModel';
 import { UserState } from '../core/userState';
 import { FakeDeviceIdSource } from '../platform/deviceId/fake';
-import { FakeDirectories } from '../platform/directories/fake';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { overlayStack } from '../ui/overlay/overlayStack';
 
-type Backend = Awaited<ReturnType<typeof startTestBackend>>;
-type Request = Awaited<ReturnType<Backend['control']['requests']>>[number];
+type Request = Awaited<ReturnType<TestBackend['control']['requests']>>[number];
 
 const Stack = createNativeStackNavigator<AppScreenParams>();
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -37,20 +34,16 @@ function OpenerPage() {
  * fake device id, and the app's navigator with a plain opener page under the page being tested.
  */
 export function setUpAccountTestWorld() {
+  const backendWorld = setUpTestBackend();
   const world = {
-    backend: null as unknown as Backend,
+    get backend() {
+      return backendWorld.backend;
+    },
     deviceIds: new FakeDeviceIdSource(),
     toasts: [] as string[],
     userState: new UserState(),
   };
-  beforeAll(async () => {
-    world.backend = await startTestBackend();
-  });
-  afterAll(() => world.backend.stop());
-  beforeEach(async () => {
-    await world.backend.control.reset();
-    await openTestStores();
-    AppDirectories.useForTest(new FakeDirectories());
+  beforeEach(() => {
     world.deviceIds = new FakeDeviceIdSource();
     DeviceId.resetForTest(world.deviceIds);
     RouterHolder.router = configureRoutes();

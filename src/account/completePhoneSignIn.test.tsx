@@ -1,26 +1,16 @@
 import { act } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
-import { openTestStores, startTestBackend, testUser } from '../../tests/support/coreFixtures';
+import { setUpTestBackend, testUser } from '../../tests/support/coreFixtures';
 import { AppNavigator } from '../app/navigation/navigator';
-import { AppDirectories } from '../core/appDirectories';
 import { eventBus } from '../core/eventBus';
-import { FakeDirectories } from '../platform/directories/fake';
 import { completePhoneSignIn, readSignInReply } from './completePhoneSignIn';
 
-type Backend = Awaited<ReturnType<typeof startTestBackend>>;
-let backend: Backend;
+const world = setUpTestBackend();
 let events: string[];
 let cancelEvents: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.control.reset();
-  await openTestStores();
-  AppDirectories.useForTest(new FakeDirectories());
+beforeEach(() => {
   events = [];
   const subscription = eventBus.subscribe((event) => events.push(`${event.name}@${AppNavigator.routeNames().join('>')}`));
   cancelEvents = () => subscription.cancel();
@@ -72,7 +62,7 @@ describe('completing a phone sign-in', () => {
     expect(toasts).toEqual(['登录成功']);
     expect(AppNavigator.routeNames()).toEqual(['root']);
     expect(events).toEqual(['User_Course_Task_Notify@root']);
-    expect(await backend.control.requests('/api/Synchronous/GradeList')).toHaveLength(1);
+    expect(await world.backend.control.requests('/api/Synchronous/GradeList')).toHaveLength(1);
   });
 
   test('a user without a grade asks for no grade list and makes the classroom choose one', async () => {
@@ -84,7 +74,7 @@ describe('completing a phone sign-in', () => {
 
     expect(AppNavigator.routeNames()).toEqual(['root']);
     expect(events).toEqual(['User_Grade_Empty_Notify@root']);
-    expect(await backend.control.requests('/api/Synchronous/GradeList')).toHaveLength(0);
+    expect(await world.backend.control.requests('/api/Synchronous/GradeList')).toHaveLength(0);
   });
 
   test('"fromRoot" leaves the home page alone in the stack', async () => {
@@ -110,7 +100,7 @@ describe('completing a phone sign-in', () => {
   test('a second sign-in while one completes is dropped', async () => {
     const { userState, toasts } = renderStack(['root', 'PhoneLoginPage', 'SmsVerifyPage']);
     pushPages(['PhoneLoginPage', { fromRoot: false }], ['SmsVerifyPage', { phone: '13800138000', fromRoot: false }]);
-    await backend.control.script('/api/Synchronous/GradeList', [{ delayMs: 100 }]);
+    await world.backend.control.script('/api/Synchronous/GradeList', [{ delayMs: 100 }]);
 
     const results = await act(() =>
       Promise.all([
@@ -137,7 +127,7 @@ describe('completing a phone sign-in', () => {
   ])('%s: the grade id is %s', async (_case, gradeId, reply) => {
     const { userState, toasts } = renderStack(['root', 'PhoneLoginPage']);
     pushPages(['PhoneLoginPage', { fromRoot: false }]);
-    await backend.control.script('/api/Synchronous/GradeList', [reply]);
+    await world.backend.control.script('/api/Synchronous/GradeList', [reply]);
 
     await act(() => completePhoneSignIn({ userState, user: testUser({ GradeName: '三年级上册', GradeId: 'kept' }), fromRoot: false, popCount: 1 }));
     await flush();

@@ -1,27 +1,11 @@
-import { openTestStores, startTestBackend, testUser } from '../../tests/support/coreFixtures';
-import { FakeDirectories } from '../platform/directories/fake';
-import { AppDirectories } from './appDirectories';
+import { openTestStores, testUser, setUpTestBackend } from '../../tests/support/coreFixtures';
 import { PreferenceKeys, Preferences } from './preferences';
 import { overrideSettingsForTest } from './settings';
 import { StoredUser } from './storedUser';
 import { UserState } from './userState';
 
-type Backend = Awaited<ReturnType<typeof startTestBackend>>;
-let backend: Backend;
-let directories: FakeDirectories;
-let stores: Awaited<ReturnType<typeof openTestStores>>;
+const world = setUpTestBackend();
 let restoreSettings: () => void = () => {};
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.control.reset();
-  stores = await openTestStores();
-  directories = new FakeDirectories();
-  AppDirectories.useForTest(directories);
-});
 afterEach(() => restoreSettings());
 
 function hidePaidFeatures(value: boolean) {
@@ -41,13 +25,13 @@ describe('a first sign-in', () => {
 
     await state.setUser(testUser({ UserID: 1024 }));
 
-    expect(directories.created).toEqual(['/storage/Download']);
+    expect(world.directories.created).toEqual(['/storage/Download']);
     expect(state.currentUser()?.downloadDir).toBe('/storage/Download/1024');
     expect(Preferences.getObject(PreferenceKeys.userInfo)).toMatchObject({ UserID: 1024, downlJxscDir: '/storage/Download/1024' });
     expect(notices).toEqual([0]);
     await settle();
     expect(notices).toEqual([0, 3]);
-    const [request] = await backend.control.requests('/api/AppHome/GetUserResourceAll');
+    const [request] = await world.backend.control.requests('/api/AppHome/GetUserResourceAll');
     expect(request.query).toEqual([
       ['resourceType', '0'],
       ['userid', '1024'],
@@ -64,14 +48,14 @@ describe('a first sign-in', () => {
     const state = new UserState();
     await state.setUser(testUser({ downlJxscDir: 'kept' }));
     await settle();
-    expect(directories.created).toEqual([]);
+    expect(world.directories.created).toEqual([]);
     expect(state.currentUser()?.downloadDir).toBe('kept');
-    expect(await backend.control.requests()).toEqual([]);
+    expect(await world.backend.control.requests()).toEqual([]);
   });
 
   test('a device without a download place still signs the user in', async () => {
     hidePaidFeatures(false);
-    directories.downloadBase = null;
+    world.directories.downloadBase = null;
     const state = new UserState();
     await state.setUser(testUser());
     expect(state.currentUser()?.userId).toBe(1024);
@@ -88,7 +72,7 @@ describe('a first sign-in', () => {
     await settle();
     expect(state.currentUser()).toBeNull();
     expect(Preferences.getObject(PreferenceKeys.userInfo)).toBeNull();
-    expect(await backend.control.requests()).toEqual([]);
+    expect(await world.backend.control.requests()).toEqual([]);
   });
 });
 
@@ -99,9 +83,9 @@ describe('a user already signed in', () => {
     const state = new UserState();
     await state.setUser(testUser({ UserID: 2048, Token: 'token-2048' }));
     await settle();
-    expect(directories.created).toEqual([]);
+    expect(world.directories.created).toEqual([]);
     expect(state.currentUser()?.userId).toBe(2048);
-    expect(await backend.control.requests()).toEqual([]);
+    expect(await world.backend.control.requests()).toEqual([]);
   });
 });
 
@@ -111,7 +95,7 @@ describe('what is kept on the device', () => {
     const state = new UserState();
     await state.setUser(testUser({ UserPass: 'secret-pass', Token: 'token-1024' }));
     expect(Preferences.getObject(PreferenceKeys.userInfo)).toMatchObject({ UserPass: null, Token: null });
-    expect(stores.secrets.data.get('keyUserToken')).toBe('token-1024');
+    expect(world.stores.secrets.data.get('keyUserToken')).toBe('token-1024');
 
     await StoredUser.open();
     const again = new UserState();
@@ -138,7 +122,7 @@ describe('logout', () => {
     state.logout();
     expect(state.currentUser()).toBeNull();
     expect(state.unreadCount).toBe(0);
-    expect(stores.secrets.data.has('keyUserToken')).toBe(false);
+    expect(world.stores.secrets.data.has('keyUserToken')).toBe(false);
     state.logout();
     expect(notices).toBe(2);
   });
@@ -154,14 +138,14 @@ describe('fetchUnreadCount', () => {
     hidePaidFeatures(true);
     const state = new UserState();
     await state.setUser(testUser());
-    await backend.control.script('/api/PlatformApi/InformCount', [{ body }]);
+    await world.backend.control.script('/api/PlatformApi/InformCount', [{ body }]);
     await state.fetchUnreadCount();
     expect(state.unreadCount).toBe(expected);
   });
 
   test('does nothing while nobody is signed in', async () => {
     await new UserState().fetchUnreadCount();
-    expect(await backend.control.requests()).toEqual([]);
+    expect(await world.backend.control.requests()).toEqual([]);
   });
 });
 
@@ -174,7 +158,7 @@ describe('fetchMyResources', () => {
     const state = new UserState();
     await state.setUser(testUser());
     const info = Array.from({ length: count }, (_, i) => ({ ResID: i }));
-    await backend.control.script('/api/AppHome/GetUserResourceAll', [{ body: { Code: 0, Message: '', Info: info } }, { body: { Code: 0, Message: '', Info: info } }]);
+    await world.backend.control.script('/api/AppHome/GetUserResourceAll', [{ body: { Code: 0, Message: '', Info: info } }, { body: { Code: 0, Message: '', Info: info } }]);
     await state.fetchMyResources();
     expect(state.myResourcesPage).toBe(page);
     await state.fetchMyResources();
@@ -187,7 +171,7 @@ describe('fetchMyResources', () => {
     const state = new UserState();
     await state.setUser(testUser());
     state.myResources = [{ ResID: 1 }];
-    await backend.control.script('/api/AppHome/GetUserResourceAll', [{ body: { Code: 0, Info: { not: 'a list' } } }]);
+    await world.backend.control.script('/api/AppHome/GetUserResourceAll', [{ body: { Code: 0, Info: { not: 'a list' } } }]);
     await state.fetchMyResources();
     expect(state.myResources).toEqual([{ ResID: 1 }]);
   });

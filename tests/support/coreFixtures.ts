@@ -1,9 +1,11 @@
+import { AppDirectories } from '../../src/core/appDirectories';
 import { HttpTransport } from '../../src/core/http/httpTransport';
 import { setNoticePresenter } from '../../src/core/notices';
 import { Preferences } from '../../src/core/preferences';
 import { overrideSettingsForTest } from '../../src/core/settings';
 import { StoredUser } from '../../src/core/storedUser';
 import { UserModel } from '../../src/core/userModel';
+import { FakeDirectories } from '../../src/platform/directories/fake';
 import { FakeKeyValueStore } from '../../src/platform/keyValueStore/fake';
 import { FakeSecretStore } from '../../src/platform/secretStore/fake';
 
@@ -48,4 +50,31 @@ export async function startTestBackend({ pointAppAtIt = true } = {}) {
       await backend.close();
     },
   };
+}
+
+export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;
+
+/**
+ * The world of a test file that talks to the backend: the stand-in backend started once for the file
+ * and reset before each test, with fresh stores and directories. Read its parts in tests, not at the
+ * top of the file: they are set before each test.
+ */
+export function setUpTestBackend() {
+  const world = {
+    backend: null as unknown as TestBackend,
+    stores: null as unknown as Awaited<ReturnType<typeof openTestStores>>,
+    directories: new FakeDirectories(),
+  };
+  beforeAll(async () => {
+    world.backend = await startTestBackend();
+  });
+  afterAll(() => world.backend.stop());
+  beforeEach(async () => {
+    await world.backend.control.reset();
+    world.stores = await openTestStores();
+    world.directories = new FakeDirectories();
+    AppDirectories.useForTest(world.directories);
+    HttpTransport.resetForTest();
+  });
+  return world;
 }

@@ -1,25 +1,13 @@
-import { startTestBackend, openTestStores, recordToasts, testUser } from '../../../tests/support/coreFixtures';
+import { recordToasts, startTestBackend, testUser, setUpTestBackend } from '../../../tests/support/coreFixtures';
 import { eventBus, type AppEvent } from '../eventBus';
 import { StoredUser } from '../storedUser';
 import { ApiClient, backendErrorMessage } from './apiClient';
 import { buildAddress } from './address';
-import { HttpTransport } from './httpTransport';
 
-type Backend = Awaited<ReturnType<typeof startTestBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.control.reset();
-  await openTestStores();
-  HttpTransport.resetForTest();
-});
+const world = setUpTestBackend();
 
 async function lastRequest() {
-  const all = await backend.control.requests();
+  const all = await world.backend.control.requests();
   return all[all.length - 1];
 }
 
@@ -64,9 +52,9 @@ describe('replies of get and post', () => {
     ['500', { status: 500, body: { Code: 0 } }, null],
     ['broken JSON', { status: 200, raw: '{"Code":', contentType: 'application/json' }, null],
   ])('%s', async (_name, reply, expected) => {
-    await backend.control.script('*', [reply]);
+    await world.backend.control.script('*', [reply]);
     await expect(ApiClient.get('/api/PlatformApi/InformCount', { UserID: 1 })).resolves.toEqual(expected);
-    await backend.control.script('*', [reply]);
+    await world.backend.control.script('*', [reply]);
     await expect(ApiClient.post('/api/Order/BuyVod', { userid: 1 })).resolves.toEqual(expected);
   });
 
@@ -83,7 +71,7 @@ describe('replies of get and post', () => {
     }
   });
 
-  test.each([[''], ['not an address/']])('a backend address %j that is no address gives none', async (base) => {
+  test.each([[''], ['not an address/']])('a world.backend address %j that is no address gives none', async (base) => {
     const { overrideSettingsForTest } = await import('../settings');
     const restore = overrideSettingsForTest({ backendBaseAddress: base });
     try {
@@ -97,7 +85,7 @@ describe('replies of get and post', () => {
   test('no reply within the connect time-out gives none', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await backend.control.script('*', [{ delayMs: 60000, body: { Code: 0 } }]);
+      await world.backend.control.script('*', [{ delayMs: 60000, body: { Code: 0 } }]);
       const pending = ApiClient.get('/api/PlatformApi/InformCount');
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(20000);
@@ -116,17 +104,17 @@ describe('replies of postJson', () => {
     ['304', { status: 304 }, { error: backendErrorMessage }],
     ['500', { status: 500, body: { Code: 0 } }, { error: 'HTTP 500' }],
   ])('%s', async (_name, reply, expected) => {
-    await backend.control.script('*', [reply]);
-    const result = ApiClient.postJson(`${backend.baseUrl}api/Confirm/GetMobileFn`, { Token: 'x' });
+    await world.backend.control.script('*', [reply]);
+    const result = ApiClient.postJson(`${world.backend.baseUrl}api/Confirm/GetMobileFn`, { Token: 'x' });
     if ('value' in expected) await expect(result).resolves.toEqual(expected.value);
     else await expect(result).rejects.toThrow(expected.error);
   });
 
   test('a map goes as JSON, a text unchanged, with the JSON content type', async () => {
-    await backend.control.script('*', [{ body: {} }, { body: {} }]);
-    await ApiClient.postJson(`${backend.baseUrl}api/PlatformApi/feedback`, { Content: '好' });
-    await ApiClient.postJson(`${backend.baseUrl}api/Confirm/GetMobileFn`, '{"Token":"t"}');
-    const [map, text] = await backend.control.requests();
+    await world.backend.control.script('*', [{ body: {} }, { body: {} }]);
+    await ApiClient.postJson(`${world.backend.baseUrl}api/PlatformApi/feedback`, { Content: '好' });
+    await ApiClient.postJson(`${world.backend.baseUrl}api/Confirm/GetMobileFn`, '{"Token":"t"}');
+    const [map, text] = await world.backend.control.requests();
     expect(map.body).toBe('{"Content":"好"}');
     expect(map.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(text.body).toBe('{"Token":"t"}');
@@ -134,8 +122,8 @@ describe('replies of postJson', () => {
 
   test('no relogin test', async () => {
     const toasts = recordToasts();
-    await backend.control.script('*', [{ relogin: '请重新登录' }]);
-    await expect(ApiClient.postJson(`${backend.baseUrl}api/x`, {})).resolves.toMatchObject({ Message: '请重新登录' });
+    await world.backend.control.script('*', [{ relogin: '请重新登录' }]);
+    await expect(ApiClient.postJson(`${world.backend.baseUrl}api/x`, {})).resolves.toMatchObject({ Message: '请重新登录' });
     expect(toasts).toEqual([]);
   });
 });
@@ -148,8 +136,8 @@ describe('the token header', () => {
     StoredUser.write(testUser({ Token: 'token-1024' }));
     await ApiClient.get('/api/PlatformApi/InformCount');
     expect((await lastRequest()).headers.authorization).toBe('token-1024');
-    await backend.control.script('*', [{ body: {} }]);
-    await ApiClient.postJson(`${backend.baseUrl}api/x`, {});
+    await world.backend.control.script('*', [{ body: {} }]);
+    await ApiClient.postJson(`${world.backend.baseUrl}api/x`, {});
     expect((await lastRequest()).headers.authorization).toBe('token-1024');
 
     StoredUser.remove();
@@ -188,7 +176,7 @@ describe('relogin demands', () => {
     ['token error!', []],
   ])('Message %j', async (message, expectedToasts) => {
     const toasts = recordToasts();
-    await backend.control.script('*', [{ body: { Code: -1, Message: message, Info: null } }]);
+    await world.backend.control.script('*', [{ body: { Code: -1, Message: message, Info: null } }]);
     const reply = await ApiClient.get('/api/PlatformApi/InformCount');
     expect(reply).toMatchObject({ Message: message });
     await Promise.resolve();
@@ -198,7 +186,7 @@ describe('relogin demands', () => {
 
   test('a reply without "Message", or not an object, is no demand', async () => {
     const toasts = recordToasts();
-    await backend.control.script('*', [{ body: ['请重新登录'] }, { body: '请重新登录' }, { body: { Code: 0 } }]);
+    await world.backend.control.script('*', [{ body: ['请重新登录'] }, { body: '请重新登录' }, { body: { Code: 0 } }]);
     for (let i = 0; i < 3; i += 1) await ApiClient.get('/api/x');
     await Promise.resolve();
     expect(toasts).toEqual([]);
@@ -207,13 +195,13 @@ describe('relogin demands', () => {
 });
 
 describe('cookies', () => {
-  test('the shared client sends back what the backend set; postJson sends none', async () => {
-    await backend.control.script('*', [{ body: {}, setCookie: ['session=abc; Path=/', 'lang=zh; Path=/api'] }]);
+  test('the shared client sends back what the world.backend set; postJson sends none', async () => {
+    await world.backend.control.script('*', [{ body: {}, setCookie: ['session=abc; Path=/', 'lang=zh; Path=/api'] }]);
     await ApiClient.get('/api/PlatformApi/InformCount');
     await ApiClient.get('/api/PlatformApi/InformCount');
     expect((await lastRequest()).headers.cookie).toBe('lang=zh; session=abc');
-    await backend.control.script('*', [{ body: {} }]);
-    await ApiClient.postJson(`${backend.baseUrl}api/x`, {});
+    await world.backend.control.script('*', [{ body: {} }]);
+    await ApiClient.postJson(`${world.backend.baseUrl}api/x`, {});
     expect((await lastRequest()).headers.cookie).toBeUndefined();
   });
 });
