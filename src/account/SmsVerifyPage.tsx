@@ -13,6 +13,7 @@ import { showLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { completePhoneSignIn, readSignInReply, replyMessage } from './completePhoneSignIn';
+import { envelopeOf } from '../core/http/envelope';
 
 const countdownSeconds = 60;
 const idleButtonText = '重新获取';
@@ -22,7 +23,7 @@ function countdownText(seconds: number): string {
 }
 
 function isSuccess(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0;
+  return envelopeOf(reply)?.code === 0;
 }
 
 /**

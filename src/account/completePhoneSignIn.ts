@@ -2,15 +2,11 @@ import { AppNavigator } from '../app/navigation/navigator';
 import { RouteTable } from '../app/navigation/routeTable';
 import { AppEvent, AppEventNames, eventBus } from '../core/eventBus';
 import { ApiClient } from '../core/http/apiClient';
+import { envelopeOf, isJsonObject, nonEmptyText } from '../core/http/envelope';
 import { showCenterToast } from '../core/notices';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
-
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { userFromInfo } from './replies';
 
 /** A value the backend gives as text, possibly written as a number; null for anything else. */
 function asText(value: unknown): string | null {
@@ -21,8 +17,7 @@ function asText(value: unknown): string | null {
 
 /** The "Message" of a reply when it is a text worth showing. */
 export function replyMessage(reply: unknown): string | null {
-  const message = isMap(reply) ? reply.Message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return nonEmptyText(envelopeOf(reply)?.message);
 }
 
 export type SignInOutcome =
@@ -38,17 +33,11 @@ export type SignInOutcome =
  * the access token of "UserInfo" when there is one, else the "Token" of "Info".
  */
 export function readSignInReply(reply: unknown): SignInOutcome {
-  if (!isMap(reply)) return { kind: 'nothing' };
+  if (!isJsonObject(reply)) return { kind: 'nothing' };
   if (reply.Code !== 0) return { kind: 'refused', message: replyMessage(reply) };
-  let user: UserModel | null = null;
-  try {
-    user = isMap(reply.Info) ? UserModel.fromJson(reply.Info) : null;
-  } catch {
-    // A record with fields of the wrong type signs nobody in rather than half a user.
-    user = null;
-  }
+  const user = userFromInfo(reply.Info);
   if (!user) return { kind: 'nothing' };
-  const token = isMap(reply.UserInfo) ? reply.UserInfo.token : undefined;
+  const token = isJsonObject(reply.UserInfo) ? reply.UserInfo.token : undefined;
   if (typeof token === 'string' && token !== '') user.token = token;
   return { kind: 'signedIn', user };
 }
@@ -60,10 +49,10 @@ function hasGradeName(user: UserModel): boolean {
 /** Sets `gradeId` from the grade list's first grade of the user's grade name; anything unreadable keeps it. */
 async function lookUpGradeId(user: UserModel): Promise<void> {
   const reply = await ApiClient.get('/api/Synchronous/GradeList?');
-  const grades = isMap(reply) ? reply.Info : undefined;
+  const grades = isJsonObject(reply) ? reply.Info : undefined;
   if (!Array.isArray(grades)) return;
   for (const grade of grades) {
-    if (!isMap(grade) || asText(grade.Name) !== user.gradeName) continue;
+    if (!isJsonObject(grade) || asText(grade.Name) !== user.gradeName) continue;
     const courseId = asText(grade.CourseID);
     if (courseId !== null) user.gradeId = courseId;
     return;

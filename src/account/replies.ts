@@ -1,24 +1,8 @@
 import { showCenterToast } from '../core/notices';
+import { nonEmptyText, type Envelope } from '../core/http/envelope';
 import { UserModel } from '../core/userModel';
 
-/** The envelope {"Code", "Message", "Info"} of a reply; null for a reply that is none or no object. */
-export interface Envelope {
-  code: unknown;
-  message: unknown;
-  info: unknown;
-  raw: Record<string, unknown>;
-}
-
-export function envelopeOf(reply: unknown): Envelope | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const raw = reply as Record<string, unknown>;
-  return { code: raw.Code, message: raw.Message, info: raw.Info, raw };
-}
-
-/** A text that is there and not empty, else null. */
-export function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+export { envelopeOf, nonEmptyText, type Envelope } from '../core/http/envelope';
 
 /** Shows the reply's "Message" when it is a text that is not empty. */
 export function toastMessage(envelope: Envelope | null): void {

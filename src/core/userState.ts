@@ -2,6 +2,7 @@ import { debugLog } from './debugLog';
 import { AppDirectories } from './appDirectories';
 import { AppFlags } from './appFlags';
 import { ApiClient } from './http/apiClient';
+import { envelopeOf } from './http/envelope';
 import { Observable } from './observable';
 import { StoredUser } from './storedUser';
 import type { UserModel } from './userModel';
@@ -12,11 +13,11 @@ export interface ResourceFilter {
 
 type JsonObject = Record<string, unknown>;
 
+/** The "Info" of a reply with "Code" 0; undefined for any other reply. */
 function successInfo(reply: unknown): unknown {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  const envelope = reply as { Code?: unknown; Info?: unknown };
-  if (envelope.Code !== 0 || envelope.Info === null) return undefined;
-  return envelope.Info;
+  const envelope = envelopeOf(reply);
+  if (envelope?.code !== 0 || envelope.info === null) return undefined;
+  return envelope.info;
 }
 
 /** The one app-wide holder of the signed-in user, the unread count and the user's first resources. */

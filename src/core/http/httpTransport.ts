@@ -6,6 +6,7 @@ import { settings } from '../settings';
 import { StoredUser } from '../storedUser';
 import { buildAddress, isUnder, type QueryParams } from './address';
 import { CookieJar, splitSetCookieHeader } from './cookieJar';
+import { envelopeOf } from './envelope';
 
 export const connectTimeoutMs = 20000;
 
@@ -81,8 +82,7 @@ const reloginToasts: Record<string, string> = {
 };
 
 function checkRelogin(reply: DecodedReply): void {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
-  const message = (reply as { Message?: unknown }).Message;
+  const message = envelopeOf(reply)?.message;
   if (typeof message !== 'string' || !Object.prototype.hasOwnProperty.call(reloginToasts, message)) return;
   eventBus.publish(new AppEvent(AppEventNames.userNeedRelogin));
   showCenterToast(reloginToasts[message]);

@@ -1,6 +1,7 @@
 import type { PickedPicture } from '../../platform/imagePicker/types';
 import { settings } from '../settings';
 import { ApiClient } from './apiClient';
+import { envelopeOf, nonEmptyText } from './envelope';
 
 export const photographUploadPath = 'api/PlatformApi/PhotographUpload';
 
@@ -23,7 +24,6 @@ export function photographForm(picture: PickedPicture): FormData {
  */
 export async function uploadPhotograph(picture: PickedPicture): Promise<string | null> {
   const reply = await ApiClient.postJson(`${settings.backendBaseAddress}${photographUploadPath}`, photographForm(picture));
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const { Code, Info } = reply as { Code?: unknown; Info?: unknown };
-  return Code === 0 && typeof Info === 'string' && Info !== '' ? Info : null;
+  const envelope = envelopeOf(reply);
+  return envelope?.code === 0 ? nonEmptyText(envelope.info) : null;
 }
