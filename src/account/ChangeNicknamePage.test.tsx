@@ -110,6 +110,16 @@ test.each([
   expect(AppNavigator.currentScreen()).toBe('ChangeNicknamePage');
 });
 
+test('a saved name is kept on the device even when the refresh after it fails', async () => {
+  signInAs({ UserName: '小明' });
+  await world.backend.control.script('/api/PlatformApi/UserInfo', [{ status: 500 }]);
+  await openNickname();
+  type('大明');
+  await save();
+  await overlaysClosed();
+  expect(StoredUser.read()?.userName).toBe('大明');
+});
+
 test('with nobody signed in nothing is sent', async () => {
   await openNickname();
   type('大明');

@@ -50,7 +50,11 @@ export default function ChangeNicknamePage() {
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
     const saved = envelope.code === 0;
-    if (saved) user.userName = name;
+    if (saved) {
+      user.userName = name;
+      // Kept at once: the refresh that follows may fail, and the new name must not be lost with it.
+      userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
+    }
     void refreshUser(saved);
     toastMessage(envelope);
   }

@@ -154,6 +154,17 @@ describe('the avatar', () => {
     warn.mockRestore();
   });
 
+  test('a new avatar is kept on the device even when the refresh after it fails', async () => {
+    signInAs({ HeadPortrait: 'http://old.example/a.png' });
+    await world.backend.control.script('/api/PlatformApi/UserInfo', [{ status: 500 }]);
+    picker.answer(fakePicture('/a/b/c.png'));
+    await openInfo();
+    await press('personalInfo.avatar');
+    await press('选择相片', true);
+    await overlaysClosed();
+    expect(StoredUser.read()?.headPortrait).toMatch(/\/uploads\/photograph\?id=/);
+  });
+
   test('an avatar update without a reply changes nothing and runs no refresh', async () => {
     signInAs({ HeadPortrait: 'http://old.example/a.png' });
     await world.backend.control.script('/api/User/UpdateUserInfo', [{ status: 500 }]);

@@ -79,6 +79,8 @@ export default function PersonalInfoPage() {
       if (envelope === null) return;
       if (envelope.code === 1) {
         target.headPortrait = address;
+        // Kept at once: the refresh that follows may fail, and the new avatar must not be lost with it.
+        userState.setUser(target).catch((error) => console.warn('用户保存失败:', error));
         if (life.isAlive()) rebuild();
       }
       void refreshAvatar(userState, target);
