@@ -166,6 +166,28 @@ describe('fetchMyResources', () => {
     expect(state.myResourcesPage).toBe(page);
   });
 
+  test('a reply that a sign-out or a newer fetch overtook fills nothing', async () => {
+    hidePaidFeatures(true);
+    const state = new UserState();
+    await state.setUser(testUser());
+    const info = [{ ResID: 1 }, { ResID: 2 }];
+    await world.backend.control.script('/api/AppHome/GetUserResourceAll', [
+      { body: { Code: 0, Message: '', Info: info }, delayMs: 50 },
+      { body: { Code: 0, Message: '', Info: info } },
+      { body: { Code: 0, Message: '', Info: info }, delayMs: 50 },
+    ]);
+    const older = state.fetchMyResources();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await state.fetchMyResources();
+    await older;
+    expect(state.myResources).toHaveLength(2);
+
+    const overtaken = state.fetchMyResources();
+    state.logout();
+    await overtaken;
+    expect(state.myResources).toEqual([]);
+  });
+
   test('a reply of the wrong shape changes nothing', async () => {
     hidePaidFeatures(true);
     const state = new UserState();

@@ -29,6 +29,7 @@ export class UserState extends Observable {
   myResourcesPage = 1;
   /** Counts sign-outs, so a sign-in that was waiting when one happened knows it lost. */
   private signOuts = 0;
+  private resourceFetches = 0;
 
   /** The cached user, else the stored one; null while nobody is signed in. */
   currentUser(): UserModel | null {
@@ -78,6 +79,9 @@ export class UserState extends Observable {
   async fetchMyResources(): Promise<void> {
     const user = this.user;
     this.myResourcesPage = 1;
+    // Only the newest fetch may fill the list, and none that a sign-out overtook.
+    const fetch = ++this.resourceFetches;
+    const signOutsAtStart = this.signOuts;
     const reply = await ApiClient.get('/api/AppHome/GetUserResourceAll', [
       ['resourceType', 0],
       ['userid', user?.userId ?? null],
@@ -86,6 +90,7 @@ export class UserState extends Observable {
       ['classify', 0],
       ['sortord', 1],
     ]);
+    if (fetch !== this.resourceFetches || signOutsAtStart !== this.signOuts) return;
     const info = successInfo(reply);
     if (!Array.isArray(info)) return;
     debugLog('我的资源首页: ', info.length);
