@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { parseQuery, readBody } = require('./http');
+const { byteRange, parseQuery, pathKey, readBody } = require('./http');
 const { createState } = require('./state');
 
 /**
@@ -19,9 +19,8 @@ const { createState } = require('./state');
 
 const endpointModules = ['user', 'media', 'account', 'phoneSignIn'];
 
-/** Paths compare without the leading "/", without a trailing "?" and without letter case, as the backend does. */
 function endpointKey(method, pathname) {
-  return `${method} ${pathname.replace(/^\/+/, '').replace(/\?$/, '').toLowerCase()}`;
+  return `${method} ${pathKey(pathname)}`;
 }
 
 const mimeTypes = {
@@ -59,7 +58,7 @@ function createBackend(options = {}) {
   let scripts = new Map();
 
   function takeScript(pathname) {
-    const key = pathname.replace(/^\/+/, '').replace(/\?$/, '').toLowerCase();
+    const key = pathKey(pathname);
     for (const candidate of [key, '*']) {
       const queue = scripts.get(candidate);
       if (queue && queue.length > 0) {
@@ -115,7 +114,7 @@ function createBackend(options = {}) {
       case '/__control/requests':
         return send200(log);
       case '/__control/script': {
-        const key = String(input.path).replace(/^\/+/, '').replace(/\?$/, '').toLowerCase();
+        const key = pathKey(input.path);
         scripts.set(key, [...(scripts.get(key) ?? []), ...input.replies]);
         return send200();
       }
@@ -146,10 +145,13 @@ function createBackend(options = {}) {
     }
     const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
     const stat = fs.statSync(file);
-    const range = req.headers.range && /^bytes=(\d*)-(\d*)$/.exec(req.headers.range);
+    const range = byteRange(req.headers.range, stat.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${stat.size}` });
+      return res.end();
+    }
     if (range) {
-      const start = range[1] ? Number(range[1]) : 0;
-      const end = range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
+      const { start, end } = range;
       res.writeHead(206, {
         'Content-Type': type,
         'Content-Range': `bytes ${start}-${end}/${stat.size}`,
@@ -217,7 +219,11 @@ function createBackend(options = {}) {
         if (scripted.relogin !== undefined) reply.body = { Code: -1, Message: scripted.relogin, Info: null };
         else if (scripted.raw !== undefined) reply.raw = scripted.raw;
         else if (scripted.body !== undefined) reply.body = scripted.body;
-        else if (endpoint) Object.assign(reply, await endpoint.handle(request, state), { status: scripted.status ?? 200 });
+        else if (endpoint) {
+          // A script that only delays or sets a cookie keeps the endpoint's own reply, status and all.
+          const handled = await endpoint.handle(request, state);
+          Object.assign(reply, handled, { status: scripted.status ?? handled.status, headers: { ...(handled.headers ?? {}) } });
+        }
         else reply.status = scripted.status ?? 404;
         if (scripted.setCookie) reply.headers = { ...reply.headers, 'Set-Cookie': scripted.setCookie };
         return send(res, reply, origin);

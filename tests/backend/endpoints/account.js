@@ -1,4 +1,4 @@
-const { envelope } = require('../http');
+const { envelope, phonePattern, relogin } = require('../http');
 const { parseMultipart } = require('../multipart');
 const { addUser, userByToken } = require('../state');
 
@@ -6,10 +6,8 @@ const { addUser, userByToken } = require('../state');
 
 /** The code every SMS carries unless a test sets `smsCode` in the state. */
 const defaultSmsCode = '123456';
-const phonePattern = /^1[3-9]\d{9}$/;
 const digestPattern = /^[0-9A-F]{40}$/;
 
-const relogin = () => envelope(-1, '请重新登录', null);
 
 /** The pictures' bytes, kept beside the state so that the state stays small JSON for the control interface. */
 const pictureStores = new WeakMap();

@@ -1,6 +1,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { byteRange } = require('../http');
+
 /** @typedef {import('../server').Endpoint} Endpoint */
 
 const mediaDir = path.resolve(__dirname, '..', '..', 'fixtures', 'media');
@@ -19,16 +21,12 @@ function mediaEndpoint(file) {
     path: `media/${path.basename(file, path.extname(file))}.mp4`,
     handle({ headers }) {
       const data = fs.readFileSync(path.join(mediaDir, file));
-      const range = headers.range && /^bytes=(\d*)-(\d*)$/.exec(headers.range);
-      if (!range || (!range[1] && !range[2])) {
-        return { raw: data, contentType, headers: { 'Accept-Ranges': 'bytes' } };
-      }
-      // "bytes=-N" asks for the last N bytes.
-      const start = range[1] ? Number(range[1]) : Math.max(0, data.length - Number(range[2]));
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), data.length - 1) : data.length - 1;
-      if (start >= data.length || start > end) {
+      const range = byteRange(headers.range, data.length);
+      if (range === null) return { raw: data, contentType, headers: { 'Accept-Ranges': 'bytes' } };
+      if (range === 'unsatisfiable') {
         return { status: 416, raw: '', headers: { 'Content-Range': `bytes */${data.length}` } };
       }
+      const { start, end } = range;
       return {
         status: 206,
         raw: data.subarray(start, end + 1),

@@ -1,11 +1,10 @@
 const grades = require('../../fixtures/grades.json');
 const phoneSignIn = require('../../fixtures/phoneSignIn.json');
-const { envelope } = require('../http');
+const { envelope, phonePattern } = require('../http');
 const { addUser } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
-const phonePattern = /^1[3-9]\d{9}$/;
 
 /** The phone sign-in's own part of the backend's state, made on first use (a reset drops it with the rest). */
 function phoneState(state) {

@@ -1,9 +1,8 @@
-const { envelope } = require('../http');
+const { envelope, relogin } = require('../http');
 const { userById, userByToken } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
-const relogin = () => envelope(-1, '请重新登录', null);
 
 /** @type {Endpoint[]} */
 module.exports = [
