@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CatalogueHomePage } from '../catalogue/CatalogueHomePage';
 import { CourseHomePage } from '../classroom/CourseHomePage';
+import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { PersonalCentrePage } from '../personal/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, marginBottom: 2 },
   label: { fontSize: 12, color: '#999999' },
-  selected: { color: '#0099ff' },
+  selected: { color: AppColors.brandBlue },
 });

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
 
+import { useObservable } from '../../core/observable';
 import { playlistStage } from './playlistStage';
 
 const PlaylistStage = lazy(() => import('./PlaylistStage'));
 
 /** Shows the playlist stage over the app while the end-to-end suite asks for it. */
 export function EndToEndPlaylistHost() {
-  const request = useSyncExternalStore(playlistStage.subscribe, playlistStage.snapshot, playlistStage.snapshot);
+  const { request } = useObservable(playlistStage);
   if (!request) return null;
   return (
     <Suspense fallback={null}>

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
 
+import { useObservable } from '../../core/observable';
 import { videoStage } from './stage';
 
 const VideoStage = lazy(() => import('./VideoStage'));
 
 /** Shows the video stage over the app while the end-to-end suite asks for it. */
 export function EndToEndStageHost() {
-  const request = useSyncExternalStore(videoStage.subscribe, videoStage.snapshot, videoStage.snapshot);
+  const { request } = useObservable(videoStage);
   if (!request) return null;
   return (
     <Suspense fallback={null}>

@@ -50,6 +50,12 @@ export function settleRemovedPages(state: NavigationState | undefined): void {
   }
 }
 
+/** A page's own params with how it appears and the id its pusher waits on. */
+function pushedParams(params: object | undefined, presentation: Presentation): { params: object; pushId: number } {
+  const pushId = nextPushId++;
+  return { params: { ...(params ?? {}), __presentation: presentation, __pushId: pushId }, pushId };
+}
+
 function topPushId(): number | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   return (route?.params as PushedParams | undefined)?.__pushId;
@@ -60,10 +66,10 @@ export const AppNavigator = {
   /** Opens a page; resolves with what it was closed with (undefined when closed without a result). */
   push<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): Promise<unknown> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    const pushId = nextPushId++;
+    const pushed = pushedParams(params, presentation);
     return new Promise((resolve) => {
-      pending.set(pushId, { resolve, result: undefined });
-      navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), __presentation: presentation, __pushId: pushId }));
+      pending.set(pushed.pushId, { resolve, result: undefined });
+      navigationRef.dispatch(StackActions.push(name, pushed.params));
     });
   },
 
@@ -93,11 +99,10 @@ export const AppNavigator = {
   /** Replaces the whole stack by one page; every page below is closed without a result. */
   replaceAll<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): void {
     if (!navigationRef.isReady()) return;
-    const pushId = nextPushId++;
     navigationRef.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name, params: { ...(params ?? {}), __presentation: presentation, __pushId: pushId } }],
+        routes: [{ name, params: pushedParams(params, presentation).params }],
       }),
     );
   },
@@ -128,10 +133,7 @@ export const AppNavigator = {
     if (!navigationRef.isReady()) return false;
     const target = RouterHolder.router?.resolve(route);
     if (!target) return false;
-    const pushId = nextPushId++;
-    navigationRef.dispatch(
-      StackActions.replace(target.screen, { ...((target.params as object | undefined) ?? {}), __presentation: 'named', __pushId: pushId }),
-    );
+    navigationRef.dispatch(StackActions.replace(target.screen, pushedParams(target.params, 'named').params));
     return true;
   },
 

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { HomeTabsPage } from '../HomeTabsPage';
+import { PlainPageRoute } from '../../ui/plainPageRoute';
 import type { Presentation, PushedParams } from './navigator';
 import type { AppScreenParams, ScreenName } from './screenParams';
 
@@ -50,13 +51,12 @@ export const screens: Record<ScreenName, AnyScreen> = {
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 };
 
-
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions> = {
   // Pages opened by a route name slide up from the bottom in 250 ms.
   named: { animation: 'slide_from_bottom', animationDuration: 250 },
   page: { animation: 'default' },
-  plain: { animation: 'none' },
-  plainTransparent: { animation: 'none', presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } },
+  plain: PlainPageRoute.screenOptions(),
+  plainTransparent: PlainPageRoute.screenOptions({ transparent: true }),
 };
 
 export function screenOptionsFor(params: PushedParams | undefined): NativeStackNavigationOptions {
