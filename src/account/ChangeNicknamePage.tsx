@@ -9,7 +9,7 @@ import { showCenterToast } from '../core/notices';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
-import { showLoading } from '../ui/overlay/overlays';
+import { withLoading } from '../ui/overlay/overlays';
 import { usePageLife } from './pageLife';
 import { envelopeOf, toastMessage } from './replies';
 import { fetchUserInfo, recordText } from './userInfoRefresh';
@@ -37,16 +37,12 @@ export default function ChangeNicknamePage() {
       return;
     }
     const name = nameText;
-    const loading = showLoading('正在提交...');
-    let reply: unknown;
-    try {
-      reply = await ApiClient.get('/api/User/UpdateUserInfo', [
+    const reply = await withLoading('正在提交...', () =>
+      ApiClient.get('/api/User/UpdateUserInfo', [
         ['userID', user.userId],
         ['userName', name],
-      ]);
-    } finally {
-      loading.close();
-    }
+      ]),
+    );
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
     const saved = envelope.code === 0;

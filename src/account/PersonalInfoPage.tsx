@@ -74,7 +74,6 @@ export default function PersonalInfoPage() {
         ['userID', target.userId],
         ['headPortrait', address],
       ]);
-      loading.close();
       const envelope = envelopeOf(reply);
       if (envelope === null) return;
       if (envelope.code === 1) {

@@ -10,7 +10,7 @@ import { AppText } from '../ui/AppText';
 import { usePopIfPossible } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showDialog, showLoading } from '../ui/overlay/overlays';
+import { showDialog, withLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { AgreementDialog } from './AgreementDialog';
 import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
@@ -34,13 +34,7 @@ export default function RegisterPage() {
       showCenterToast(problem);
       return;
     }
-    const loading = showLoading('正在注册...');
-    let reply: unknown;
-    try {
-      reply = await ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code });
-    } finally {
-      loading.close();
-    }
+    const reply = await withLoading('正在注册...', () => ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code }));
     const envelope = envelopeOf(reply);
     if (envelope === null || !life.isAlive()) return;
     if (envelope.code === 0) life.close();

@@ -13,7 +13,7 @@ import { CodeButton } from '../ui/CodeButton';
 import { dpHeight } from '../ui/designScale';
 import { InputField, type FieldBorder } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showLoading } from '../ui/overlay/overlays';
+import { withLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { usePageLife } from './pageLife';
@@ -43,17 +43,13 @@ export default function ResetPasswordPage() {
       showCenterToast(problem);
       return;
     }
-    const loading = showLoading('正在修改...');
-    let reply: unknown;
-    try {
-      reply = await ApiClient.get('/api/PlatformApi/Updatepwd?', [
+    const reply = await withLoading('正在修改...', () =>
+      ApiClient.get('/api/PlatformApi/Updatepwd?', [
         ['UserPhone', phone],
         ['Code', code],
         ['pwd', sha1UpperHex(password)],
-      ]);
-    } finally {
-      loading.close();
-    }
+      ]),
+    );
     const envelope = envelopeOf(reply);
     if (envelope === null || !life.isAlive()) return;
     if (envelope.code === 0) {

@@ -9,7 +9,7 @@ import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeInput } from '../ui/CodeInput';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showLoading } from '../ui/overlay/overlays';
+import { showLoading, withLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { completePhoneSignIn, readSignInReply, replyMessage } from './completePhoneSignIn';
@@ -87,13 +87,7 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      const loading = showLoading('发送中...');
-      let reply: unknown;
-      try {
-        reply = await ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' });
-      } finally {
-        loading.close();
-      }
+      const reply = await withLoading('发送中...', () => ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' }));
       if (!alive.current) return;
       const outcome = readSignInReply(reply);
       if (outcome.kind === 'refused') {

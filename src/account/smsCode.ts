@@ -1,6 +1,6 @@
 import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
-import { showLoading } from '../ui/overlay/overlays';
+import { withLoading } from '../ui/overlay/overlays';
 import { phoneProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
 
@@ -14,15 +14,11 @@ export function sendSmsCode(phone: string): boolean {
     showCenterToast(problem);
     return false;
   }
-  const loading = showLoading('发送中...');
-  ApiClient.get('/api/PlatformApi/ShortMessage?', { UserPhone: phone })
-    .then((reply) => {
-      loading.close();
-      const envelope = envelopeOf(reply);
-      if (envelope === null) return;
-      if (envelope.code === 0) showCenterToast('验证码已发送');
-      else toastMessage(envelope);
-    })
-    .finally(() => loading.close());
+  void withLoading('发送中...', () => ApiClient.get('/api/PlatformApi/ShortMessage?', { UserPhone: phone })).then((reply) => {
+    const envelope = envelopeOf(reply);
+    if (envelope === null) return;
+    if (envelope.code === 0) showCenterToast('验证码已发送');
+    else toastMessage(envelope);
+  });
   return true;
 }

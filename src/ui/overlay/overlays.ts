@@ -149,6 +149,16 @@ export function showLoading(text = ''): LoadingHandle {
   return { close: () => layer.close(undefined) };
 }
 
+/** Runs `task` under the loading overlay with `text`, which closes however the task ends. */
+export async function withLoading<T>(text: string, task: () => Promise<T>): Promise<T> {
+  const loading = showLoading(text);
+  try {
+    return await task();
+  } finally {
+    loading.close();
+  }
+}
+
 /** Closes the top dialog, sheet, popup or loading overlay; false when none is shown. */
 export function closeTopOverlay(): boolean {
   return overlayStack.closeTop();
