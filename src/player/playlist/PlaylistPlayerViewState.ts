@@ -2,8 +2,8 @@ import { Observable } from '../../core/observable';
 import type { SignalLookup } from '../../platform/signal';
 import type { UiMode } from '../../platform/uiMode';
 import type { NetworkVideoPlayer, VideoPlayerValue } from '../../platform/videoPlayer/types';
-import type { PlaylistPlayerPlatform } from './playerPlatform';
 import { wholeSeconds } from '../formatVideoDuration';
+import type { PlaylistPlayerPlatform } from './playerPlatform';
 import { applySkip, Skip, type PlaylistItem, type PlaylistPlayerConfig } from './playlistItem';
 import {
   ControlsHiddenReported,
