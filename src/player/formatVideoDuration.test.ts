@@ -1,4 +1,4 @@
-import { formatVideoDuration } from './formatVideoDuration';
+import { formatVideoDuration, wholeSeconds } from './formatVideoDuration';
 
 describe('formatVideoDuration', () => {
   test.each([
@@ -15,7 +15,24 @@ describe('formatVideoDuration', () => {
     [360_000_000, '100:00:00'],
     [-5_000, '00:00'],
     [Number.NaN, '00:00'],
-  ])('%d ms reads %s', (durationMs, text) => {
+    [600_000, '10:00'],
+    [null, '00:00'],
+    [undefined, '00:00'],
+  ])('%s ms reads %s', (durationMs, text) => {
     expect(formatVideoDuration(durationMs)).toBe(text);
+  });
+});
+
+describe('wholeSeconds', () => {
+  test.each([
+    [0, 0],
+    [999, 0],
+    [125_600, 125],
+    [-1_500, 0],
+    [Number.NaN, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%s ms is %d whole seconds', (timeMs, seconds) => {
+    expect(wholeSeconds(timeMs)).toBe(seconds);
   });
 });

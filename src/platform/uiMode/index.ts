@@ -1,5 +1,6 @@
 import type { UiModeQuery } from './types';
 
+export { fixedUiModeQuery } from './fixed';
 export type { UiMode, UiModeQuery } from './types';
 
 /**
@@ -11,8 +12,3 @@ const televisionLayoutForced = process.env.EXPO_PUBLIC_TELEVISION_LAYOUT === '1'
 export const uiModeQuery = {
   queryUiMode: async () => (televisionLayoutForced ? 'television' : 'normal'),
 } satisfies UiModeQuery;
-
-/** A query with a fixed answer, for a caller that already knows the layout it wants. */
-export function fixedUiModeQuery(mode: 'television' | 'normal'): UiModeQuery {
-  return { queryUiMode: async () => mode };
-}

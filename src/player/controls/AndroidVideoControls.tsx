@@ -13,14 +13,12 @@ import { VideoProgressColors } from './VideoProgressColors';
 const backPicture = require('../../../assets/image/ic_nav_back_white.png');
 
 /** The bar's colours without the controller's own: played part and handle in the theme's colour. */
-function themeProgressColors(): VideoProgressColors {
-  return new VideoProgressColors({
-    playedColor: AppColors.primarySwatch,
-    handleColor: AppColors.primarySwatch,
-    bufferedColor: 'rgba(255,255,255,0.5)',
-    backgroundColor: 'rgba(189,189,189,0.5)',
-  });
-}
+const themeProgressColors = new VideoProgressColors({
+  playedColor: AppColors.primarySwatch,
+  handleColor: AppColors.primarySwatch,
+  bufferedColor: 'rgba(255,255,255,0.5)',
+  backgroundColor: 'rgba(189,189,189,0.5)',
+});
 
 /**
  * The Android control skin: a top bar with a back arrow (absent while paid features are hidden), a
@@ -28,10 +26,9 @@ function themeProgressColors(): VideoProgressColors {
  */
 export function AndroidVideoControls() {
   const skin = useControlSkin({ marksTaps: true });
-  const { controller, player, lastValue, controlsHidden } = skin;
-  const value = lastValue ?? player.value;
+  const { controller, player, value, controlsHidden } = skin;
   const barsOpacity = useFade(!controlsHidden);
-  const badgeOpacity = useFade(lastValue !== null && !lastValue.isPlaying && !skin.dragging);
+  const badgeOpacity = useFade(!value.isPlaying && !skin.dragging);
   const closeTopPage = useCloseTopPage();
 
   if (value.errorDescription !== null) return <ErrorGlyph name="error" />;
@@ -75,12 +72,12 @@ export function AndroidVideoControls() {
             style={styles.button}
           />
           <Text allowFontScaling={false} style={styles.time}>
-            {`${formatVideoDuration(value.positionMs)} / ${formatVideoDuration(value.durationMs ?? 0)}`}
+            {`${formatVideoDuration(value.positionMs)} / ${formatVideoDuration(value.durationMs)}`}
           </Text>
           <View style={styles.progress}>
             <AndroidVideoProgressBar
               controller={player}
-              colors={controller.progressColors ?? themeProgressColors()}
+              colors={controller.progressColors ?? themeProgressColors}
               onDragStart={skin.onProgressDragStart}
               onDragEnd={skin.onProgressDragEnd}
             />

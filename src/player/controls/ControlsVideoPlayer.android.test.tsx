@@ -34,6 +34,8 @@ describe('full screen on Android', () => {
       expect(fullScreenLayer()).toBeNull();
       expect(page.controller.isFullScreen).toBe(false);
       expect(page.orientation.current).toEqual(['portraitUp']);
+      // Asked once per close, whichever way it came.
+      expect(page.orientation.calls).toEqual([['landscapeLeft', 'landscapeRight'], ['portraitUp']]);
       expect(page.systemBars.hidden).toBe(false);
       expect(page.keepScreenOn.calls).toEqual([`deactivate:${fullScreenKeepAwakeTag}`]);
     } finally {

@@ -11,10 +11,6 @@ import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
 /** The keep-screen-on hold that full screen releases, apart from any other page's. */
 export const fullScreenKeepAwakeTag = 'controlsVideoFullScreen';
 
-function portraitUp(): void {
-  void screenFacilities().orientation.setPreferredOrientations(['portraitUp']);
-}
-
 /**
  * The view a page places in its layout to show one video with on-screen controls. When its
  * controller asks for full screen it shows the same video in a layer over the whole window, with a
@@ -34,14 +30,17 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
     currentController.current = controller;
   }, [controller]);
 
-  /** Whatever closed the layer: the state and the platform settings of an inline view again. */
+  /**
+   * Whatever closed the layer (the skin's button, the back key, the back arrow, the page's end):
+   * the state and the platform settings of an inline view again, portrait included.
+   */
   const afterLayerClosed = useCallback(() => {
     showingFullScreen.current = false;
     currentController.current.exitFullScreen();
     const facilities = screenFacilities();
     void facilities.keepScreenOn.deactivate(fullScreenKeepAwakeTag);
     void facilities.systemBars.showTopAndBottom();
-    portraitUp();
+    void facilities.orientation.setPreferredOrientations(['portraitUp']);
   }, []);
 
   const closeLayer = useCallback(() => {
@@ -50,11 +49,6 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
     setFullScreenShown(false);
     afterLayerClosed();
   }, [afterLayerClosed]);
-
-  const onBack = useCallback(() => {
-    portraitUp();
-    closeLayer();
-  }, [closeLayer]);
 
   useEffect(() => {
     const openLayer = () => {
@@ -73,7 +67,6 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
       } else if (showingFullScreen.current) {
         showingFullScreen.current = false;
         closeLayer();
-        portraitUp();
       }
     };
     return controller.subscribe(onControllerChanged);
@@ -100,7 +93,7 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
         <Modal
           visible
           animationType="none"
-          onRequestClose={onBack}
+          onRequestClose={closeLayer}
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
           statusBarTranslucent
           navigationBarTranslucent

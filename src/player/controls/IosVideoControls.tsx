@@ -20,8 +20,7 @@ const progressColors = new VideoProgressColors({
  */
 export function IosVideoControls({ backgroundColor, iconColor }: { backgroundColor: string; iconColor: string }) {
   const skin = useControlSkin({ marksTaps: false });
-  const { controller, player, lastValue, controlsHidden } = skin;
-  const value = lastValue ?? player.value;
+  const { controller, player, value, controlsHidden } = skin;
   const opacity = useFade(!controlsHidden);
   const window = useWindowDimensions();
 

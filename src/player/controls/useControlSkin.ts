@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { isInitialized, type VideoPlayerValue } from '../../platform/videoPlayer/types';
+import { isInitialized } from '../../platform/videoPlayer/types';
 import { wholeSeconds } from '../formatVideoDuration';
+import { usePlayerValue } from '../usePlayerValue';
 import { useControlsVideoController } from './ControlsVideoControllerScope';
 
 export const showDelayMs = 200;
@@ -41,8 +42,8 @@ class SkinTimers {
 }
 
 /**
- * What both control skins share: the visibility of the controls on its timers, the last value of
- * the player, and the actions of the controls.
+ * What both control skins share: the visibility of the controls on its timers, the player's value
+ * (the skin re-renders on each change of it), and the actions of the controls.
  *
  * Controls appear 200 ms after the skin starts and hide 10 s after it started; a tap shows them
  * for 300 s more. Pausing keeps them up; a drag on the progress bar holds the hide timer.
@@ -51,7 +52,7 @@ export function useControlSkin({ marksTaps }: { marksTaps: boolean }) {
   const controller = useControlsVideoController();
   const player = controller.videoController;
   const [controlsHidden, setControlsHidden] = useState(true);
-  const [lastValue, setLastValue] = useState<VideoPlayerValue | null>(null);
+  const value = usePlayerValue(player);
   const [dragging, setDragging] = useState(false);
   const [timers] = useState(() => new SkinTimers());
   // Fields no view is built from.
@@ -71,21 +72,13 @@ export function useControlSkin({ marksTaps }: { marksTaps: boolean }) {
 
   // Starts with each controller it is given and stops when it ends (or before the next one starts).
   useEffect(() => {
-    const video = controller.videoController;
-    const onVideoValue = () => setLastValue(video.value);
-    const removeListener = video.addListener(onVideoValue);
-    onVideoValue();
-    if (video.value.isPlaying || controller.autoPlay) startHideTimer();
+    if (controller.videoController.value.isPlaying || controller.autoPlay) startHideTimer();
     timers.start('show', showDelayMs, () => setControlsHidden(false));
     timers.start('startupHide', startupHideDelayMs, () => setControlsHidden(true));
-    return () => {
-      removeListener();
-      timers.cancelAll();
-    };
+    return () => timers.cancelAll();
   }, [controller, startHideTimer, timers]);
 
   const togglePlay = () => {
-    const value = lastValue ?? player.value;
     const atEnd = value.durationMs !== null && wholeSeconds(value.positionMs) >= wholeSeconds(value.durationMs);
     if (player.value.isPlaying) {
       setControlsHidden(false);
@@ -107,7 +100,7 @@ export function useControlSkin({ marksTaps }: { marksTaps: boolean }) {
 
   const toggleMute = () => {
     showAndRestartHideTimer();
-    if ((lastValue ?? player.value).volume === 0) {
+    if (value.volume === 0) {
       void player.setVolume(volumeBeforeMute.current ?? 0.5);
     } else {
       volumeBeforeMute.current = player.value.volume;
@@ -168,7 +161,7 @@ export function useControlSkin({ marksTaps }: { marksTaps: boolean }) {
   return {
     controller,
     player,
-    lastValue,
+    value,
     controlsHidden,
     dragging,
     showAndRestartHideTimer,

@@ -1,17 +1,17 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useSignalListener, useSignalLookup, type SignalLookup } from '../../platform/signal';
+import { useCloseTopPage } from '../controls/pageCloser';
 import { accentColor, postToggleControls, RemoteIconButton, useFocusableControl } from './focusableControl';
 import { usePlayerPlatform } from './playerPlatform';
 import type { PlaylistPlayerConfig } from './playlistItem';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { handleSliderArrowKey } from './remoteKeys';
 import {
+  ControlsHiddenSignal,
   CurrentItemSignal,
-  DurationSignal,
   EnterFullScreenRequested,
   EnterFullScreenSignal,
   ExitFullScreenRequested,
@@ -24,13 +24,12 @@ import {
   PlayingStateSignal,
   PlayRequested,
   PlaySignal,
-  PositionSignal,
   PreviousItemRequested,
   PreviousItemSignal,
   SeekToRequested,
   SeekToSignal,
 } from './signals';
-import { PlaybackTimeText } from './timeTexts';
+import { PlaybackTimeText, useDurationSeconds, usePositionSeconds } from './timeTexts';
 
 const backPicture = require('../../../assets/image/ic_nav_back_white.png');
 
@@ -53,14 +52,6 @@ export function MobilePlayerControls({ config }: { config: PlaylistPlayerConfig 
   );
 }
 
-/** Closes the page that holds the player; outside a navigator there is nothing to close. */
-export function usePopPage(): () => void {
-  const navigation = useContext(NavigationContext);
-  return () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-  };
-}
-
 /** The title of the item that last started; an item-less report leaves it as it was. */
 export function useCurrentTitle(): string {
   const [title, setTitle] = useState('');
@@ -79,7 +70,7 @@ export function useInsets() {
 export function PlayerTopBar() {
   const title = useCurrentTitle();
   const insets = useInsets();
-  const popPage = usePopPage();
+  const closePage = useCloseTopPage();
   return (
     <View
       style={[styles.topBar, { paddingTop: insets.top + 10, paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -87,7 +78,7 @@ export function PlayerTopBar() {
       <Pressable
         accessibilityLabel="返回"
         accessibilityRole="button"
-        onPress={popPage}
+        onPress={closePage}
         style={styles.backButton}
         testID="player.topBar.back"
       >
@@ -133,7 +124,7 @@ export function NextItemButton() {
 }
 
 /** Follows the playing state that the player reports; true at start, since items start playing. */
-export function useReportedPlaying(): boolean {
+function useReportedPlaying(): boolean {
   const [isPlaying, setPlaying] = useState(true);
   useSignalListener(PlayingStateSignal, (state) => {
     if (isCompleted(state)) setPlaying(state.isPlaying);
@@ -141,15 +132,22 @@ export function useReportedPlaying(): boolean {
   return isPlaying;
 }
 
-export function postPlayOrPause(lookup: SignalLookup, isPlaying: boolean): void {
+function postPlayOrPause(lookup: SignalLookup, isPlaying: boolean): void {
   postToggleControls(lookup);
   if (isPlaying) lookup(PauseSignal).add(new PauseRequested());
   else lookup(PlaySignal).add(new PlayRequested());
 }
 
-export function PlayPauseButton() {
+/**
+ * Play-pause with the focus when it first shows; the television's also takes the focus back
+ * whenever the hide timer has hidden the controls, so that the next key press starts from it.
+ */
+export function PlayPauseButton({ size = 60, refocusOnHide = false }: { size?: number; refocusOnHide?: boolean }) {
   const isPlaying = useReportedPlaying();
-  const { ref, focused, focusProps, lookup } = useFocusableControl({ autoFocus: true });
+  const { ref, focused, focusProps, requestFocus, lookup } = useFocusableControl({ autoFocus: true });
+  useSignalListener(ControlsHiddenSignal, (state) => {
+    if (refocusOnHide && isCompleted(state)) requestFocus();
+  });
   return (
     <Pressable
       {...focusProps}
@@ -160,7 +158,7 @@ export function PlayPauseButton() {
       style={styles.iconButton}
       testID="player.controls.playPause"
     >
-      <PlayPauseIcon color={focused ? accentColor : '#ffffff'} playing={isPlaying} size={60} />
+      <PlayPauseIcon color={focused ? accentColor : '#ffffff'} playing={isPlaying} size={size} />
     </Pressable>
   );
 }
@@ -216,14 +214,8 @@ const thumbSize = 14;
  * ends. The thumb follows the positions the player reports, not the finger.
  */
 export function SeekSlider() {
-  const [value, setValue] = useState(0);
-  const [maximum, setMaximum] = useState(1);
-  useSignalListener(DurationSignal, (state) => {
-    if (isCompleted(state)) setMaximum(state.seconds);
-  });
-  useSignalListener(PositionSignal, (state) => {
-    if (isCompleted(state)) setValue(state.seconds);
-  });
+  const value = usePositionSeconds();
+  const maximum = useDurationSeconds(1);
   const { ref, focusProps, notePointerDown, lookup } = useFocusableControl({
     // Both key maps know the arrows; one seek per press is what a viewer expects.
     onKeyPress: (event, keyLookup, postedByRemoteMap) => {

@@ -2,6 +2,7 @@ import { Observable } from '../../core/observable';
 import type { SignalLookup } from '../../platform/signal';
 import type { UiMode } from '../../platform/uiMode';
 import type { NetworkVideoPlayer, VideoPlayerValue } from '../../platform/videoPlayer/types';
+import { wholeSeconds } from '../formatVideoDuration';
 import type { PlaylistPlayerPlatform } from './playerPlatform';
 import { applySkip, Skip, type PlaylistItem, type PlaylistPlayerConfig } from './playlistItem';
 import {
@@ -19,7 +20,6 @@ import {
   PositionSignal,
   ToggleControlsRequested,
   ToggleControlsSignal,
-  wholeSeconds,
 } from './signals';
 
 export const hideControlsAfterMs = 4000;
@@ -72,6 +72,9 @@ export class PlaylistPlayerViewState extends Observable {
 
   /** The view's configuration as it is now. */
   private viewConfig: PlaylistPlayerConfig;
+  /** What of the player's value the view last drew from: only a change of it asks for a render. */
+  private drawnError: string | null = null;
+  private drawnBuffering = false;
 
   constructor(
     private readonly host: PlaylistPlayerHost,
@@ -91,12 +94,6 @@ export class PlaylistPlayerViewState extends Observable {
   get videoPlayer(): NetworkVideoPlayer | null {
     return this.player;
   }
-  get currentIndex(): number {
-    return this.index;
-  }
-  get currentItem(): PlaylistItem | null {
-    return this.current;
-  }
   get uiMode(): UiMode | null {
     return this.mode;
   }
@@ -105,9 +102,6 @@ export class PlaylistPlayerViewState extends Observable {
   }
   get controlsVisible(): boolean {
     return this.visible;
-  }
-  get isFullScreen(): boolean {
-    return this.fullScreen;
   }
   get subtitlesOn(): boolean {
     return this.subtitles;
@@ -150,6 +144,13 @@ export class PlaylistPlayerViewState extends Observable {
   private setState(change: () => void): void {
     if (this.disposed) return;
     change();
+    this.redraw();
+  }
+
+  private redraw(): void {
+    const value = this.player?.value;
+    this.drawnError = value?.errorDescription ?? null;
+    this.drawnBuffering = value?.isBuffering ?? false;
     this.notifyListeners();
   }
 
@@ -194,7 +195,7 @@ export class PlaylistPlayerViewState extends Observable {
     }
     // A video that cannot be opened shows its error; the controls still move to other items.
     if (player.value.errorDescription !== null || player.value.durationMs === null) {
-      this.notifyListeners();
+      this.redraw();
       return;
     }
     await player.play();
@@ -218,19 +219,16 @@ export class PlaylistPlayerViewState extends Observable {
     lookup(PositionSignal).add(new PositionReported(wholeSeconds(value.positionMs)));
     config.onPlayingChanged?.(value.isPlaying);
     lookup(PlayingStateSignal).add(new PlayingStateReported(value.isPlaying));
-    this.notifyListeners();
-    if (!value.isPlaying) {
-      this.setState(() => {
-        this.visible = true;
-      });
+    // The value changes several times a second; the view draws only its error and buffering from it.
+    const showControls = !value.isPlaying && !this.visible;
+    if (showControls) this.visible = true;
+    if (showControls || value.errorDescription !== this.drawnError || value.isBuffering !== this.drawnBuffering) {
+      this.redraw();
     }
     const item = this.current;
     // Until the new item has started, `current` is still the previous one, whose position must stay.
-    if (item && item === this.playerItem) {
-      this.setState(() => {
-        item.position = value.positionMs;
-      });
-    }
+    // No view draws the position from the item.
+    if (item && item === this.playerItem) item.position = value.positionMs;
     config.onItemChanged?.(this.current);
     if (this.durationS !== null && this.durationS === wholeSeconds(value.positionMs)) {
       this.playNextItem();
@@ -283,10 +281,8 @@ export class PlaylistPlayerViewState extends Observable {
     });
   }
 
+  /** The player is already none here: the view shows the black box until the next one exists. */
   private finishSwitch(url: string, skip: Skip): void {
-    this.setState(() => {
-      this.player = null;
-    });
     this.config = this.viewConfig;
     this.index = applySkip(this.index, skip, this.config.playlist.length);
     // The end of the new item is judged by its own length, once it has started.

@@ -7,6 +7,7 @@ import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
 import { defaultPlayerPlatform } from './playerPlatform';
 import { advance, emit, flush, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
 import { hideControlsAfterMs, PlaylistPlayerViewState } from './PlaylistPlayerViewState';
+import { isCompleted, PositionSignal } from './signals';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -261,12 +262,59 @@ describe('the end of the view', () => {
   });
 });
 
+/** Each signal made once, as the provider would, for a view state used without its view. */
+function signalCache(): SignalLookup {
+  const cache = new Map();
+  return ((type: SignalType) => {
+    if (!cache.has(type)) cache.set(type, new type());
+    return cache.get(type);
+  }) as SignalLookup;
+}
+
+describe('redraws of the view state', () => {
+  test('a value change redraws only when the error, buffering or shown controls change; posts and position go on', async () => {
+    const lookup = signalCache();
+    const playlist = makePlaylist(1);
+    const player = new FakeNetworkVideoPlayer(playlist[0].url);
+    const state = new PlaylistPlayerViewState(
+      { lookup, platform: { ...defaultPlayerPlatform, createVideoPlayer: () => player } },
+      { playlist, index: 0 },
+    );
+    const positions: number[] = [];
+    lookup(PositionSignal).listen((s) => isCompleted(s) && positions.push(s.seconds));
+    state.loadStartItem();
+    await flush();
+    // The load showed the controls (its video was not yet playing); nothing here hides them but this.
+    state.toggleControls();
+    expect(state.controlsVisible).toBe(false);
+    let redraws = 0;
+    state.subscribe(() => (redraws += 1));
+
+    for (const positionMs of [1000, 1500, 2000]) player.emit({ positionMs });
+    await flush();
+    expect(redraws).toBe(0);
+    expect(positions.slice(-3)).toEqual([1, 1, 2]);
+    expect(playlist[0].position).toBe(2000);
+
+    player.emit({ isBuffering: true });
+    player.emit({ isBuffering: true, positionMs: 2500 });
+    expect(redraws).toBe(1);
+    player.emit({ isBuffering: false });
+    expect(redraws).toBe(2);
+    player.emit({ isPlaying: false });
+    expect(redraws).toBe(3);
+    expect(state.controlsVisible).toBe(true);
+    player.emit({ positionMs: 2600 });
+    expect(redraws).toBe(3);
+    player.emit({ errorDescription: '无法播放' });
+    expect(redraws).toBe(4);
+    state.dispose();
+  });
+});
+
 describe('subtitles', () => {
   test('each toggle pauses, flips the flag, plays on and says so for 2 s', async () => {
-    const lookup = ((cache) => (type: SignalType) => {
-      if (!cache.has(type)) cache.set(type, new type());
-      return cache.get(type);
-    })(new Map()) as SignalLookup;
+    const lookup = signalCache();
     const kit = renderPlayer({ playlist: makePlaylist(1) });
     const player = new FakeNetworkVideoPlayer('https://media.test/0.mp4');
     const state = new PlaylistPlayerViewState(

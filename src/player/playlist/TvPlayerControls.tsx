@@ -1,14 +1,10 @@
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
-import { useState } from 'react';
-
-import { useSignalListener } from '../../platform/signal';
-import { accentColor, RemoteIconButton, useFocusableControl } from './focusableControl';
-import { NextItemButton, postPlayOrPause, useCurrentTitle, useInsets, usePopPage, useReportedPlaying } from './MobilePlayerControls';
+import { useCloseTopPage } from '../controls/pageCloser';
+import { accentColor, RemoteIconButton } from './focusableControl';
+import { NextItemButton, PlayPauseButton, useCurrentTitle, useInsets } from './MobilePlayerControls';
 import type { PlaylistPlayerConfig } from './playlistItem';
-import { PlayPauseIcon } from './PlayPauseIcon';
-import { ControlsHiddenSignal, DurationSignal, isCompleted, PositionSignal } from './signals';
-import { DurationText, PositionText } from './timeTexts';
+import { DurationText, PositionText, useDurationSeconds, usePositionSeconds } from './timeTexts';
 
 /** The television controls: back, next and the title above; play-pause, times and steps below. */
 export function TvPlayerControls({ config }: { config: PlaylistPlayerConfig }) {
@@ -23,12 +19,12 @@ export function TvPlayerControls({ config }: { config: PlaylistPlayerConfig }) {
 
 export function TvPlayerTopBar(_props: { config: PlaylistPlayerConfig }) {
   const title = useCurrentTitle();
-  const popPage = usePopPage();
+  const closePage = useCloseTopPage();
   const insets = useInsets();
   return (
     <View style={styles.bar}>
       <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
-        <RemoteIconButton accessibilityLabel="返回" icon="arrow-back" onPressed={popPage} testID="player.tvTopBar.back" />
+        <RemoteIconButton accessibilityLabel="返回" icon="arrow-back" onPressed={closePage} testID="player.tvTopBar.back" />
       </View>
       <NextItemButton />
       <View
@@ -58,38 +54,18 @@ export function TvPlayerBottomRow() {
 
 /** Takes the focus when it first shows and again whenever the hide timer has hidden the controls. */
 export function TvPlayPauseButton() {
-  const isPlaying = useReportedPlaying();
-  const { ref, focused, focusProps, requestFocus, lookup } = useFocusableControl({ autoFocus: true });
-  useSignalListener(ControlsHiddenSignal, (state) => {
-    if (isCompleted(state)) requestFocus();
-  });
   return (
     <View style={styles.playPauseRow}>
-      <Pressable
-        {...focusProps}
-        accessibilityLabel={isPlaying ? '暂停' : '播放'}
-        accessibilityRole="button"
-        onPress={() => postPlayOrPause(lookup, isPlaying)}
-        ref={ref}
-        style={styles.iconButton}
-        testID="player.controls.playPause"
-      >
-        <PlayPauseIcon color={focused ? accentColor : '#ffffff'} playing={isPlaying} size={30} />
-      </Pressable>
+      <PlayPauseButton refocusOnHide size={30} />
     </View>
   );
 }
 
 /** One step per second of the video, filled up to the position. */
 export function PlaybackStepProgress() {
-  const [position, setPosition] = useState(0);
-  const [duration, setDuration] = useState(1);
-  useSignalListener(DurationSignal, (state) => {
-    if (isCompleted(state)) setDuration(state.seconds);
-  });
-  useSignalListener(PositionSignal, (state) => {
-    if (isCompleted(state)) setPosition(state.seconds);
-  });
+  const position = usePositionSeconds();
+  // Before the first report the bar has one step, none filled.
+  const duration = useDurationSeconds(1);
   const steps = Math.max(duration, 0);
   const filled = Math.min(Math.max(position, 0), steps);
   return (
@@ -114,7 +90,6 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, paddingHorizontal: 22 },
   title: { color: '#ffffff', fontSize: 20 },
   playPauseRow: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
   progressBox: { flex: 1, paddingHorizontal: 8 },
   progressBar: { height: 5, flexDirection: 'row', backgroundColor: '#ffffff' },
   filledSteps: { backgroundColor: accentColor },

@@ -218,9 +218,3 @@ export const playerSignalTypes: readonly SignalType[] = [
   PlayingStateSignal,
   ControlsHiddenSignal,
 ];
-
-/** Whole seconds of a time in ms, the remainder dropped; an absent or negative time counts as 0. */
-export function wholeSeconds(ms: number | null | undefined): number {
-  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0) return 0;
-  return Math.floor(ms / 1000);
-}

@@ -4,24 +4,7 @@ import { act } from 'react';
 import { SignalProvider, useSignalLookup, type SignalLookup } from '../../platform/signal';
 import { flush } from './playerTestKit';
 import { DurationReported, DurationSignal, playerSignalTypes, PositionReported, PositionSignal } from './signals';
-import { DurationText, formatPlaybackTime, PlaybackTimeText, PositionText } from './timeTexts';
-
-describe('formatPlaybackTime', () => {
-  test.each([
-    [0, '00:00'],
-    [65, '01:05'],
-    [600, '10:00'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-    [3725, '01:02:05'],
-    [-5, '00:00'],
-    [null, '00:00'],
-    [undefined, '00:00'],
-    [Number.NaN, '00:00'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(formatPlaybackTime(seconds)).toBe(text);
-  });
-});
+import { DurationText, PlaybackTimeText, PositionText } from './timeTexts';
 
 describe('time texts', () => {
   function renderTexts() {

@@ -2,23 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSignalListener } from '../../platform/signal';
+import { formatVideoDuration } from '../formatVideoDuration';
 import { DurationSignal, isCompleted, PositionSignal } from './signals';
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-/** mm:ss, with hh: in front only when the hours are not zero; an absent or negative time is 00:00. */
-export function formatPlaybackTime(seconds: number | null | undefined): string {
-  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const hours = Math.floor(s / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  const rest = s % 60;
-  const tail = `${twoDigits(minutes)}:${twoDigits(rest)}`;
-  return hours === 0 ? tail : `${twoDigits(hours)}:${tail}`;
-}
-
-function usePositionSeconds(): number {
+/** The whole seconds of the position that the player last reported. */
+export function usePositionSeconds(): number {
   const [position, setPosition] = useState(0);
   useSignalListener(PositionSignal, (state) => {
     if (isCompleted(state)) setPosition(state.seconds);
@@ -26,12 +14,18 @@ function usePositionSeconds(): number {
   return position;
 }
 
-function useDurationSeconds(): number {
-  const [duration, setDuration] = useState(0);
+/** The whole seconds of the duration that the player last reported; `initial` until the first report. */
+export function useDurationSeconds(initial = 0): number {
+  const [duration, setDuration] = useState(initial);
   useSignalListener(DurationSignal, (state) => {
     if (isCompleted(state)) setDuration(state.seconds);
   });
   return duration;
+}
+
+/** The reports carry whole seconds; the video views' time text is made from milliseconds. */
+function formatSeconds(seconds: number): string {
+  return formatVideoDuration(seconds * 1000);
 }
 
 /** Position and duration together, as "01:05 / 03:20". */
@@ -42,9 +36,9 @@ export function PlaybackTimeText() {
   return (
     <View style={styles.row} testID="player.time.text">
       <Text allowFontScaling={false} style={styles.white}>
-        <Text>{`${formatPlaybackTime(position)} `}</Text>
+        <Text>{`${formatSeconds(position)} `}</Text>
         <Text>/ </Text>
-        <Text>{formatPlaybackTime(duration)}</Text>
+        <Text>{formatSeconds(duration)}</Text>
       </Text>
     </View>
   );
@@ -54,7 +48,7 @@ export function PositionText() {
   const position = usePositionSeconds();
   return (
     <Text allowFontScaling={false} style={styles.white} testID="player.time.position">
-      {`${formatPlaybackTime(position)}  `}
+      {`${formatSeconds(position)}  `}
     </Text>
   );
 }
@@ -63,7 +57,7 @@ export function DurationText() {
   const duration = useDurationSeconds();
   return (
     <Text allowFontScaling={false} style={styles.white} testID="player.time.duration">
-      {formatPlaybackTime(duration)}
+      {formatSeconds(duration)}
     </Text>
   );
 }
