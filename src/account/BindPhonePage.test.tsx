@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
 
 const world = setUpAccountTestWorld();
 

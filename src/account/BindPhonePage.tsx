@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
-import type { ScreenProps } from '../app/navigation/screens';
+import { AppNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenParams';
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
 import { DeviceId } from '../core/deviceId';

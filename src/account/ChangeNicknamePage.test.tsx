@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
 
 const world = setUpAccountTestWorld();
 

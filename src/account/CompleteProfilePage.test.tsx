@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { PreferenceKeys, Preferences } from '../core/preferences';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from './accountTestKit';
+import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
 
 // Neither Android nor iOS: the sign-in carries no "deviceType" (the platform table is tested apart).
 jest.mock('./deviceType', () => ({ deviceTypeParam: () => null }));

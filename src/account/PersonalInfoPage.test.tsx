@@ -1,12 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
 import { fakePicture, FakeImagePicker } from '../platform/imagePicker/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { overrideAccountPlatformForTest } from './accountPlatform';
-import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from './accountTestKit';
+import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
 
 const world = setUpAccountTestWorld();
 let picker: FakeImagePicker;

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../core/appColors';
 import { AppFlags } from '../core/appFlags';
 import { useUserState } from '../core/appState';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
 import { setUpTestBackend } from '../../tests/support/coreFixtures';
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { oneClickSdk } from '../platform/oneClickSignIn';
 import type { FakeOneClickSdk } from '../platform/oneClickSignIn/fake';

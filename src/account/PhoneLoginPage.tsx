@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
-import type { ScreenProps } from '../app/navigation/screens';
+import { AppNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenParams';
 import { useUserStateRef } from '../core/appState';
 import { debugLog } from '../core/debugLog';
 import { ApiClient } from '../core/http/apiClient';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
 import { openTestStores, recordToasts, startTestBackend } from '../../tests/support/coreFixtures';
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { AppDirectories } from '../core/appDirectories';
 import { AppStateProvider } from '../core/appState';
 import { ApiClient } from '../core/http/apiClient';

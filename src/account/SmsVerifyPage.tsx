@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/screens';
+import type { ScreenProps } from '../navigation/screenParams';
 import { useUserStateRef } from '../core/appState';
 import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';

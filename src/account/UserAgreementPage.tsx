@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/navigation/screens';
+import type { ScreenProps } from '../navigation/screenParams';
 import { LegalTextPage } from './LegalText';
 
 /** "/agreementPage": the user agreement of the build. */

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
 import { setUpTestBackend, testUser } from '../../tests/support/coreFixtures';
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { eventBus } from '../core/eventBus';
 import { completePhoneSignIn, readSignInReply } from './completePhoneSignIn';
 

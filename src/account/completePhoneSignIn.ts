@@ -1,5 +1,5 @@
-import { AppNavigator } from '../app/navigation/navigator';
-import { RouteTable } from '../app/navigation/routeTable';
+import { AppNavigator } from '../navigation/navigator';
+import { RouteTable } from '../navigation/routeTable';
 import { AppEvent, AppEventNames, eventBus } from '../core/eventBus';
 import { ApiClient } from '../core/http/apiClient';
 import { envelopeOf, isJsonObject, nonEmptyText } from '../core/http/envelope';

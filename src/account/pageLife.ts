@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { AppNavigator, navigationRef } from '../app/navigation/navigator';
+import { AppNavigator, navigationRef } from '../navigation/navigator';
 
 export interface PageLife {
   /** Whether the page is still shown (a reply that lands later changes nothing). */

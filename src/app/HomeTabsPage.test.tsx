@@ -12,7 +12,7 @@ import type { FakeCameraPermission } from '../platform/cameraPermission/fake';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
 import type { FakeEyeCareFilter } from '../platform/eyeCareFilter/fake';
 import { closeTopOverlay } from '../ui/overlay/overlays';
-import { AppNavigator, navigationRef } from './navigation/navigator';
+import { AppNavigator, navigationRef } from '../navigation/navigator';
 
 jest.mock('../platform/cameraPermission', () => {
   const { FakeCameraPermission: Fake } = jest.requireActual('../platform/cameraPermission/fake');

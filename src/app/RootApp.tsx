@@ -10,8 +10,8 @@ import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { navigationRef, settleRemovedPages, type PushedParams } from './navigation/navigator';
-import type { AppScreenParams } from './navigation/screenParams';
+import { navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import type { AppScreenParams } from '../navigation/screenParams';
 import { screenOptionsFor, screens } from './navigation/screens';
 
 export const appTitle = 'Vantri';

@@ -1,7 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { AppStartup } from './appStartup';
-import { RouterHolder } from './routerHolder';
+import { RouterHolder } from '../navigation/routerHolder';
 
 const steps: string[] = [];
 

@@ -3,7 +3,7 @@ import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
-import { AppNavigator } from './navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' | 'setVolume' | 'release';
 

@@ -10,7 +10,7 @@ import { TeenModePromptDialog } from '../personal/TeenModePromptDialog';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
 import { openDialog, type ModalOptions, type OverlayHandle } from '../ui/overlay/overlays';
-import { AppNavigator } from './navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 export const teenModePromptDelayMs = 1000;
 /** The longest delay a timer keeps; a longer period would make the reminder fire at once, over and over. */

@@ -6,7 +6,7 @@ import { AppFlags } from '../core/appFlags';
 import { eventBus } from '../core/eventBus';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
-import { standInNotice } from '../app/placeholders/StandInPage';
+import { standInNotice } from '../ui/StandInPage';
 
 /**
  * Minimal page standing for the catalogue home (the second home tab) until the catalogue is built:

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { orientation } from '../platform/orientation';
 import type { FakeOrientation } from '../platform/orientation/fake';
 import WebPlayerPage, { trialSeconds } from './WebPlayerPage';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
-import type { ScreenProps } from '../app/navigation/screens';
-import { standInNotice } from '../app/placeholders/StandInPage';
+import { AppNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenParams';
+import { standInNotice } from '../ui/StandInPage';
 import { AppText } from '../ui/AppText';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { orientation } from '../platform/orientation';

@@ -6,7 +6,7 @@ import { useUserState, useUserStateRef } from '../core/appState';
 import { AppEventNames, eventBus } from '../core/eventBus';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
-import { standInNotice } from '../app/placeholders/StandInPage';
+import { standInNotice } from '../ui/StandInPage';
 
 /** The grade whose courses the page holds: the signed-in user's at the moment of loading. */
 function gradeToLoad(grade: string | null | undefined): string | null {

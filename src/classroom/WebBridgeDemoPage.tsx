@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../app/navigation/screens';
-import { StandInPage } from '../app/placeholders/StandInPage';
+import type { ScreenProps } from '../navigation/screenParams';
+import { StandInPage } from '../ui/StandInPage';
 
 /**
  * Minimal page standing for the web-bridge demo ("/webViewPage") until the classroom's web view is

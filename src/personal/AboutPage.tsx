@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
-import { RouteTable } from '../app/navigation/routeTable';
-import { StandInPage } from '../app/placeholders/StandInPage';
+import { AppNavigator } from '../navigation/navigator';
+import { RouteTable } from '../navigation/routeTable';
+import { StandInPage } from '../ui/StandInPage';
 import { AppText } from '../ui/AppText';
 
 /** Minimal page standing for "关于我们" ("/aboutPageIos") until it is built: its links to the two legal texts. */

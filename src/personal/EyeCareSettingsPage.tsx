@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/placeholders/StandInPage';
+import { StandInPage } from '../ui/StandInPage';
 
 /** Minimal page standing for the eye-care settings, which the personal centre opens until it is built. */
 export default function EyeCareSettingsPage() {

@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/placeholders/StandInPage';
+import { StandInPage } from '../ui/StandInPage';
 
 /** Minimal page standing for the membership page ("/myMemberPage") until it is built. */
 export default function MembershipPage() {

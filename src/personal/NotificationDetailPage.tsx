@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/screens';
+import type { ScreenProps } from '../navigation/screenParams';
 import { AppColors } from '../core/appColors';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';

@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/placeholders/StandInPage';
+import { StandInPage } from '../ui/StandInPage';
 
 /**
  * Minimal page standing for the notification list ("/notificationPage") until it is built. The real

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, renderApp } from '../../tests/support/appHarness';
 import { openTestStores, testUser } from '../../tests/support/coreFixtures';
-import { AppNavigator } from '../app/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { AppEvent, AppEventNames, eventBus } from '../core/eventBus';
 import { ApiClient } from '../core/http/apiClient';
 import { Preferences } from '../core/preferences';

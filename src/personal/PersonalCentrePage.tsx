@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../app/navigation/navigator';
-import { RouteTable } from '../app/navigation/routeTable';
-import { standInNotice } from '../app/placeholders/StandInPage';
+import { AppNavigator } from '../navigation/navigator';
+import { RouteTable } from '../navigation/routeTable';
+import { standInNotice } from '../ui/StandInPage';
 import { AppColors } from '../core/appColors';
 import { AppFlags } from '../core/appFlags';
 import { useUserState } from '../core/appState';

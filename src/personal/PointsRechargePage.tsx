@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/placeholders/StandInPage';
+import { StandInPage } from '../ui/StandInPage';
 
 /**
  * Minimal page standing for the points recharge ("/learnCurrencyPage") until it is built; the real

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppShell } from '../../src/app/RootApp';
-import { AppNavigator, navigationRef, settleRemovedPages } from '../../src/app/navigation/navigator';
-import { configureRoutes } from '../../src/app/navigation/routeTable';
-import { RouterHolder } from '../../src/app/routerHolder';
+import { AppNavigator, navigationRef, settleRemovedPages } from '../../src/navigation/navigator';
+import { configureRoutes } from '../../src/navigation/routeTable';
+import { RouterHolder } from '../../src/navigation/routerHolder';
 import { AppStateProvider } from '../../src/core/appState';
 import { TabIndexModel } from '../../src/core/tabIndexModel';
 import { UserState } from '../../src/core/userState';

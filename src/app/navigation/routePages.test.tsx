@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, renderApp } from '../../../tests/support/appHarness';
 import { openTestStores } from '../../../tests/support/coreFixtures';
-import { AppNavigator, navigationRef } from './navigator';
-import { RouteTable } from './routeTable';
+import { AppNavigator, navigationRef } from '../../navigation/navigator';
+import { RouteTable } from '../../navigation/routeTable';
 import { screenOptionsFor } from './screens';
 
 beforeEach(() => openTestStores({ AppIsEyeCareMode: 'true' }));

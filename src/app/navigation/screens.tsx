@@ -2,12 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { HomeTabsPage } from '../HomeTabsPage';
-import { PlainPageRoute } from '../../ui/plainPageRoute';
-import type { Presentation, PushedParams } from './navigator';
-import type { AppScreenParams, ScreenName } from './screenParams';
-
-/** What a screen component receives: its own parameters. */
-export type ScreenProps<N extends ScreenName> = { route: { params: AppScreenParams[N] & PushedParams } };
+import { PlainPageRoute } from '../../navigation/plainPageRoute';
+import type { Presentation, PushedParams } from '../../navigation/navigator';
+import type { ScreenName } from '../../navigation/screenParams';
 
 // The navigator hands each screen its own params; the table itself cannot say which.
 type AnyScreen = ComponentType<any>;

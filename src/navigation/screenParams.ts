@@ -1,3 +1,5 @@
+import type { PushedParams } from './navigator';
+
 /**
  * Every page of the app and what it is opened with. Pages opened by object receive their arguments
  * here (never persisted, so object references are fine). `undefined`: opened without arguments.
@@ -29,3 +31,6 @@ export type AppScreenParams = {
 };
 
 export type ScreenName = keyof AppScreenParams;
+
+/** What a screen component receives: its own parameters. */
+export type ScreenProps<N extends ScreenName> = { route: { params: AppScreenParams[N] & PushedParams } };

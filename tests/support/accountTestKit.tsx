@@ -4,21 +4,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordToasts, setUpTestBackend, type TestBackend } from '../../tests/support/coreFixtures';
-import { AppNavigator, navigationRef, settleRemovedPages } from '../app/navigation/navigator';
-import { configureRoutes } from '../app/navigation/routeTable';
-import type { AppScreenParams, ScreenName } from '../app/navigation/screenParams';
-import { screens } from '../app/navigation/screens';
-import { RouterHolder } from '../app/routerHolder';
-import { AppStateProvider } from '../core/appState';
-import { DeviceId } from '../core/deviceId';
-import { StoredUser } from '../core/storedUser';
-import { TabIndexModel } from '../core/tabIndexModel';
-import { UserModel } from '../core/userModel';
-import { UserState } from '../core/userState';
-import { FakeDeviceIdSource } from '../platform/deviceId/fake';
-import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { overlayStack } from '../ui/overlay/overlayStack';
+import { recordToasts, setUpTestBackend, type TestBackend } from './coreFixtures';
+import { AppNavigator, navigationRef, settleRemovedPages } from '../../src/navigation/navigator';
+import { configureRoutes } from '../../src/navigation/routeTable';
+import type { AppScreenParams, ScreenName } from '../../src/navigation/screenParams';
+import { screens } from '../../src/app/navigation/screens';
+import { RouterHolder } from '../../src/navigation/routerHolder';
+import { AppStateProvider } from '../../src/core/appState';
+import { DeviceId } from '../../src/core/deviceId';
+import { StoredUser } from '../../src/core/storedUser';
+import { TabIndexModel } from '../../src/core/tabIndexModel';
+import { UserModel } from '../../src/core/userModel';
+import { UserState } from '../../src/core/userState';
+import { FakeDeviceIdSource } from '../../src/platform/deviceId/fake';
+import { OverlayHost } from '../../src/ui/overlay/OverlayHost';
+import { overlayStack } from '../../src/ui/overlay/overlayStack';
 
 type Request = Awaited<ReturnType<TestBackend['control']['requests']>>[number];
 

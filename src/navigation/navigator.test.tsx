@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RouterHolder } from '../routerHolder';
+import { RouterHolder } from './routerHolder';
 import { AppNavigator, navigationRef, settleRemovedPages } from './navigator';
 import { configureRoutes } from './routeTable';
 

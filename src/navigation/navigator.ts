@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { RouterHolder } from '../routerHolder';
+import { RouterHolder } from './routerHolder';
 import type { AppScreenParams, ScreenName } from './screenParams';
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/appColors';
-import { AppText } from '../../ui/AppText';
-import { buildAppBar } from '../../ui/appBar';
+import { AppColors } from '../core/appColors';
+import { AppText } from './AppText';
+import { buildAppBar } from './appBar';
 
 export const standInNotice = '该功能正在建设中';
 

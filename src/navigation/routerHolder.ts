@@ -1,4 +1,4 @@
-import type { RouteTarget } from './navigation/routeTable';
+import type { RouteTarget } from './routeTable';
 
 /** Finds the page of a route name with its query; null when the name is unknown. */
 export interface AppRouter {

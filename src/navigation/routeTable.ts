@@ -1,6 +1,6 @@
-import { debugLog } from '../../core/debugLog';
-import { settings } from '../../core/settings';
-import type { AppRouter } from '../routerHolder';
+import { debugLog } from '../core/debugLog';
+import { settings } from '../core/settings';
+import type { AppRouter } from './routerHolder';
 import { firstValue, parseRouteRequest, type RouteRequest } from './routeRequest';
 import type { AppScreenParams, ScreenName } from './screenParams';
 
