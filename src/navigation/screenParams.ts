@@ -28,7 +28,32 @@ export type AppScreenParams = {
   ChangeNicknamePage: undefined;
   SmsVerifyPage: { phone: string; fromRoot: boolean };
   EyeCareSettingsPage: undefined;
+
+  // Synchronised classroom. A lesson is the backend's JSON object, shared by reference with its opener.
+  LessonVideoPage: { course: JsonObject; type: number; videoUrl: string; fromHistory: boolean };
+  NewCharactersPage: { course: JsonObject; newCharacters: unknown[]; writingCharacters: unknown[]; courseSign: string };
+  WritingPage: { course: JsonObject; writingCharacters: unknown[]; courseSign: string; startIndex: number };
+  ReadAloudPage: { course: JsonObject; readItems: unknown[] };
+  DictationSelectPage: { course: JsonObject; listenItems: unknown[] };
+  // classroom pages: home, grade panel, chapter drawer, task page
+  // classroom pages: lesson web pages
+  // classroom pages: voice tasks
+  // classroom pages: recordings
+
+  // Video course catalogue.
+  CourseDetailPage: { courseId: number };
+  RecentlyPlayedPage: undefined;
+  // catalogue pages: browsing and search
+  // catalogue pages: course detail, player, recently played
+
+  // Personal centre.
+  MyExchangesPage: undefined;
+  // personal centre pages: hub, notifications, feedback, eye care, about
+  // personal centre pages: points and purchases
 };
+
+/** A decoded JSON object of the backend, held as it came. */
+export type JsonObject = Record<string, unknown>;
 
 export type ScreenName = keyof AppScreenParams;
 

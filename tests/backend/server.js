@@ -17,7 +17,12 @@ const { createState } = require('./state');
  * @typedef {{ status?: number, body?: unknown, contentType?: string, delayMs?: number, raw?: string, relogin?: string, setCookie?: string | string[], times?: number }} ScriptedReply
  */
 
-const endpointModules = ['user', 'media', 'account', 'phoneSignIn'];
+// Every file of endpoints/ is one subsystem's part of the backend, loaded in name order.
+const endpointModules = fs
+  .readdirSync(path.join(__dirname, 'endpoints'))
+  .filter((file) => file.endsWith('.js'))
+  .sort()
+  .map((file) => file.slice(0, -3));
 
 function endpointKey(method, pathname) {
   return `${method} ${pathKey(pathname)}`;

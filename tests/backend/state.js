@@ -1,10 +1,14 @@
 const users = require('../fixtures/users.json');
 const resources = require('../fixtures/resources.json');
 
-/** A fresh in-memory world for one run (or one test after a reset). */
+/**
+ * A fresh in-memory world for one run (or one test after a reset). A module of endpoints/ that keeps
+ * state of its own exports `initialState()`, whose keys are merged in here; `adjustState(state)`, when
+ * exported, may then change the shared records (a user's points, say) once all keys exist.
+ */
 function createState() {
   const clone = (value) => JSON.parse(JSON.stringify(value));
-  return {
+  const state = {
     /** @type {Record<string, any>[]} */
     users: clone(users.users),
     /** @type {Record<string, number>} */
@@ -12,6 +16,17 @@ function createState() {
     /** @type {Record<string, any>[]} */
     resources: clone(resources.resources),
   };
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const dir = path.join(__dirname, 'endpoints');
+  const modules = fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .sort()
+    .map((file) => require(path.join(dir, file)));
+  for (const module of modules) if (typeof module.initialState === 'function') Object.assign(state, module.initialState());
+  for (const module of modules) if (typeof module.adjustState === 'function') module.adjustState(state);
+  return state;
 }
 
 /** @param {ReturnType<typeof createState>} state @param {string | undefined} token */
@@ -53,5 +68,7 @@ function addUser(state, phone) {
   state.users.push(user);
   return user;
 }
+
+/** @typedef {Record<string, any>} BackendState */
 
 module.exports = { createState, userByToken, userById, addUser };

@@ -46,6 +46,25 @@ export const screens: Record<ScreenName, AnyScreen> = {
   EyeCareSettingsPage: lazyScreen(() => import('../../personal/EyeCareSettingsPage')),
   PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
+
+  LessonVideoPage: lazyScreen(() => import('../../classroom/lessonVideo/LessonVideoPage')),
+  NewCharactersPage: lazyScreen(() => import('../../classroom/lessonWeb/NewCharactersPage')),
+  WritingPage: lazyScreen(() => import('../../classroom/lessonWeb/WritingPage')),
+  ReadAloudPage: lazyScreen(() => import('../../classroom/voice/ReadAloudPage')),
+  DictationSelectPage: lazyScreen(() => import('../../classroom/voice/DictationSelectPage')),
+  // classroom pages: home, grade panel, chapter drawer, task page
+  // classroom pages: lesson web pages
+  // classroom pages: voice tasks
+  // classroom pages: recordings
+
+  CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
+  RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
+  // catalogue pages: browsing and search
+  // catalogue pages: course detail, player, recently played
+
+  MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
+  // personal centre pages: hub, notifications, feedback, eye care, about
+  // personal centre pages: points and purchases
 };
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions> = {

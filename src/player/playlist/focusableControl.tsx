@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import type { RawKeyEvent } from '../../platform/keyEvents';
@@ -66,7 +66,8 @@ export function useFocusableControl({ autoFocus = false, onKeyPress }: Focusable
     onBlur: () => setFocused(false),
     // The press must start with the pointer, before the browser hands the focus over.
     delayPressIn: 0,
-    onPressIn: (event: GestureResponderEvent) => {
+    // Typed loosely: the television build's press event is not the touch event of the phone build.
+    onPressIn: (event: { nativeEvent?: unknown } | undefined) => {
       // A press by the select key focuses nothing new.
       const type = (event?.nativeEvent as { type?: unknown } | undefined)?.type;
       if (typeof type === 'string' && type.startsWith('key')) return;
