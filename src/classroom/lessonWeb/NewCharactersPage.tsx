@@ -26,7 +26,7 @@ export default function NewCharactersPage({ route }: ScreenProps<'NewCharactersP
   });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="newCharacters.page">
       {buildAppBar(`生字: ${lesson.character}`, {
         actionImage: 'image/shengzi_pop_menu_icon.png',
         onAction: () => void lesson.openPicker(),

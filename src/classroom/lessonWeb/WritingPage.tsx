@@ -47,7 +47,7 @@ export default function WritingPage({ route }: ScreenProps<'WritingPage'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="writing.page">
       {buildAppBar(`写字: ${lesson.character}`, {
         actionImage: 'image/shengzi_pop_menu_icon.png',
         onAction: () => void lesson.openPicker(),
