@@ -42,7 +42,7 @@ export async function openCharacterPicker(items: PickerItem[]): Promise<number |
 }
 
 /** The picker layer: a dark shade that closes it when tapped, and the strip of chips near the top. */
-export default function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOverlay'>) {
+export function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOverlay'>) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });

@@ -6,10 +6,10 @@ import { testUser } from '../../../tests/support/coreFixtures';
 import { AppNavigator, navigationRef } from '../../navigation/navigator';
 import { fakeWebViews, type FakeWebViewHandle } from '../../platform/webView/fake';
 import { reportTask } from '../course/reportTask';
-import CharacterPickerOverlay, { chipLook } from './CharacterPicker';
+import { CharacterPickerOverlay, chipLook } from './CharacterPicker';
 import { copyFinishedText } from './CopyCharacterDialog';
-import NewCharactersPage from './NewCharactersPage';
-import WritingPage from './WritingPage';
+import { NewCharactersScreen as NewCharactersPage } from './NewCharactersScreen';
+import { WritingScreen as WritingPage } from './WritingScreen';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 jest.mock('../course/reportTask', () => ({ reportTask: jest.fn(async () => undefined) }));
