@@ -3,12 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
 import type { ScreenProps } from '../../navigation/screenParams';
-import { buildAppBar, usePopIfPossible } from '../../ui/appBar';
+import { buildAppBar } from '../../ui/appBar';
 import { TaskReportType } from '../course/courseEntry';
 import { newCharactersCurrent } from './currentCharacters';
 import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
+import { useClosePage } from './useClosePage';
 
 /**
  * The new-characters task on the backend's web page: the title follows the character the page shows,
@@ -16,7 +17,7 @@ import { useCharacterLesson } from './useCharacterLesson';
  */
 export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>) {
   const { course, newCharacters, writingCharacters, courseSign } = route.params;
-  const close = usePopIfPossible();
+  const close = useClosePage();
   const lesson = useCharacterLesson({
     portName: BridgePortName.newCharacters,
     characters: newCharacters,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
 import type { ScreenProps } from '../../navigation/screenParams';
-import { buildAppBar, usePopIfPossible } from '../../ui/appBar';
+import { buildAppBar } from '../../ui/appBar';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
 import { TaskReportType } from '../course/courseEntry';
 import { openCopyDialog } from './CopyCharacterDialog';
@@ -12,6 +12,7 @@ import { writingCurrent } from './currentCharacters';
 import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
+import { useClosePage } from './useClosePage';
 
 /**
  * The writing task on the backend's web page: like the new-characters page, it opens at a start
@@ -19,7 +20,7 @@ import { useCharacterLesson } from './useCharacterLesson';
  */
 export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
   const { course, writingCharacters, courseSign, startIndex } = route.params;
-  const close = usePopIfPossible();
+  const close = useClosePage();
   const lesson = useCharacterLesson({
     portName: BridgePortName.writing,
     characters: writingCharacters,

@@ -159,6 +159,19 @@ describe('the character picker', () => {
     expect(webView('newCharacters').scripts).toEqual(['flutterCallJsMethod({"cmd":"switchHanzi","param":1})']);
   });
 
+  test('"endAndClose" while the picker is open closes the page and its picker', async () => {
+    openStack();
+    openNewCharacters();
+    await flush(2);
+    const action = screen.getByTestId('appBar.action');
+    fireEvent.press(action);
+    fireEvent.press(action);
+    await flush(2);
+    expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage', 'CharacterPickerOverlay']);
+    await pageSends('newCharacters', { cmd: 'endAndClose' });
+    expect(AppNavigator.routeNames()).toEqual(['root']);
+  });
+
   test.each([
     ['one character', '春', false, { width: 100, height: 50, backgroundColor: '#f7f7f7', borderColor: '#c7c7c7', color: '#8f8f8f' }],
     ['two characters', '春天', false, { width: 120, height: 45, backgroundColor: '#f7f7f7', borderColor: '#c7c7c7', color: '#8f8f8f' }],

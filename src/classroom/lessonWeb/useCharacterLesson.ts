@@ -75,8 +75,15 @@ export function useCharacterLesson({ portName, characters, course, reportType, c
       port.close();
     };
   }, [portName, current]);
+
+  const pickerOpen = useRef(false);
   const openPicker = async () => {
-    const index = await openCharacterPicker(pickerItemsOf(characters));
+    // A second tap while the picker opens would lay a second picker over the first.
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    const index = await openCharacterPicker(pickerItemsOf(characters)).finally(() => {
+      pickerOpen.current = false;
+    });
     if (!alive.current || !isIndexIn(index, characters)) return;
     showIndex(index, () => controller.current?.runJavaScript(switchHanziScript(index)));
   };
