@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { showDialog, useOverlayClose } from './overlay/overlays';
+import { showDialog, useOverlayClose, type ModalOptions } from './overlay/overlays';
 
 export interface AlertDialogOptions {
   title: string;
@@ -20,11 +20,14 @@ export interface AlertDialogOptions {
  */
 export async function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
   const result = await showDialog<boolean>(<AlertDialogView {...options} />, {
+    ...alertDialogModalOptions,
     barrierDismissible: options.barrierDismissible ?? false,
-    barrierColor: 'rgba(0,0,0,0.4)',
   });
   return result === true;
 }
+
+/** The barrier of the alert, for a page that opens `AlertDialogView` with a handle of its own. */
+export const alertDialogModalOptions: ModalOptions = { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.4)' };
 
 export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定' }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
