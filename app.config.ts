@@ -34,6 +34,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
   extra: {
+    // The web build has no native build number: the version check reads this one there.
+    appBuildNumber: String(buildNumber),
     settings: {
       backendBaseAddress: env.VANTRI_BACKEND_BASE_ADDRESS ?? '',
       textToSpeechHost: env.VANTRI_TTS_HOST ?? '',

@@ -13,7 +13,8 @@ import { assetImageSource } from '../../ui/assetImages';
 import { ListCell } from '../../ui/ListCell';
 import { eyeCareActions, readEyeCareSettings, sliderLevel } from './eyeCareSettings';
 
-const switchColours = { trackColor: { false: '#e5e5ea', true: AppColors.brandBlue }, thumbColor: '#ffffff' } as const;
+// The browser's switch takes its own colour for the thumb when on; ours stays white as on the devices.
+const switchColours = { trackColor: { false: '#e5e5ea', true: AppColors.brandBlue }, thumbColor: '#ffffff', ...({ activeThumbColor: '#ffffff' } as object) };
 
 /** "设置": the eye-care mode with its colour temperature, and the timed rest reminder with its interval. */
 export default function EyeCareSettingsPage() {
@@ -116,7 +117,8 @@ export default function EyeCareSettingsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingTop: 15 },
-  bold: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
+  // The cells' title box is 100 wide: six characters fit at 16.
+  bold: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   sliderBand: { minHeight: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 15 },
   slider: { flex: 1, height: 40, marginHorizontal: 10 },
   space: { height: 20 },

@@ -7,9 +7,9 @@ export type { AndroidMarket, AppUpgrade, InstalledAppInfo, UpgradeProgress, Upgr
 /** In the browser nothing is installed: the version is the one the build was made from. */
 function builtAppInfo(): InstalledAppInfo {
   const config = Constants.expoConfig;
-  const build = config?.android?.versionCode ?? config?.ios?.buildNumber;
-  if (!config?.version || build === undefined || build === null) throw new Error('版本信息不可用');
-  return { versionName: config.version, buildNumber: String(build), packageName: config.android?.package ?? config.slug };
+  const build: unknown = config?.extra?.appBuildNumber;
+  if (!config?.version || typeof build !== 'string') throw new Error('版本信息不可用');
+  return { versionName: config.version, buildNumber: build, packageName: config.slug };
 }
 
 export const appUpgrade = {
