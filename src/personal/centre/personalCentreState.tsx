@@ -193,5 +193,5 @@ export class PersonalCentreState extends Observable {
 
 /** The question of an account dialog, as a handle the page can close when it ends. */
 function openAccountDialog(kind: AccountDialogKind): OverlayHandle<boolean> {
-  return openDialog<boolean>(<AlertDialogView content="" title={accountDialogTitles[kind]} />, alertDialogModalOptions);
+  return openDialog<boolean>(<AlertDialogView cancelTextColor="#000000" content="" title={accountDialogTitles[kind]} />, alertDialogModalOptions);
 }
