@@ -57,6 +57,7 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await expect(list.getByTestId('notifications.row')).toHaveCount(10);
   await expect.poll(async () => (await backend.requests('/api/PlatformApi/UpdateInform')).map((r) => r.query)).toEqual([[['UserID', '1024']]]);
   await expect(list.getByTestId('notifications.row.arrow')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/notifications.png' });
   await list.getByText(/^亲爱的家长和小朋友们/).click();
   const detail = top(page, 'notificationDetail.page');
   await expect(detail.getByText(/敬请谅解。$/)).toBeVisible();
@@ -87,6 +88,7 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await page.getByText('图库选择照片').click();
   await (await chooser).setFiles(pictureFile);
   await expect(feedback.getByTestId('feedback.photo')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/feedback.png' });
   await feedback.getByText('提交').click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(feedback).toBeHidden();
@@ -125,6 +127,7 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await expect(upgrade.getByText('新版本: v1.1.0')).toBeVisible();
   await expect(upgrade.getByText('修复了已知问题')).toBeVisible();
   await expect(upgrade.getByText('新增护眼模式的色温调节')).toBeVisible();
+  await page.screenshot({ path: 'test-results/upgrade-dialog.png' });
   await upgrade.getByText('以后再说').click();
   await expect(upgrade).toBeHidden();
 

@@ -179,6 +179,12 @@ describe('the account dialogs', () => {
 });
 
 describe('the eye-care row and the prompt', () => {
+  test('shows the stored mode from the first frame', async () => {
+    await openTestStores({ AppIsEyeCareMode: 'true' });
+    renderApp();
+    expect(within(screen.getByTestId('personal.page', { includeHiddenElements: true })).getByText('已开启', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('follows "OpenOrClose_EyeCare_Notify"; "Enter_Eye_Care_mode_Setting_Notify" opens the settings', async () => {
     await openCentre(null);
     expect(screen.getByText('未开启')).toBeTruthy();

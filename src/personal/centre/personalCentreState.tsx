@@ -44,6 +44,8 @@ export class PersonalCentreState extends Observable {
     private readonly upgrade: AppUpgrade = platformUpgrade,
   ) {
     super();
+    // Read at once, so the first frame shows the stored mode.
+    this.eyeCareOn = readEyeCareMode().on;
   }
 
   start(): void {
