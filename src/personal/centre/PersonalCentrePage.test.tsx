@@ -240,6 +240,17 @@ describe('checking for an update', () => {
     if (outcome === 'dialog') expect(screen.getByText('新版本: v1.3.0')).toBeTruthy();
   });
 
+  test('a second tap while the first waits for its dialog opens no second one', async () => {
+    await tapCheck(version('1.3.0+16'));
+    clearOverlays();
+    await act(async () => {
+      fireEvent.press(screen.getByText('检查更新'));
+      fireEvent.press(screen.getByText('检查更新'));
+      await jest.advanceTimersByTimeAsync(1100);
+    });
+    expect(screen.getAllByTestId('upgradeDialog')).toHaveLength(1);
+  });
+
   test('an unknown installed version: the tap does nothing', async () => {
     fakeUpgrade.info = new Error('版本信息不可用');
     const { toasts } = await tapCheck(version('1.3.0+16'));

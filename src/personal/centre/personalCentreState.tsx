@@ -37,6 +37,8 @@ export class PersonalCentreState extends Observable {
   private ended = false;
   private playLoads = 0;
   private versionLoad: Promise<void> | null = null;
+  /** A check under way (it waits up to a second for its dialog): a second tap meanwhile does nothing. */
+  private checking = false;
   private readonly overlays = new Set<OverlayHandle<unknown>>();
 
   constructor(
@@ -153,18 +155,24 @@ export class PersonalCentreState extends Observable {
 
   /** The tap of "检查更新". After a failed first load the version is asked for again first. */
   async checkForUpdate(): Promise<void> {
-    // A load still under way is waited for; one that failed is tried again.
-    if (!this.hasVersionInfo) await this.versionLoad;
-    if (!this.hasVersionInfo) await this.loadVersionInfo();
-    if (this.ended) return;
-    const newer = isNewerBuild(this.versionInfo, this.appInfo);
-    if (newer === null) return;
-    if (newer) this.showUpgradeDialog();
-    else showCenterToast('当前已是最新版本');
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      // A load still under way is waited for; one that failed is tried again.
+      if (!this.hasVersionInfo) await this.versionLoad;
+      if (!this.hasVersionInfo) await this.loadVersionInfo();
+      if (this.ended) return;
+      const newer = isNewerBuild(this.versionInfo, this.appInfo);
+      if (newer === null) return;
+      if (newer) await this.showUpgradeDialog();
+      else showCenterToast('当前已是最新版本');
+    } finally {
+      this.checking = false;
+    }
   }
 
-  showUpgradeDialog(): void {
-    this.buildUpgradeInfo().then(
+  showUpgradeDialog(): Promise<void> {
+    return this.buildUpgradeInfo().then(
       (info) => {
         if (info === null || this.ended) return;
         this.track(openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false }));
