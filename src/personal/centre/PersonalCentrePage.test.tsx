@@ -154,6 +154,18 @@ describe('the unread badge', () => {
     expect(requests.filter((r) => r.path === '/api/PlatformApi/InformCount')).toHaveLength(2);
     expect(screen.getByTestId('personal.unreadBadge')).toHaveTextContent('2');
   });
+
+  test('is asked for after a sign-in, once per user', async () => {
+    const { requests, userState } = await openCentre(null, { '/api/PlatformApi/InformCount': { Code: 0, Info: 4 } });
+    const counts = () => requests.filter((r) => r.path === '/api/PlatformApi/InformCount').length;
+    expect(counts()).toBe(0);
+    await act(() => userState.setUser(testUser()));
+    await flush();
+    expect(counts()).toBe(1);
+    expect(screen.getByTestId('personal.unreadBadge')).toHaveTextContent('4');
+    await act(() => userState.setUser(userState.currentUser()!));
+    expect(counts()).toBe(1);
+  });
 });
 
 describe('the account dialogs', () => {
