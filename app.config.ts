@@ -14,6 +14,9 @@ function text(envName: string, fallbackFile: string): string {
   return readFileSync(file, 'utf8').trim();
 }
 
+// The build number that the version check compares with the backend's newest; raise it with every release.
+const buildNumber = 1;
+
 const config: ExpoConfig = {
   name: 'Vantri',
   slug: 'vantri',
@@ -21,11 +24,18 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.vantri.app' },
-  ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false },
+  android: {
+    package: 'com.vantri.app',
+    versionCode: buildNumber,
+    // The version check installs a downloaded upgrade package.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
+  ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false, buildNumber: String(buildNumber) },
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
   extra: {
+    // The web build has no native build number: the version check reads this one there.
+    appBuildNumber: String(buildNumber),
     settings: {
       backendBaseAddress: env.VANTRI_BACKEND_BASE_ADDRESS ?? '',
       textToSpeechHost: env.VANTRI_TTS_HOST ?? '',
@@ -36,6 +46,8 @@ const config: ExpoConfig = {
       appStoreId: env.VANTRI_APP_STORE_ID ?? '',
       oneClickSdkKey: env.VANTRI_ONE_CLICK_SDK_KEY ?? '',
       aboutText: text('VANTRI_ABOUT_TEXT_FILE', 'about.txt'),
+      aboutHotline: env.VANTRI_ABOUT_HOTLINE ?? '400-800-1234',
+      aboutCompanyName: env.VANTRI_ABOUT_COMPANY_NAME ?? 'Vantri教育科技有限公司',
       userAgreementText: text('VANTRI_USER_AGREEMENT_FILE', 'user-agreement.txt'),
       privacyPolicyText: text('VANTRI_PRIVACY_POLICY_FILE', 'privacy-policy.txt'),
       registrationAgreementText: text('VANTRI_REGISTRATION_AGREEMENT_FILE', 'registration-agreement.txt'),

@@ -223,11 +223,13 @@ describe('tab taps', () => {
     [false, withGrade, 1, 0, [], []],
   ])('hidePaidFeatures %p, user %j, tab %p', async (hidden, user, tab, requests, fired, cameraCalls) => {
     const { tabIndex } = await startSignedIn(user, hidden);
+    // The personal centre refreshes its user when it starts: the taps' requests come after.
+    const atStart = get.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByTestId(`home.tab.${tab}`)));
     await act(async () => fireEvent.press(screen.getByTestId(`home.tab.${tab}`)));
     await deliver();
     expect(tabIndex.index).toBe(tab);
-    const userInfoRequests = get.mock.calls.filter(([path]) => path === '/api/PlatformApi/UserInfo?');
+    const userInfoRequests = get.mock.calls.slice(atStart).filter(([path]) => path === '/api/PlatformApi/UserInfo?');
     expect(userInfoRequests).toHaveLength(requests * 2);
     if (requests) expect(userInfoRequests[0][1]).toEqual({ UserID: user!.UserID, LoginID: user!.LoginID });
     expect(events).toEqual([...fired, ...fired]);

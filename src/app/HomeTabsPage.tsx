@@ -6,7 +6,7 @@ import { CatalogueHomePage } from '../catalogue/CatalogueHomePage';
 import { CourseHomePage } from '../classroom/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
-import { PersonalCentrePage } from '../personal/PersonalCentrePage';
+import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { HomeTabsController } from './homeTabsController';

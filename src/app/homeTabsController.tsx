@@ -5,8 +5,8 @@ import { ApiClient } from '../core/http/apiClient';
 import type { TabIndexModel } from '../core/tabIndexModel';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
-import { RestReminderDialog } from '../personal/RestReminderDialog';
-import { TeenModePromptDialog } from '../personal/TeenModePromptDialog';
+import { RestReminderDialog } from '../personal/eyeCare/RestReminderDialog';
+import { TeenModePromptDialog } from '../personal/eyeCare/TeenModePromptDialog';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
 import { openDialog, type ModalOptions, type OverlayHandle } from '../ui/overlay/overlays';
@@ -29,6 +29,9 @@ function restPeriodMs(minutes: number): number {
  */
 export class HomeTabsController {
   private eventSubscription: EventSubscription | null = null;
+  private stopWatchingUser: (() => void) | null = null;
+  /** The user whose unread count was asked for last: a new sign-in asks again. */
+  private unreadCountUserId: number | null = null;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
   private restTimer: ReturnType<typeof setInterval> | null = null;
   private restDialogShowing = false;
@@ -44,6 +47,8 @@ export class HomeTabsController {
 
   start(): void {
     this.eventSubscription = eventBus.subscribe((event) => this.onAppEvent(event));
+    this.stopWatchingUser = this.userState.subscribe(() => this.fetchUnreadCountOnSignIn());
+    this.fetchUnreadCountOnSignIn();
     const eyeCare = readEyeCareMode();
     if (eyeCare.on) {
       eyeCareFilter.changeBlueFilterLevel({ level: eyeCare.level });
@@ -60,6 +65,8 @@ export class HomeTabsController {
   end(): void {
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
+    this.stopWatchingUser?.();
+    this.stopWatchingUser = null;
     if (this.promptTimer !== null) clearTimeout(this.promptTimer);
     this.promptTimer = null;
     this.stopRestTimer();
@@ -72,6 +79,7 @@ export class HomeTabsController {
 
   onTabTapped(index: number): void {
     this.tabIndex.setIndex(index);
+    if (index === 2 && this.userState.currentUser() !== null) void this.userState.fetchUnreadCount();
     if (AppFlags.hidePaidFeatures) {
       const user = this.userState.currentUser();
       if (user === null) return;
@@ -140,6 +148,14 @@ export class HomeTabsController {
     const signInStandsAlone = names.length === 1 && names[0] === 'PhoneLoginPage';
     if (!signInStandsAlone) AppNavigator.replaceAll('PhoneLoginPage', { fromRoot: true });
     this.userState.logout();
+  }
+
+  /** The count of unread notifications, when the page starts with a user and after each sign-in. */
+  private fetchUnreadCountOnSignIn(): void {
+    const userId = this.userState.currentUser()?.userId ?? null;
+    if (userId === this.unreadCountUserId) return;
+    this.unreadCountUserId = userId;
+    if (userId !== null) void this.userState.fetchUnreadCount();
   }
 
   private startRestTimer(minutes: number): void {

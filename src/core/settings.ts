@@ -14,6 +14,9 @@ export interface AppSettings {
   /** Secret: never print it. */
   oneClickSdkKey: string;
   aboutText: string;
+  /** The maker's telephone hotline and company name, shown on the about page. */
+  aboutHotline: string;
+  aboutCompanyName: string;
   userAgreementText: string;
   privacyPolicyText: string;
   /** The agreement that the registration page's dialog shows. */
@@ -30,6 +33,8 @@ const defaults: AppSettings = {
   appStoreId: '',
   oneClickSdkKey: '',
   aboutText: '',
+  aboutHotline: '',
+  aboutCompanyName: '',
   userAgreementText: '',
   privacyPolicyText: '',
   registrationAgreementText: '',

@@ -30,6 +30,7 @@ export class UserState extends Observable {
   /** Counts sign-outs, so a sign-in that was waiting when one happened knows it lost. */
   private signOuts = 0;
   private resourceFetches = 0;
+  private unreadCountFetches = 0;
 
   /** The cached user, else the stored one; null while nobody is signed in. */
   currentUser(): UserModel | null {
@@ -68,7 +69,10 @@ export class UserState extends Observable {
   async fetchUnreadCount(): Promise<void> {
     const user = this.user;
     if (user === null) return;
+    const fetch = ++this.unreadCountFetches;
     const reply = await ApiClient.get('/api/PlatformApi/InformCount', { UserID: user.userId });
+    // A newer fetch, a sign-out or another user's sign-in since the request: this count is stale.
+    if (fetch !== this.unreadCountFetches || this.user?.userId !== user.userId) return;
     const info = successInfo(reply);
     if (typeof info !== 'number' || !Number.isInteger(info)) return;
     debugLog('未读消息数: ', info);

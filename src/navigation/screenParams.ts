@@ -50,6 +50,7 @@ export type AppScreenParams = {
   // Personal centre.
   MyExchangesPage: undefined;
   // personal centre pages: hub, notifications, feedback, eye care, about
+  ReminderIntervalPage: undefined;
   // personal centre pages: points and purchases
 };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { showDialog, useOverlayClose } from './overlay/overlays';
+import { showDialog, useOverlayClose, type ModalOptions } from './overlay/overlays';
 
 export interface AlertDialogOptions {
   title: string;
@@ -9,6 +9,8 @@ export interface AlertDialogOptions {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  /** The cancel action's colour, when it is not the confirming blue. */
+  cancelTextColor?: string;
   /** Whether a tap beside the dialog closes it as a cancel. */
   barrierDismissible?: boolean;
 }
@@ -20,13 +22,16 @@ export interface AlertDialogOptions {
  */
 export async function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
   const result = await showDialog<boolean>(<AlertDialogView {...options} />, {
+    ...alertDialogModalOptions,
     barrierDismissible: options.barrierDismissible ?? false,
-    barrierColor: 'rgba(0,0,0,0.4)',
   });
   return result === true;
 }
 
-export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定' }: AlertDialogOptions) {
+/** The barrier of the alert, for a page that opens `AlertDialogView` with a handle of its own. */
+export const alertDialogModalOptions: ModalOptions = { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.4)' };
+
+export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定', cancelTextColor }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
     <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">
@@ -36,7 +41,7 @@ export function AlertDialogView({ title, content, cancelText = '取消', confirm
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.action} testID="alertDialog.cancel">
-          <AppText style={styles.actionText}>{cancelText}</AppText>
+          <AppText style={[styles.actionText, cancelTextColor ? { color: cancelTextColor } : null]}>{cancelText}</AppText>
         </Pressable>
         <View style={styles.separator} />
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.action} testID="alertDialog.confirm">

@@ -70,7 +70,7 @@ test('a demand for a new sign-in leads through the phone sign-in to a new home p
 test('a wrong code says so, keeps the user on the page, and the right one signs in', async ({ page, openApp, backend }) => {
   await openApp();
   await page.getByTestId('home.tab.2').click();
-  await page.getByText('点击登录').click();
+  await page.getByText('注册/登录').click();
   await expect(page.getByText('请输入手机号码')).toBeVisible();
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
 

@@ -30,15 +30,17 @@ test('a signed-in user survives a reload, is sent as "Authorization", and is gon
   expect(await appHook(page, 'currentUserId')).toBe(1024);
   await appHook(page, 'fetchUnreadCount');
   expect(await appHook(page, 'unreadCount')).toBe(3);
-  const [countRequest] = await backend.requests('/api/PlatformApi/InformCount');
+  // The home page asks for the count too when it starts with a user: the hook's request is the last one.
+  const asked = await backend.requests('/api/PlatformApi/InformCount');
+  const countRequest = asked[asked.length - 1];
   expect(countRequest.headers.authorization).toBe('token-1024');
   expect(countRequest.query).toEqual([['UserID', '1024']]);
 
   await appHook(page, 'logout');
   await appHook(page, 'get', '/api/PlatformApi/InformCount', { UserID: 1024 });
   const requests = await backend.requests('/api/PlatformApi/InformCount');
-  expect(requests).toHaveLength(2);
-  expect(requests[1].headers.authorization).toBeUndefined();
+  expect(requests).toHaveLength(asked.length + 1);
+  expect(requests[asked.length].headers.authorization).toBeUndefined();
 
   await page.reload();
   await expect(page.getByText('同步课堂').first()).toBeVisible();

@@ -26,16 +26,16 @@ export const screens: Record<ScreenName, AnyScreen> = {
   root: HomeTabsPage as AnyScreen,
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
-  NotificationListPage: lazyScreen(() => import('../../personal/NotificationListPage')),
+  NotificationListPage: lazyScreen(() => import('../../personal/notifications/NotificationListPage')),
   LoginPage: lazyScreen(() => import('../../account/LoginPage')),
   BindPhonePage: lazyScreen(() => import('../../account/BindPhonePage')),
   WebPlayerPage: lazyScreen(() => import('../../catalogue/WebPlayerPage')),
-  AboutPage: lazyScreen(() => import('../../personal/AboutPage')),
-  FeedbackPage: lazyScreen(() => import('../../personal/FeedbackPage')),
+  AboutPage: lazyScreen(() => import('../../personal/about/AboutPage')),
+  FeedbackPage: lazyScreen(() => import('../../personal/feedback/FeedbackPage')),
   CompleteProfilePage: lazyScreen(() => import('../../account/CompleteProfilePage')),
   PointsRechargePage: lazyScreen(() => import('../../personal/PointsRechargePage')),
   MembershipPage: lazyScreen(() => import('../../personal/MembershipPage')),
-  NotificationDetailPage: lazyScreen(() => import('../../personal/NotificationDetailPage')),
+  NotificationDetailPage: lazyScreen(() => import('../../personal/notifications/NotificationDetailPage')),
   PayResultPage: lazyScreen(() => import('../../personal/PayResultPage')),
   WebBridgeDemoPage: lazyScreen(() => import('../../classroom/WebBridgeDemoPage')),
   UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
@@ -43,7 +43,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   MyPointsPage: lazyScreen(() => import('../../personal/MyPointsPage')),
   PhoneLoginPage: lazyScreen(() => import('../../account/PhoneLoginPage')),
   SmsVerifyPage: lazyScreen(() => import('../../account/SmsVerifyPage')),
-  EyeCareSettingsPage: lazyScreen(() => import('../../personal/EyeCareSettingsPage')),
+  EyeCareSettingsPage: lazyScreen(() => import('../../personal/eyeCare/EyeCareSettingsPage')),
   PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 
@@ -65,6 +65,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
   // personal centre pages: hub, notifications, feedback, eye care, about
+  ReminderIntervalPage: lazyScreen(() => import('../../personal/eyeCare/ReminderIntervalPage')),
   // personal centre pages: points and purchases
 };
 

@@ -7,6 +7,7 @@ export type { ImagePicker, PickedPicture, PictureSource } from './types';
 function devicePicture(uri: string): PickedPicture {
   return {
     path: uri,
+    previewUri: uri,
     appendTo(form, field, fileName, contentType) {
       // React Native's form reads the file at `uri` itself when it sends the request.
       form.append(field, { uri, name: fileName, type: contentType } as unknown as Blob);

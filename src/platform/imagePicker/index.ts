@@ -5,6 +5,7 @@ export type { ImagePicker, PickedPicture, PictureSource } from './types';
 function browserPicture(file: File): PickedPicture {
   return {
     path: file.name,
+    previewUri: typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined,
     appendTo(form, field, fileName, contentType) {
       form.append(field, new Blob([file], { type: contentType }), fileName);
     },

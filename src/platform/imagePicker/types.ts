@@ -5,6 +5,8 @@ export type PictureSource = 'camera' | 'gallery';
 export interface PickedPicture {
   /** The picture's local path: a file address on devices, the chosen file's name in the browser. */
   readonly path: string;
+  /** An address an image view can show the picture from, where the platform has one. */
+  readonly previewUri?: string;
   /**
    * Adds the picture's bytes, unchanged, to `form` as the file part `field` with the given file name
    * and content type.

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { assetImageSource } from '../ui/assetImages';
-import { useOverlayClose } from '../ui/overlay/overlays';
+import { AppText } from '../../ui/AppText';
+import { assetImageSource } from '../../ui/assetImages';
+import { useOverlayClose } from '../../ui/overlay/overlays';
 
 const explanation = [
   '为呵护未成年人健康成长，关注小朋友',

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { reminderIntervalMinutes } from '../core/eyeCareSettings';
-import { AppText } from '../ui/AppText';
-import { assetImageSource } from '../ui/assetImages';
-import { useOverlayClose } from '../ui/overlay/overlays';
+import { reminderIntervalMinutes } from '../../core/eyeCareSettings';
+import { AppText } from '../../ui/AppText';
+import { assetImageSource } from '../../ui/assetImages';
+import { useOverlayClose } from '../../ui/overlay/overlays';
 
 /**
  * The rest break that the home page shows every "ReminderInterval" minutes. "跳过" closes the dialog

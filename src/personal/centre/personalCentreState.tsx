@@ -1,0 +1,207 @@
+import { debugLog } from '../../core/debugLog';
+import { AppEventNames, eventBus, type AppEvent, type EventSubscription } from '../../core/eventBus';
+import { readEyeCareMode } from '../../core/eyeCareSettings';
+import { ApiClient } from '../../core/http/apiClient';
+import { envelopeOf, isJsonObject, nonEmptyText, type JsonObject } from '../../core/http/envelope';
+import { Observable } from '../../core/observable';
+import { showCenterToast } from '../../core/notices';
+import type { UserState } from '../../core/userState';
+import { AppNavigator } from '../../navigation/navigator';
+import { appUpgrade as platformUpgrade, type AppUpgrade, type InstalledAppInfo } from '../../platform/appUpgrade';
+import { AlertDialogView, alertDialogModalOptions } from '../../ui/AlertDialog';
+import { openDialog, type OverlayHandle } from '../../ui/overlay/overlays';
+import { UpgradeDialog } from './UpgradeDialog';
+import { delay, fetchVersionInfo, isNewerBuild, upgradeInfoDelayMs, upgradeInfoOf, type UpgradeInfo } from './versionCheck';
+
+export const recentPlaysPageSize = 4;
+
+/** 1: "退出账号"; 2: "注销账号". Both only sign out on this device. */
+export type AccountDialogKind = 1 | 2;
+
+const accountDialogTitles: Record<AccountDialogKind, string> = { 1: '是否退出该账号?', 2: '确定注销该账号?' };
+
+/**
+ * What the personal centre shows besides the user (who belongs to `UserState`): the eye-care flag,
+ * the newest version, the installed version and the recent plays; and what its rows do. `start`
+ * when the page starts, `end` when it ends.
+ */
+export class PersonalCentreState extends Observable {
+  eyeCareOn = false;
+  versionInfo: JsonObject = {};
+  appInfo: InstalledAppInfo | null = null;
+  recentPlays: JsonObject[] = [];
+  /** Whose plays `recentPlays` holds: another user's are never shown. */
+  recentPlaysOwner: number | null = null;
+
+  private subscription: EventSubscription | null = null;
+  private ended = false;
+  private playLoads = 0;
+  private versionLoad: Promise<void> | null = null;
+  /** A check under way (it waits up to a second for its dialog): a second tap meanwhile does nothing. */
+  private checking = false;
+  private readonly overlays = new Set<OverlayHandle<unknown>>();
+
+  constructor(
+    private readonly userState: UserState,
+    private readonly upgrade: AppUpgrade = platformUpgrade,
+  ) {
+    super();
+    // Read at once, so the first frame shows the stored mode.
+    this.eyeCareOn = readEyeCareMode().on;
+  }
+
+  start(): void {
+    this.ended = false;
+    this.eyeCareOn = readEyeCareMode().on;
+    void this.loadVersionInfo();
+    void this.refreshUser();
+    void this.loadPlayHistory();
+    this.subscription = eventBus.subscribe((event) => this.onAppEvent(event));
+  }
+
+  end(): void {
+    this.ended = true;
+    this.subscription?.cancel();
+    this.subscription = null;
+    for (const overlay of [...this.overlays]) overlay.close();
+  }
+
+  /** The plays of the signed-in user; none while another user's are held. */
+  get shownRecentPlays(): JsonObject[] {
+    const user = this.userState.currentUser();
+    return user !== null && user.userId === this.recentPlaysOwner ? this.recentPlays : [];
+  }
+
+  private get hasVersionInfo(): boolean {
+    return Object.keys(this.versionInfo).length > 0;
+  }
+
+  onAppEvent(event: AppEvent): void {
+    switch (event.name) {
+      case AppEventNames.getRecentPlayHistory:
+        void this.loadPlayHistory();
+        break;
+      case AppEventNames.enterEyeCareModeSetting:
+        void AppNavigator.push('EyeCareSettingsPage', undefined);
+        break;
+      case AppEventNames.openOrCloseEyeCare:
+        this.eyeCareOn = readEyeCareMode().on;
+        this.notifyListeners();
+        break;
+    }
+  }
+
+  async refreshUser(): Promise<void> {
+    const user = this.userState.currentUser();
+    if (user === null || user.userId === null || !user.loginId) return;
+    const { userId } = user;
+    const reply = await ApiClient.get('/api/PlatformApi/UserInfo?', [
+      ['UserID', userId],
+      ['LoginID', user.loginId],
+    ]);
+    // A reply after a sign-out, or for a user who is no longer the one signed in, changes nothing.
+    const current = this.userState.currentUser();
+    if (current === null || current.userId !== userId) return;
+    const envelope = envelopeOf(reply);
+    if (envelope === null || envelope.code !== 0) return;
+    const vip = nonEmptyText(envelope.message);
+    const endTime = nonEmptyText(envelope.raw.EndTmStr);
+    const first = Array.isArray(envelope.info) ? envelope.info[0] : undefined;
+    const currency = isJsonObject(first) ? first.Currency : undefined;
+    if (vip !== null) current.vip = vip;
+    if (endTime !== null) current.vipEndTime = endTime;
+    if (typeof currency === 'number' && Number.isInteger(currency)) current.currency = currency;
+    void this.userState.setUser(current);
+  }
+
+  async loadPlayHistory(): Promise<void> {
+    const user = this.userState.currentUser();
+    if (user === null || user.userId === null) return;
+    const { userId } = user;
+    const load = ++this.playLoads;
+    const reply = await ApiClient.get('/api/Synchronous/PlayHistoryList?', [
+      ['UserID', userId],
+      ['pageIndex', 1],
+      ['pageSize', recentPlaysPageSize],
+    ]);
+    if (load !== this.playLoads || this.ended) return;
+    const envelope = envelopeOf(reply);
+    if (envelope === null || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length < 1) return;
+    this.recentPlays = envelope.info.filter(isJsonObject);
+    this.recentPlaysOwner = userId;
+    this.notifyListeners();
+  }
+
+  loadVersionInfo(): Promise<void> {
+    const load = (async () => {
+      const info = await fetchVersionInfo();
+      if (info !== null) this.versionInfo = { ...info };
+    })();
+    this.versionLoad = load;
+    return load;
+  }
+
+  async readAppInfo(): Promise<void> {
+    try {
+      const info = await this.upgrade.installedAppInfo();
+      debugLog('当前版本信息:', info.packageName, '版本build:', info.buildNumber, '版本名:', info.versionName);
+      if (this.ended) return;
+      this.appInfo = info;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('当前版本信息不可用:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** The tap of "检查更新". After a failed first load the version is asked for again first. */
+  async checkForUpdate(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      // A load still under way is waited for; one that failed is tried again.
+      if (!this.hasVersionInfo) await this.versionLoad;
+      if (!this.hasVersionInfo) await this.loadVersionInfo();
+      if (this.ended) return;
+      const newer = isNewerBuild(this.versionInfo, this.appInfo);
+      if (newer === null) return;
+      if (newer) await this.showUpgradeDialog();
+      else showCenterToast('当前已是最新版本');
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  showUpgradeDialog(): Promise<void> {
+    return this.buildUpgradeInfo().then(
+      (info) => {
+        if (info === null || this.ended) return;
+        this.track(openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false }));
+      },
+      (error: unknown) => debugLog('升级信息出错:', error instanceof Error ? error.message : error),
+    );
+  }
+
+  async buildUpgradeInfo(): Promise<UpgradeInfo | null> {
+    if (!this.hasVersionInfo) await this.loadVersionInfo();
+    const info = upgradeInfoOf(this.versionInfo);
+    await delay(upgradeInfoDelayMs);
+    return info;
+  }
+
+  async showAccountDialog(kind: AccountDialogKind): Promise<void> {
+    const dialog = openAccountDialog(kind);
+    this.track(dialog);
+    // No request: the account stays as it is on the backend; this device forgets the user.
+    if ((await dialog.result) === true) this.userState.logout();
+  }
+
+  private track(overlay: OverlayHandle<unknown>): void {
+    this.overlays.add(overlay);
+    void overlay.result.then(() => this.overlays.delete(overlay));
+  }
+}
+
+/** The question of an account dialog, as a handle the page can close when it ends. */
+function openAccountDialog(kind: AccountDialogKind): OverlayHandle<boolean> {
+  return openDialog<boolean>(<AlertDialogView cancelTextColor="#000000" content="" title={accountDialogTitles[kind]} />, alertDialogModalOptions);
+}

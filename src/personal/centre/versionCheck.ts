@@ -1,0 +1,76 @@
+import { debugLog } from '../../core/debugLog';
+import { ApiClient } from '../../core/http/apiClient';
+import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import type { InstalledAppInfo } from '../../platform/appUpgrade/types';
+
+export const versionPath = 'api/AppHome/GetVersion?';
+export const upgradeInfoDelayMs = 1000;
+
+/** What the upgrade dialog shows and installs. */
+export interface UpgradeInfo {
+  title: string;
+  contents: string[];
+  packageAddress: string;
+  forced: boolean;
+}
+
+/** A real number read from a text the way the backend writes numbers; null for anything else. */
+function realNumber(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** "1.3.0+16" → its pieces around "+", of the trimmed text; null when it is no text. */
+function versionPieces(versionNumber: unknown): string[] | null {
+  return typeof versionNumber === 'string' ? versionNumber.trim().split('+') : null;
+}
+
+/** The newest build of "VersionNumber" (the piece after "+"); null without one or when it is no number. */
+export function newestBuild(versionNumber: unknown): number | null {
+  const pieces = versionPieces(versionNumber);
+  return pieces && pieces.length > 1 ? realNumber(pieces[1]) : null;
+}
+
+/**
+ * Whether the backend's build is newer than the installed one: true or false, or null when either
+ * build is unknown or no number (the tap then does nothing). Builds compare as numbers.
+ */
+export function isNewerBuild(versionInfo: JsonObject, appInfo: InstalledAppInfo | null): boolean | null {
+  const newest = newestBuild(versionInfo.VersionNumber);
+  const installed = appInfo ? realNumber(appInfo.buildNumber) : null;
+  if (newest === null || installed === null) return null;
+  return newest > installed;
+}
+
+/** The change-log lines: "UpdateLog" trimmed, split at ";", empty pieces left out; null without a text. */
+export function updateLogLines(updateLog: unknown): string[] | null {
+  if (typeof updateLog !== 'string') return null;
+  return updateLog
+    .trim()
+    .split(';')
+    .filter((piece) => piece.length >= 1);
+}
+
+/** The upgrade info of `versionInfo`; null when it has no change log (no dialog is shown then). */
+export function upgradeInfoOf(versionInfo: JsonObject): UpgradeInfo | null {
+  const contents = updateLogLines(versionInfo.UpdateLog);
+  if (contents === null) return null;
+  const name = versionPieces(versionInfo.VersionNumber)?.[0] ?? '';
+  const link = versionInfo.DownloadLink;
+  return { title: `新版本: v${name}`, contents, packageAddress: typeof link === 'string' ? link.trim() : '', forced: false };
+}
+
+/** The newest version as the backend announces it ("Info"), or null for a reply that does not count. */
+export async function fetchVersionInfo(): Promise<JsonObject | null> {
+  const reply = await ApiClient.get(versionPath, { Type: 1 });
+  debugLog('App版本: ', reply);
+  const envelope = envelopeOf(reply);
+  if (envelope === null || envelope.code !== 0 || !isJsonObject(envelope.info)) return null;
+  return envelope.info;
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

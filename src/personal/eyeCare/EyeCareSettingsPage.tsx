@@ -1,0 +1,129 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { AppColors } from '../../core/appColors';
+import { AppEventNames, eventBus } from '../../core/eventBus';
+import { reminderIntervalMinutes } from '../../core/eyeCareSettings';
+import { showCenterToast } from '../../core/notices';
+import { AppNavigator } from '../../navigation/navigator';
+import { AppText } from '../../ui/AppText';
+import { buildAppBar } from '../../ui/appBar';
+import { assetImageSource } from '../../ui/assetImages';
+import { ListCell } from '../../ui/ListCell';
+import { eyeCareActions, readEyeCareSettings, sliderLevel } from './eyeCareSettings';
+
+// The browser's switch takes its own colour for the thumb when on; ours stays white as on the devices.
+const switchColours = { trackColor: { false: '#e5e5ea', true: AppColors.brandBlue }, thumbColor: '#ffffff', ...({ activeThumbColor: '#ffffff' } as object) };
+
+/** "设置": the eye-care mode with its colour temperature, and the timed rest reminder with its interval. */
+export default function EyeCareSettingsPage() {
+  const actions = useMemo(() => eyeCareActions(), []);
+  const [values, setValues] = useState(readEyeCareSettings);
+  // The slider starts afresh after a refused drag, so its thumb returns to the stored level.
+  const [sliderKey, setSliderKey] = useState(0);
+  const refusedThisDrag = useRef(false);
+
+  useEffect(() => {
+    const subscription = eventBus.subscribe((event) => {
+      if (event.name === AppEventNames.eyeCareTimedReminder) {
+        setValues((current) => ({ ...current, reminderInterval: reminderIntervalMinutes() }));
+      }
+    });
+    return () => subscription.cancel();
+  }, []);
+
+  const onEyeCareSwitched = (on: boolean) => {
+    setValues((current) => ({ ...current, eyeCareOn: on }));
+    actions.onEyeCareSwitched(on, values.filterLevel);
+  };
+  const onReminderSwitched = (on: boolean) => {
+    setValues((current) => ({ ...current, reminderOn: on }));
+    actions.onReminderSwitched(on);
+  };
+  const onColourTemperatureChanged = (level: number) => {
+    if (!values.eyeCareOn) {
+      // Once per drag: a toast at every step of a drag would stack up.
+      if (!refusedThisDrag.current) showCenterToast('护眼模式没有打开');
+      refusedThisDrag.current = true;
+      return;
+    }
+    setValues((current) => ({ ...current, filterLevel: level }));
+    actions.onColourTemperatureChanged(level);
+  };
+  const onSlidingEnded = () => {
+    if (refusedThisDrag.current) setSliderKey((key) => key + 1);
+    refusedThisDrag.current = false;
+  };
+
+  const arrow = assetImageSource('image/icon_next_arrow.png');
+  return (
+    <View style={styles.page} testID="eyeCare.page">
+      {buildAppBar('设置')}
+      <ScrollView contentContainerStyle={styles.body} overScrollMode="never">
+        <ListCell
+          hideDivider
+          title="开启护眼模式"
+          titleStyle={styles.bold}
+          trailing={
+            <Switch {...switchColours} accessibilityLabel="开启护眼模式" onValueChange={onEyeCareSwitched} testID="eyeCare.mode" value={values.eyeCareOn} />
+          }
+        />
+        <ListCell backgroundColor={AppColors.pageBackground} hideDivider title="色温" titleStyle={styles.bold} />
+        <View style={styles.sliderBand}>
+          <AppText style={styles.bold}>较冷</AppText>
+          <Slider
+            accessibilityLabel="色温"
+            key={sliderKey}
+            maximumTrackTintColor="#ffffff"
+            maximumValue={100}
+            minimumTrackTintColor={AppColors.brandBlue}
+            minimumValue={0}
+            onSlidingComplete={onSlidingEnded}
+            onSlidingStart={() => {
+              refusedThisDrag.current = false;
+            }}
+            onValueChange={onColourTemperatureChanged}
+            style={styles.slider}
+            testID="eyeCare.level"
+            thumbTintColor={AppColors.brandBlue}
+            value={sliderLevel(values.filterLevel)}
+          />
+          <AppText style={styles.bold}>较暖</AppText>
+        </View>
+        <View style={styles.space} />
+        <ListCell
+          title="开启定时提醒"
+          titleStyle={styles.bold}
+          trailing={
+            <Switch {...switchColours} accessibilityLabel="开启定时提醒" onValueChange={onReminderSwitched} testID="eyeCare.reminder" value={values.reminderOn} />
+          }
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void AppNavigator.push('ReminderIntervalPage', undefined)}
+          style={styles.intervalRow}
+          testID="eyeCare.interval"
+        >
+          <AppText style={[styles.bold, styles.grow]}>提醒间隔时长</AppText>
+          <AppText style={styles.grey}>{`${values.reminderInterval}分钟`}</AppText>
+          {arrow ? <Image source={arrow} style={styles.arrow} /> : null}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { paddingTop: 15 },
+  // The cells' title box is 100 wide: six characters fit at 16.
+  bold: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  sliderBand: { minHeight: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 15 },
+  slider: { flex: 1, height: 40, marginHorizontal: 10 },
+  space: { height: 20 },
+  intervalRow: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingLeft: 15, paddingRight: 15 },
+  grow: { flex: 1 },
+  grey: { fontSize: 15, color: AppColors.textGrey },
+  arrow: { width: 16, height: 16, marginLeft: 6 },
+});

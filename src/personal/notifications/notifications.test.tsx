@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { flush, renderStack } from '../../../tests/support/appHarness';
+import { openTestStores, testUser } from '../../../tests/support/coreFixtures';
+import { ApiClient } from '../../core/http/apiClient';
+import { StoredUser } from '../../core/storedUser';
+import { AppNavigator } from '../../navigation/navigator';
+import { resolveRoute } from '../../navigation/routeTable';
+import NotificationListPage from './NotificationListPage';
+import { detailRoute, hasDetail } from './notificationEntries';
+
+const text = (length: number) => '字'.repeat(length);
+
+describe('which notifications open their detail', () => {
+  test.each([
+    [{ Content: text(35) }, false],
+    [{ Content: text(36) }, true],
+    [{ Content: '短', ImgList: ['https://a.cn/1.png'] }, true],
+    [{ Content: '短', ImgList: 'https://a.cn/1.png' }, false],
+    [{ Content: '短', ImgList: [7] }, false],
+    [{}, false],
+  ])('%j: %p', (entry, expected) => {
+    expect(hasDetail(entry)).toBe(expected);
+  });
+});
+
+describe('the detail route', () => {
+  test.each([['a b & c = d'], ['系统通知：今天放假'], ["!'()*~-._"], ['100%+1']])('%j reaches the page unchanged', (content) => {
+    const pictures = ['https://a.cn/x y.png?a=1&b=2'];
+    const route = detailRoute({ Content: content, ImgList: pictures });
+    expect(route.slice(route.indexOf('?') + 1)).toMatch(/^content=[A-Za-z0-9%\-._~]*&imgList=[A-Za-z0-9%\-._~]*$/);
+    expect(resolveRoute(route)).toEqual({ screen: 'NotificationDetailPage', params: { content, imgList: pictures } });
+  });
+
+  test('an absent text goes as an empty one, absent pictures as an empty list', () => {
+    expect(detailRoute({ ImgList: null })).toBe('/notificationDetailsPage?content=&imgList=%5B%5D');
+  });
+});
+
+type Reply = unknown | (() => unknown);
+
+function entries(page: number, count: number) {
+  return Array.from({ length: count }, (_, k) => ({ Content: `第${page}页第${k + 1}条`, TimeSTr: '2026-12-01', ImgList: [] }));
+}
+
+function answer(replies: Record<string, Reply[]>) {
+  const calls: { path: string; params: unknown }[] = [];
+  jest.spyOn(ApiClient, 'get').mockImplementation(async (path, params) => {
+    calls.push({ path, params });
+    const queue = replies[path] ?? [];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    return (typeof next === 'function' ? next() : (next ?? null)) as never;
+  });
+  return calls;
+}
+
+const pagesAsked = (calls: { path: string; params: unknown }[]) =>
+  calls.filter((c) => c.path === '/api/PlatformApi/InformList?').map((c) => (c.params as [string, unknown][])[0][1]);
+
+async function openList() {
+  const app = renderStack({ NotificationListPage, NotificationDetailPage: null, other: null });
+  await flush();
+  return app;
+}
+
+/** The entries the list holds (it draws only the first ones in a test). */
+const shownEntries = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+const loadMore = async () => {
+  await act(async () => fireEvent(screen.getByTestId('notifications.list'), 'onEndReached'));
+  await flush();
+};
+const refresh = async () => {
+  await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
+  await flush();
+};
+
+beforeEach(() => openTestStores());
+afterEach(() => jest.restoreAllMocks());
+
+describe('the notification list', () => {
+  test('page by page: the last page says so; a refresh replaces the list and makes pages loadable again', async () => {
+    const calls = answer({
+      '/api/PlatformApi/InformList?': [
+        { Code: 0, Message: '', Info: entries(1, 10) },
+        { Code: 0, Message: '', Info: entries(2, 3) },
+        { Code: 0, Message: '空', Info: [] },
+        { Code: 0, Message: '', Info: entries(1, 2) },
+        { Code: 0, Message: '', Info: entries(2, 1) },
+      ],
+    });
+    await openList();
+    expect(shownEntries()).toHaveLength(10);
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    await loadMore();
+    expect(shownEntries()).toHaveLength(13);
+    await loadMore();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await loadMore();
+    expect(pagesAsked(calls)).toEqual([1, 2, 3]);
+
+    await refresh();
+    expect(shownEntries()).toEqual(entries(1, 2));
+    await loadMore();
+    expect(pagesAsked(calls)).toEqual([1, 2, 3, 1, 2]);
+    expect(calls.find((c) => c.path === '/api/PlatformApi/InformList?')?.params).toEqual([
+      ['curPage', 1],
+      ['pageSize', 10],
+      ['Type', 1],
+    ]);
+  });
+
+  test('a failed load asks for the same page again and ends its indicator; a failed first load shows "没有通知"', async () => {
+    const calls = answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Info: entries(1, 10) }, null, { Code: 0, Info: entries(2, 10) }] });
+    await openList();
+    await loadMore();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    await loadMore();
+    expect(pagesAsked(calls)).toEqual([1, 2, 2]);
+    expect(shownEntries()).toHaveLength(20);
+
+    jest.restoreAllMocks();
+    answer({ '/api/PlatformApi/InformList?': ['不是 JSON'] });
+    await refresh();
+    expect(screen.getByTestId('notifications.list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('an empty first page says "没有通知"', async () => {
+    answer({ '/api/PlatformApi/InformList?': [{ Code: 1, Info: null }] });
+    await openList();
+    expect(screen.getByText('没有通知')).toBeTruthy();
+  });
+
+  test('opening marks all read for the signed-in user, which clears the badge; closing asks for the count again', async () => {
+    StoredUser.write(testUser());
+    const calls = answer({
+      '/api/PlatformApi/InformList?': [{ Code: 0, Info: [{ Content: text(36) }, { Content: text(35) }] }],
+      '/api/PlatformApi/UpdateInform': [{ Code: 0 }],
+      '/api/PlatformApi/InformCount': [{ Code: 0, Info: 0 }],
+    });
+    const { userState } = renderStack({ other: null, NotificationListPage, NotificationDetailPage: null });
+    userState.currentUser();
+    userState.unreadCount = 5;
+    await act(async () => {
+      void AppNavigator.push('NotificationListPage', undefined);
+    });
+    await flush();
+    expect(calls.find((c) => c.path === '/api/PlatformApi/UpdateInform')?.params).toEqual({ UserID: 1024 });
+    expect(userState.unreadCount).toBe(0);
+
+    const rows = screen.getAllByTestId('notifications.row');
+    await act(async () => fireEvent.press(rows[1]));
+    expect(AppNavigator.routeNames()).toEqual(['other', 'NotificationListPage']);
+    await act(async () => fireEvent.press(rows[0]));
+    expect(AppNavigator.routeNames()).toEqual(['other', 'NotificationListPage', 'NotificationDetailPage']);
+
+    await act(async () => AppNavigator.pop());
+    await act(async () => AppNavigator.pop());
+    await flush();
+    expect(calls.filter((c) => c.path === '/api/PlatformApi/InformCount')).toHaveLength(1);
+  });
+
+  test('signed out: nothing is marked read', async () => {
+    const calls = answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Info: [] }] });
+    await openList();
+    expect(calls.map((c) => c.path)).toEqual(['/api/PlatformApi/InformList?']);
+  });
+});
