@@ -165,10 +165,12 @@ export function NoCoursesPlaceholder({ onChooseGrade }: { onChooseGrade: () => v
 }
 
 const styles = StyleSheet.create({
-  header: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  // The bar keeps room for a back button this page has not: the band reaches over it on both sides
+  // (so the title stays centred), leaving the grade menu 16 from the screen's edge.
+  header: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', marginHorizontal: -40 },
   headerTitle: { color: AppColors.white, fontSize: 20 },
   gradeMenuPlace: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  gradeMenu: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 8 },
+  gradeMenu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   gradeText: { color: AppColors.white, fontSize: 16, marginRight: 3 },
   gradeArrow: { width: 15, height: 8 },
   subjectLabel: { height: 50, backgroundColor: '#f2f7fb', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
