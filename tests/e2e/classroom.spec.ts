@@ -162,6 +162,8 @@ test('a start without network shows the placeholder and loads once when the netw
 
 test('a pull down on the list in the browser reloads the banners and the lessons', async ({ page, openApp, backend }) => {
   await openApp();
+  // A start with the network up: the load of the start and the one of the monitor's first answer.
+  await expect.poll(async () => (await backend.requests('/api/AppHome/GetSlideshow')).length).toBe(2);
   await appHook(page, 'setUser', signedInUser);
   const slideshows = (await backend.requests('/api/AppHome/GetSlideshow')).length;
   const lessons = (await backend.requests('/api/Synchronous/RecommendList')).length;
