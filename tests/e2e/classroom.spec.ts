@@ -38,6 +38,21 @@ async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
   await page.mouse.up();
 }
 
+/** Pulls the list under `target` down from its top with one finger. */
+async function pullDownByTouch(page: Page, target: ReturnType<Page['getByTestId']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function queryOf(entry: { query: [string, string][] }) {
   return Object.fromEntries(entry.query);
 }
@@ -176,5 +191,12 @@ test('a pull down on the list in the browser reloads the banners and the lessons
   expect(await backend.requests('/api/AppHome/GetSlideshow')).toHaveLength(slideshows + 1);
   expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(lessons + 1);
   // The pull opened nothing.
+  expect(await appHook(page, 'routeNames')).toEqual(['root']);
+
+  // A finger pulls the same way.
+  await pullDownByTouch(page, page.getByTestId('classroom.cards'));
+  await expect.poll(async () => (await backend.requests('/api/AppHome/GetSlideshow')).length).toBe(slideshows + 2);
+  await expect.poll(async () => (await backend.requests('/api/Synchronous/RecommendList')).length).toBe(lessons + 2);
+  await expect(page.getByTestId('pullToRefresh.indicator')).toHaveCount(0);
   expect(await appHook(page, 'routeNames')).toEqual(['root']);
 });
