@@ -70,6 +70,8 @@ export class CourseHomeController extends Observable {
   }
 
   start(): void {
+    // A page started again after its end (a remount) is alive again.
+    this.ended = false;
     void this.checkConnectivity();
     this.connectivitySubscription = this.deps.connectivity.onConnectivityChanged((state) => this.onConnectivityChanged(state));
     void this.loadHome({ showLoading: true });
