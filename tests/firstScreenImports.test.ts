@@ -53,3 +53,10 @@ test('the first screen loads neither the web view nor the Kai font', () => {
   expect(files.filter((file) => file.startsWith(path.join('src', 'platform', 'webView')) || file === path.join('src', 'ui', 'kaiFont.ts'))).toEqual([]);
   expect(packages).not.toContain('react-native-webview');
 });
+
+test('the first screen loads none of the pages that the classroom tab opens', () => {
+  const { files } = staticGraph(path.join(root, 'index.ts'));
+  expect(files).toContain(path.join('src', 'classroom', 'home', 'CourseHomePage.tsx'));
+  const opened = ['taskPage', 'grade', 'chapters', 'lessonVideo', 'lessonWeb', 'voice'].map((folder) => path.join('src', 'classroom', folder));
+  expect(files.filter((file) => opened.some((folder) => file.startsWith(folder)))).toEqual([]);
+});

@@ -18,6 +18,12 @@ jest.mock('../platform/cameraPermission', () => {
   const { FakeCameraPermission: Fake } = jest.requireActual('../platform/cameraPermission/fake');
   return { cameraPermission: new Fake() };
 });
+// The classroom tab opens the grade overlay for a user without a grade and loads its lessons; these
+// tests are about the tabs around it, so a bare stand-in takes its place.
+jest.mock('../classroom/home/CourseHomePage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { CourseHomePage: () => <View testID="classroom.page" /> };
+});
 jest.mock('../platform/eyeCareFilter', () => {
   const { FakeEyeCareFilter: Fake } = jest.requireActual('../platform/eyeCareFilter/fake');
   return { eyeCareFilter: new Fake() };

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CatalogueHomePage } from '../catalogue/CatalogueHomePage';
-import { CourseHomePage } from '../classroom/CourseHomePage';
+import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';

@@ -36,6 +36,10 @@ export type AppScreenParams = {
   ReadAloudPage: { course: JsonObject; readItems: unknown[] };
   DictationSelectPage: { course: JsonObject; listenItems: unknown[] };
   // classroom pages: home, grade panel, chapter drawer, task page
+  CourseTaskPage: { course: JsonObject; taskType: 'ywBeforeClass' | 'ywOnClass' | 'ywAfterClass' | 'sxBeforeClass'; courseSign: string };
+  GradeSelectOverlay: undefined;
+  ChapterDrawerOverlay: { courseId: string; chapterId: number | null };
+  StudyGuidePage: undefined;
   // classroom pages: lesson web pages
   CharacterPickerOverlay: { items: { zi: string; select: boolean }[] };
   // classroom pages: voice tasks

@@ -1,17 +1,13 @@
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { AppColors } from '../core/appColors';
+import type { PullToRefreshListProps } from './pullToRefreshTypes';
 
-export type PullToRefreshListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
-  /** Whether the refresh indicator shows; the page ends it when its reload has ended. */
-  refreshing: boolean;
-  /** Called by a pull down at the list's top. */
-  onRefresh: () => void;
-};
+export type { PullToRefreshListProps } from './pullToRefreshTypes';
 
 /**
- * The list every page with a pull-down reload uses. On devices the toolkit's refresh control; the
- * browser's pull gesture is handled here too, so pages need not know where they run.
+ * The list every page with a pull-down reload uses: on devices the toolkit's refresh control. The
+ * browser has its own file with the same props, so pages need not know where they run.
  */
 export function PullToRefreshList<T>({ refreshing, onRefresh, ...listProps }: PullToRefreshListProps<T>) {
   return (

@@ -91,10 +91,14 @@ test('a wrong code says so, keeps the user on the page, and the right one signs 
   await field.pressSequentially('24680');
   await expect(page.getByText('登录成功')).toBeVisible();
 
+  // A user without a grade: the classroom asks for one above every page; closed here without a choice.
+  await expect(page.getByText('请选择年级')).toBeVisible();
+  expect(await appHook(page, 'routeNames')).toEqual(['root', 'GradeSelectOverlay']);
+  await page.getByTestId('gradeSelect.dim').click({ position: { x: 10, y: 10 } });
   // Pushed over the personal centre: both sign-in pages close and it shows again, now signed in.
   await expect(page.getByTestId('personal.header').getByText('13900139000')).toBeVisible();
   expect(await appHook(page, 'routeNames')).toEqual(['root']);
   expect(await backend.requests('/api/Synchronous/MsgLogin')).toHaveLength(2);
-  // A user without a grade asks for no grade list.
-  expect(await backend.requests('/api/Synchronous/GradeList')).toHaveLength(0);
+  // The sign-in asks for no grade list for a user without a grade; the grade choice asks for its own.
+  expect(await backend.requests('/api/Synchronous/GradeList')).toHaveLength(1);
 });

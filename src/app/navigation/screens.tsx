@@ -53,6 +53,10 @@ export const screens: Record<ScreenName, AnyScreen> = {
   ReadAloudPage: lazyScreen(() => import('../../classroom/voice/ReadAloudPage')),
   DictationSelectPage: lazyScreen(() => import('../../classroom/voice/DictationSelectPage')),
   // classroom pages: home, grade panel, chapter drawer, task page
+  CourseTaskPage: lazyScreen(() => import('../../classroom/taskPage/CourseTaskPage')),
+  GradeSelectOverlay: lazyScreen(() => import('../../classroom/grade/GradeSelectOverlay')),
+  ChapterDrawerOverlay: lazyScreen(() => import('../../classroom/chapters/ChapterDrawerOverlay')),
+  StudyGuidePage: lazyScreen(() => import('../../classroom/home/StudyGuidePage')),
   // classroom pages: lesson web pages
   CharacterPickerOverlay: lazyScreen(() => import('../../classroom/lessonWeb/CharacterPickerOverlay')),
   // classroom pages: voice tasks

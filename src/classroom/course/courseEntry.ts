@@ -84,3 +84,39 @@ export const courseTasks: readonly TaskDefinition[] = [
   { title: '认读', group: 'ywAfterClass', stateKey: 'RenduState', reportType: TaskReportType.readAloud, shownWhen: 'Reads' },
   { title: '跟我学', group: 'sxBeforeClass', stateKey: 'SceneState', reportType: TaskReportType.scene, shownWhen: null },
 ];
+
+/** The titles of the task groups, as the cards and the task page name them. */
+export const taskGroupTitles: Record<TaskType, string> = {
+  ywBeforeClass: '课前预习',
+  ywOnClass: '课文学习',
+  ywAfterClass: '课后复习',
+  sxBeforeClass: '课文预习',
+};
+
+/** The tasks of one group, in the order of its rows. */
+export function tasksOf(group: TaskType): TaskDefinition[] {
+  return courseTasks.filter((task) => task.group === group);
+}
+
+/** A count of unfinished tasks, or null when it is absent or no whole number. */
+export function entryCount(course: CourseEntry | null | undefined, key: string): number | null {
+  const value = course?.[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** A lesson video shows only when its address has at least two characters. */
+export function hasVideo(course: CourseEntry | null | undefined, key: 'VideoUrl1' | 'VideoUrl2'): boolean {
+  const value = course?.[key];
+  return typeof value === 'string' && value.length >= 2;
+}
+
+/** The "ChapterId" as the chapter drawer compares it: an integer, or null. */
+export function entryChapterId(course: CourseEntry): number | null {
+  const value = course.ChapterId;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** The title row's text: the unit, two spaces and the lesson. */
+export function lessonTitle(course: CourseEntry): string {
+  return `${entryText(course, 'UnitName')}  ${entryText(course, 'ChapterName')}`;
+}

@@ -11,8 +11,10 @@ import type { CourseEntry, TaskReportTypeValue } from './courseEntry';
  */
 export async function reportTask(userState: UserState, course: CourseEntry, type: TaskReportTypeValue): Promise<void> {
   const user = userState.currentUser();
+  // Nobody to credit: nothing is sent.
+  if (!user || user.userId === null) return;
   const reply = await ApiClient.get('/api/Synchronous/UpdateRecommend?', {
-    UserID: user?.userId ?? null,
+    UserID: user.userId,
     CourseID: typeof course.CourseID === 'string' || typeof course.CourseID === 'number' ? course.CourseID : null,
     Type: type,
   });
