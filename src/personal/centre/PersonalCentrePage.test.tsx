@@ -84,7 +84,10 @@ describe('the rows of both views', () => {
 
   test('signed out at start: no user-information or play-history request', async () => {
     const { requests } = await openCentre(null);
-    expect(requests.map((r) => r.path)).toEqual(['api/AppHome/GetVersion?']);
+    // The classroom tab under it loads its banners meanwhile; only the centre's own requests count here.
+    const paths = requests.map((r) => r.path);
+    expect(paths).toContain('api/AppHome/GetVersion?');
+    expect(paths.filter((path) => /UserInfo|PlayHistoryList/.test(path))).toEqual([]);
   });
 });
 
