@@ -44,6 +44,9 @@ export type AppScreenParams = {
   CourseDetailPage: { courseId: number };
   RecentlyPlayedPage: undefined;
   // catalogue pages: browsing and search
+  /** `categoryId` none: the tile's category was not found; its requests then carry no value. */
+  CategoryCoursesPage: { categoryId: number | null; title: string };
+  CourseSearchPage: undefined;
   // catalogue pages: course detail, player, recently played
 
   // Personal centre.

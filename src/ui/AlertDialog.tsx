@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { showDialog, useOverlayClose } from './overlay/overlays';
+import { openDialog, useOverlayClose, type OverlayHandle } from './overlay/overlays';
 
 export interface AlertDialogOptions {
   title: string;
@@ -19,11 +19,18 @@ export interface AlertDialogOptions {
  * since the toolkit's alert does nothing in the browser.
  */
 export async function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
-  const result = await showDialog<boolean>(<AlertDialogView {...options} />, {
+  return (await openAlertDialog(options).result) === true;
+}
+
+/**
+ * `showAlertDialog` with a handle, so that the page that asks can take the dialog away when it ends;
+ * its `result` settles with true for the confirming action and false or undefined otherwise.
+ */
+export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<boolean> {
+  return openDialog<boolean>(<AlertDialogView {...options} />, {
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: 'rgba(0,0,0,0.4)',
   });
-  return result === true;
 }
 
 export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定' }: AlertDialogOptions) {

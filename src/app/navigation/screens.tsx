@@ -60,6 +60,8 @@ export const screens: Record<ScreenName, AnyScreen> = {
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
   // catalogue pages: browsing and search
+  CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
+  CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
   // catalogue pages: course detail, player, recently played
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
