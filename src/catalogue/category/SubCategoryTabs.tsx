@@ -23,7 +23,7 @@ export function SubCategoryTabs({ entries, selected, onTap }: { entries: readonl
         {entries.map((entry, k) => (
           <Pressable
             accessibilityRole="tab"
-            accessibilityState={{ selected: k === selected }}
+            aria-selected={k === selected}
             key={k}
             onLayout={(event) => {
               offsets.current[k] = event.nativeEvent.layout.x;
