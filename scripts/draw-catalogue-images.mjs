@@ -88,6 +88,35 @@ const pictures = {
       stroke([[10.4, 8], [10.2, 13.5]], 1.2, grey),
     ],
   ],
+
+  // The heading mark of the sections of a course's details.
+  'icon_detail_goal.png': [16, 16, [ring(8, 8, 6.2, 1.6, [226, 44, 23]), disc(8, 8, 3, [226, 44, 23])]],
+  // The play sign of a lesson row.
+  'icon_video_play.png': [20, 20, [ring(10, 10, 8.5, 1.4, [226, 44, 23]), polygon([[8, 6.2], [14, 10], [8, 13.8]], [226, 44, 23])]],
+  // The back button over a web course page.
+  'icon_web_nav_back.png': [50, 50, [disc(25, 25, 23, [0, 0, 0, 110]), stroke([[28, 15], [18, 25], [28, 35]], 3.4, white)]],
+
+  // Pictures of the play history, named by subject, grade and edition as the backend names them.
+  ...Object.fromEntries(
+    [
+      ['语文', '三年级上册', [255, 120, 90]],
+      ['语文', '三年级下册', [255, 150, 60]],
+      ['数学', '三年级上册', [80, 140, 255]],
+      ['数学', '三年级下册', [72, 190, 120]],
+    ].map(([subject, grade, colour]) => [
+      `play_history_${subject === '语文' ? 'chinese' : 'maths'}_${grade === '三年级上册' ? '3a' : '3b'}_pep.png`,
+      [
+        111,
+        68,
+        [
+          roundedRect(0, 0, 111, 68, 4, gradient(colour.map((c) => Math.min(255, c + 50)), colour, [0, 0], [111, 68])),
+          roundedRect(30, 16, 81, 52, 3, [255, 255, 255, 235]),
+          stroke([[55.5, 19], [55.5, 49]], 1.4, colour),
+          polygon([[50, 28], [61, 34], [50, 40]], colour),
+        ],
+      ],
+    ]),
+  ),
 };
 
 // Course covers of the stand-in backend, 320 x 180: a coloured field with a play sign.

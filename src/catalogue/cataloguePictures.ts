@@ -13,6 +13,9 @@ export const cataloguePictures = {
   'image/no_course.png': require('../../assets/image/no_course.png'),
   'image/icon_bar_search.png': require('../../assets/image/icon_bar_search.png'),
   'image/icon_search_delete.png': require('../../assets/image/icon_search_delete.png'),
+  'image/icon_detail_goal.png': require('../../assets/image/icon_detail_goal.png'),
+  'image/icon_video_play.png': require('../../assets/image/icon_video_play.png'),
+  'image/icon_web_nav_back.png': require('../../assets/image/icon_web_nav_back.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type CataloguePicture = keyof typeof cataloguePictures;

@@ -48,6 +48,8 @@ export type AppScreenParams = {
   CategoryCoursesPage: { categoryId: number | null; title: string };
   CourseSearchPage: undefined;
   // catalogue pages: course detail, player, recently played
+  /** `lessons`: the course's lessons in its own order; `startIndex`: the tapped one. */
+  CourseVideoPlayerPage: { startIndex: number; lessons: readonly { title: string | null; mediaUri: string | null }[] };
 
   // Personal centre.
   MyExchangesPage: undefined;

@@ -9,6 +9,9 @@ export interface AlertDialogOptions {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  /** CSS colours of the two action texts; the system's blue unless given. */
+  cancelColor?: string;
+  confirmColor?: string;
   /** Whether a tap beside the dialog closes it as a cancel. */
   barrierDismissible?: boolean;
 }
@@ -33,7 +36,7 @@ export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<bool
   });
 }
 
-export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定' }: AlertDialogOptions) {
+export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
     <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">
@@ -43,11 +46,11 @@ export function AlertDialogView({ title, content, cancelText = '取消', confirm
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.action} testID="alertDialog.cancel">
-          <AppText style={styles.actionText}>{cancelText}</AppText>
+          <AppText style={[styles.actionText, cancelColor ? { color: cancelColor } : null]}>{cancelText}</AppText>
         </Pressable>
         <View style={styles.separator} />
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.action} testID="alertDialog.confirm">
-          <AppText style={styles.actionText}>{confirmText}</AppText>
+          <AppText style={[styles.actionText, confirmColor ? { color: confirmColor } : null]}>{confirmText}</AppText>
         </Pressable>
       </View>
     </View>

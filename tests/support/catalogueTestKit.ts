@@ -5,6 +5,7 @@ import { ApiClient } from '../../src/core/http/apiClient';
 export interface ApiCall {
   path: string;
   params: Record<string, unknown>;
+  method?: 'post';
 }
 
 type Answer = (params: Record<string, unknown>) => unknown;
@@ -17,9 +18,9 @@ export function fakeApi(answers: Record<string, Answer>) {
   const calls: ApiCall[] = [];
   const held: { path: string; release: () => void }[] = [];
   const holdNext = new Map<string, number>();
-  const spy = jest.spyOn(ApiClient, 'get').mockImplementation((path, raw) => {
+  const answerCall = (method: 'get' | 'post') => (path: string, raw: Parameters<typeof ApiClient.get>[1]) => {
     const params = Object.fromEntries(Array.isArray(raw) ? raw : Object.entries(raw ?? {}));
-    calls.push({ path, params });
+    calls.push(method === 'get' ? { path, params } : { path, params, method });
     const answer = answers[path];
     const reply = answer ? answer(params) : null;
     const holds = holdNext.get(path) ?? 0;
@@ -28,7 +29,9 @@ export function fakeApi(answers: Record<string, Answer>) {
       return new Promise((resolve) => held.push({ path, release: () => resolve(reply) }));
     }
     return Promise.resolve(reply);
-  });
+  };
+  const spy = jest.spyOn(ApiClient, 'get').mockImplementation(answerCall('get'));
+  jest.spyOn(ApiClient, 'post').mockImplementation(answerCall('post'));
   return {
     calls,
     spy,

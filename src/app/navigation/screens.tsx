@@ -63,6 +63,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
   CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
   // catalogue pages: course detail, player, recently played
+  CourseVideoPlayerPage: lazyScreen(() => import('../../catalogue/player/CourseVideoPlayerPage')),
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
   // personal centre pages: hub, notifications, feedback, eye care, about
