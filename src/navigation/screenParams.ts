@@ -49,6 +49,7 @@ export type AppScreenParams = {
   CourseSearchPage: undefined;
   // catalogue pages: course detail, player, recently played
   /** `lessons`: the course's lessons in its own order; `startIndex`: the tapped one. */
+  TrialEndOverlayPage: undefined;
   CourseVideoPlayerPage: { startIndex: number; lessons: readonly { title: string | null; mediaUri: string | null }[] };
 
   // Personal centre.

@@ -63,6 +63,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
   CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
   // catalogue pages: course detail, player, recently played
+  TrialEndOverlayPage: lazyScreen(() => import('../../catalogue/webPlayer/TrialEndOverlayPage')),
   CourseVideoPlayerPage: lazyScreen(() => import('../../catalogue/player/CourseVideoPlayerPage')),
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),

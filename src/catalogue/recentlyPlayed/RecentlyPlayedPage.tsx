@@ -11,7 +11,7 @@ import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { playHistoryPicture } from '../playHistory/playHistoryPicture';
-import { horizontalGradient } from './gradient';
+import { linearGradient } from '../gradient';
 import { entryText, joinTexts, subjectBadgeColour, typeLabel } from './historyLabels';
 import { PlayHistoryPaging } from './playHistoryPaging';
 
@@ -87,7 +87,7 @@ function HistoryCard({ entry }: { entry: JsonObject }) {
     >
       <View style={styles.picture}>
         {picture ? <Image source={picture} style={styles.picture} /> : null}
-        <View style={[styles.typeLabel, horizontalGradient(...label.colours)]}>
+        <View style={[styles.typeLabel, linearGradient('to right', ...label.colours)]}>
           <AppText style={styles.typeText}>{label.text}</AppText>
         </View>
       </View>
