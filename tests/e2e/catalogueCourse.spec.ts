@@ -78,15 +78,37 @@ test('a course: its cleaned introduction, the sign-in, redeeming, the course pla
   expect(await backend.requests('api/Synchronous/UpdateRecommend')).toEqual([]);
 });
 
-test('a redeem on the web does nothing; the bar stays', async ({ page, openApp, backend }) => {
+test('a redeem on the web does nothing; courses with sparse details show what they have', async ({ page, openApp, backend }) => {
   await openApp();
   await appHook(page, 'setUser', { UserID: 1024, LoginID: 'login-1024', UserName: '小明', Token: 'token-1024', Currency: 300 });
   await page.getByTestId('home.tab.1').click();
   await page.getByTestId('catalogue.page').getByText('守株待兔').click();
-  await page.getByTestId('courseDetail.page').getByText('兑换课程').click();
+  const detail = page.getByTestId('courseDetail.page');
+  await detail.getByText('兑换课程').click();
   await page.waitForTimeout(300);
   expect(await backend.requests('api/Order/BuyVod')).toEqual([]);
-  await expect(page.getByTestId('courseDetail.page').getByText('兑换课程')).toBeVisible();
+  await expect(detail.getByText('兑换课程')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // An introduction that is no HTML, a member price that is no number, no validity.
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('search.page');
+  await page.getByPlaceholder('请输入搜索内容').fill('小猪');
+  await page.getByText('搜索', { exact: true }).click();
+  await search.getByText('三只小猪的故事').click();
+  await expect(detail.getByText('只是一段文字，不是HTML')).toBeVisible();
+  await expect(detail.getByText(/有效期/)).toHaveCount(0);
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await expect(detail.getByText('该课程没有目录')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // A course with nothing but its list fields.
+  await page.getByPlaceholder('请输入搜索内容').fill('亡羊');
+  await page.getByText('搜索', { exact: true }).click();
+  await search.getByText('亡羊补牢').click();
+  await expect(detail.getByText('课程介绍')).toBeVisible();
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await expect(detail.getByText('该课程没有目录')).toBeVisible();
 });
 
 test.describe('the web course player', () => {
