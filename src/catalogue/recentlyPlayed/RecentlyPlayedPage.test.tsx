@@ -60,6 +60,20 @@ describe('the recently played page', () => {
     expect(screen.getAllByTestId('recentlyPlayed.card')).toHaveLength(2);
   });
 
+  test('a page that a pull-down overtook is dropped', async () => {
+    const { api } = openPage([ok(entries(10)), ok(entries(10, 11)), ok(entries(2, 50))]);
+    await flush(3);
+    api.hold(historyPath);
+    scrollToEnd();
+    await flush(1);
+    await act(async () => screen.getByTestId('recentlyPlayed.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    await api.release();
+    await flush(1);
+    expect(api.paramsOf(historyPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(screen.getByTestId('recentlyPlayed.list').props.data).toHaveLength(2);
+  });
+
   test.each([
     ['no reply', null],
     ['"Code" 0 without "Info"', { Code: 0, Message: '' }],

@@ -43,7 +43,13 @@ export class PlayHistoryPaging extends Observable {
         pageIndex: this.pageIndex,
         pageSize: historyPageSize,
       });
-      if (this.ended || generation !== this.generation) return;
+      if (this.ended) return;
+      if (generation !== this.generation) {
+        // Overtaken by a reload: its page is dropped, but a spinner it put up goes.
+        if (showLoading) this.loading = false;
+        this.notifyListeners();
+        return;
+      }
       debugLog('最近播放: ', reply);
       const envelope = envelopeOf(reply);
       const info = envelope?.info;
