@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CatalogueHomePage } from '../catalogue/CatalogueHomePage';
+import { CatalogueHomePage } from '../catalogue/home/CatalogueHomePage';
 import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';

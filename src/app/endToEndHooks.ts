@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
+import { catalogueHooks } from './endToEnd/catalogueHooks';
 import { lessonWebHooks } from './endToEnd/lessonWebHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
@@ -15,6 +16,7 @@ type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' 
 export function installEndToEndHooks(userState: UserState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __vantriE2E: object }).__vantriE2E = {
+    ...catalogueHooks,
     /** Opens the page of every shared view element over the current page (loaded only when asked for). */
     async showElementGallery() {
       const { showElementGallery } = await import('../ui/gallery/ElementGallery');

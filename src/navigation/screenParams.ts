@@ -49,7 +49,13 @@ export type AppScreenParams = {
   CourseDetailPage: { courseId: number };
   RecentlyPlayedPage: undefined;
   // catalogue pages: browsing and search
+  /** `categoryId` none: the tile's category was not found; its requests then carry no value. */
+  CategoryCoursesPage: { categoryId: number | null; title: string };
+  CourseSearchPage: undefined;
   // catalogue pages: course detail, player, recently played
+  /** `lessons`: the course's lessons in its own order; `startIndex`: the tapped one. */
+  TrialEndOverlayPage: undefined;
+  CourseVideoPlayerPage: { startIndex: number; lessons: readonly { title: string | null; mediaUri: string | null }[] };
 
   // Personal centre.
   MyExchangesPage: undefined;

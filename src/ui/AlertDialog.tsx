@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { showDialog, useOverlayClose, type ModalOptions } from './overlay/overlays';
+import { openDialog, useOverlayClose, type OverlayHandle } from './overlay/overlays';
 
 export interface AlertDialogOptions {
   title: string;
@@ -9,8 +9,9 @@ export interface AlertDialogOptions {
   content?: string;
   cancelText?: string;
   confirmText?: string;
-  /** The cancel action's colour, when it is not the confirming blue. */
-  cancelTextColor?: string;
+  /** CSS colours of the two action texts; the system's blue unless given. */
+  cancelColor?: string;
+  confirmColor?: string;
   /** Whether a tap beside the dialog closes it as a cancel. */
   barrierDismissible?: boolean;
 }
@@ -21,17 +22,21 @@ export interface AlertDialogOptions {
  * since the toolkit's alert does nothing in the browser.
  */
 export async function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
-  const result = await showDialog<boolean>(<AlertDialogView {...options} />, {
-    ...alertDialogModalOptions,
-    barrierDismissible: options.barrierDismissible ?? false,
-  });
-  return result === true;
+  return (await openAlertDialog(options).result) === true;
 }
 
-/** The barrier of the alert, for a page that opens `AlertDialogView` with a handle of its own. */
-export const alertDialogModalOptions: ModalOptions = { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.4)' };
+/**
+ * `showAlertDialog` with a handle, so that the page that asks can take the dialog away when it ends;
+ * its `result` settles with true for the confirming action and false or undefined otherwise.
+ */
+export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<boolean> {
+  return openDialog<boolean>(<AlertDialogView {...options} />, {
+    barrierDismissible: options.barrierDismissible ?? false,
+    barrierColor: 'rgba(0,0,0,0.4)',
+  });
+}
 
-export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定', cancelTextColor }: AlertDialogOptions) {
+export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
     <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">
@@ -41,11 +46,11 @@ export function AlertDialogView({ title, content, cancelText = '取消', confirm
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.action} testID="alertDialog.cancel">
-          <AppText style={[styles.actionText, cancelTextColor ? { color: cancelTextColor } : null]}>{cancelText}</AppText>
+          <AppText style={[styles.actionText, cancelColor ? { color: cancelColor } : null]}>{cancelText}</AppText>
         </Pressable>
         <View style={styles.separator} />
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.action} testID="alertDialog.confirm">
-          <AppText style={styles.actionText}>{confirmText}</AppText>
+          <AppText style={[styles.actionText, confirmColor ? { color: confirmColor } : null]}>{confirmText}</AppText>
         </Pressable>
       </View>
     </View>

@@ -39,6 +39,8 @@ export interface BuildAppBarOptions {
   actionText?: string;
   /** A picture button at the right end; wins over `actionText`. */
   actionImage?: AssetImage;
+  /** What assistive technology announces for the picture button. */
+  actionLabel?: string;
   /** Shown in place of the title text (a search field, say). */
   titleView?: ReactNode;
   /** Another name for `titleView`; `titleView` wins when both are given. */
@@ -56,6 +58,7 @@ export function buildAppBar(title: string, options: BuildAppBarOptions = {}): Re
   return (
     <StandardAppBar
       actionImage={options.actionImage}
+      actionLabel={options.actionLabel}
       actionText={options.actionText}
       onAction={options.onAction}
       showBack={options.showBack ?? true}
@@ -69,12 +72,13 @@ interface StandardAppBarProps {
   title: string;
   actionText?: string;
   actionImage?: AssetImage;
+  actionLabel?: string;
   titleView?: ReactNode;
   onAction?: () => void;
   showBack: boolean;
 }
 
-function StandardAppBar({ title, actionText, actionImage, titleView, onAction, showBack }: StandardAppBarProps) {
+function StandardAppBar({ title, actionText, actionImage, actionLabel, titleView, onAction, showBack }: StandardAppBarProps) {
   const pop = usePopIfPossible();
   const topInset = useTopInset();
   const hasTitleView = titleView != null && titleView !== false;
@@ -87,7 +91,8 @@ function StandardAppBar({ title, actionText, actionImage, titleView, onAction, s
   let action: ReactNode;
   if (actionImage != null && actionImage !== '') {
     action = (
-      <Pressable accessibilityRole="button" onPress={onAction} style={styles.imageAction} testID="appBar.action">
+      // The picture and its padding measure 38: the slop makes the target at least 44 square.
+      <Pressable accessibilityLabel={actionLabel} accessibilityRole="button" hitSlop={3} onPress={onAction} style={styles.imageAction} testID="appBar.action">
         {actionSource ? <Image source={actionSource} style={styles.actionPicture} /> : <View style={styles.actionPicture} />}
       </Pressable>
     );

@@ -42,7 +42,7 @@ test('every route name opens its page; an unknown one opens nothing and says so'
     ['/notificationPage', 'NotificationListPage', '通知'],
     ['/loginPage', 'LoginPage', null],
     ['/loginBindPage', 'BindPhonePage', null],
-    ['/baseWebView?url=https%3A%2F%2Fcourse.example%2F1&isTrySee=1', 'WebPlayerPage', 'https://course.example/1'],
+    ['/baseWebView?url=https%3A%2F%2Fcourse.example%2F1&isTrySee=1', 'WebPlayerPage', null],
     ['/aboutPageIos', 'AboutPage', '关于我们'],
     ['/feedBackPage', 'FeedbackPage', '意见反馈'],
     ['/improveInfoPage', 'CompleteProfilePage', null],

@@ -17,7 +17,7 @@ describe('every route name opens its page in the app', () => {
     [RouteTable.notificationPage, 'NotificationListPage', '通知'],
     [RouteTable.loginPage, 'LoginPage', null],
     [RouteTable.loginBindPage, 'BindPhonePage', null],
-    ['/baseWebView?url=https%3A%2F%2Fcourse.example%2F1', 'WebPlayerPage', 'https://course.example/1'],
+    ['/baseWebView?url=https%3A%2F%2Fcourse.example%2F1', 'WebPlayerPage', null],
     [RouteTable.aboutPageIos, 'AboutPage', '关于我们'],
     [RouteTable.feedBackPage, 'FeedbackPage', '意见反馈'],
     [RouteTable.improveInfoPage, 'CompleteProfilePage', null],

@@ -65,7 +65,11 @@ export const screens: Record<ScreenName, AnyScreen> = {
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
   // catalogue pages: browsing and search
+  CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
+  CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
   // catalogue pages: course detail, player, recently played
+  TrialEndOverlayPage: lazyScreen(() => import('../../catalogue/webPlayer/TrialEndOverlayPage')),
+  CourseVideoPlayerPage: lazyScreen(() => import('../../catalogue/player/CourseVideoPlayerPage')),
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
   // personal centre pages: hub, notifications, feedback, eye care, about

@@ -8,7 +8,7 @@ import { showCenterToast } from '../../core/notices';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import { appUpgrade as platformUpgrade, type AppUpgrade, type InstalledAppInfo } from '../../platform/appUpgrade';
-import { AlertDialogView, alertDialogModalOptions } from '../../ui/AlertDialog';
+import { openAlertDialog } from '../../ui/AlertDialog';
 import { openDialog, type OverlayHandle } from '../../ui/overlay/overlays';
 import { UpgradeDialog } from './UpgradeDialog';
 import { delay, fetchVersionInfo, isNewerBuild, upgradeInfoDelayMs, upgradeInfoOf, type UpgradeInfo } from './versionCheck';
@@ -203,5 +203,5 @@ export class PersonalCentreState extends Observable {
 
 /** The question of an account dialog, as a handle the page can close when it ends. */
 function openAccountDialog(kind: AccountDialogKind): OverlayHandle<boolean> {
-  return openDialog<boolean>(<AlertDialogView cancelTextColor="#000000" content="" title={accountDialogTitles[kind]} />, alertDialogModalOptions);
+  return openAlertDialog({ title: accountDialogTitles[kind], content: '', cancelColor: '#000000' });
 }

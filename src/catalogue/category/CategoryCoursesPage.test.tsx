@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
+import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi } from '../../../tests/support/catalogueTestKit';
+import { openTestStores } from '../../../tests/support/coreFixtures';
+import { AppEvent, eventBus } from '../../core/eventBus';
+import CategoryCoursesPage from './CategoryCoursesPage';
+
+const width = 375;
+const subCategories: Record<string, { id: number; name: string }[]> = {
+  12: [
+    { id: 21, name: 'A' },
+    { id: 22, name: 'B' },
+  ],
+  21: [],
+  22: [],
+};
+
+/** Courses numbered by their category, so a list tells whose it is. */
+const courseAnswer = (params: Record<string, unknown>) => coursePage(3, Number(params.categoryId) * 100);
+
+async function openCategory(categoryId: number | null = 12) {
+  const api = fakeApi({
+    [categoriesPath]: (params) => categoryReply(subCategories[String(params.parentId)] ?? []),
+    [coursesPath]: courseAnswer,
+  });
+  renderStack({ root: null, CategoryCoursesPage, CourseSearchPage: null, CourseDetailPage: null });
+  pushPages(['CategoryCoursesPage', { categoryId, title: '故事大全' }]);
+  await flush(2);
+  const frame = screen.queryByTestId('category.pager.frame');
+  if (frame) fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+  await flush(1);
+  return api;
+}
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('category.pager'), { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+}
+
+const steps: Record<string, () => void | Promise<void>> = {
+  'tap B': () => fireEvent.press(screen.getByText('B')),
+  'tap 全部': () => fireEvent.press(screen.getByText('全部')),
+  'swipe to A': () => swipeTo(1),
+  // Each page of the pager shows the list; the chosen tab's page (B, the last) is the one in view.
+  'choose 最热': () => fireEvent.press(screen.getAllByText('最热').at(-1)!),
+  event: () => act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify'))),
+};
+
+beforeEach(() => openTestStores());
+afterEach(() => {
+  clearOverlays();
+  jest.restoreAllMocks();
+});
+
+describe('the category page', () => {
+  test('opened with category 12 shows "全部", A and B and asks category 12 newest first', async () => {
+    const api = await openCategory();
+    expect(api.calls).toEqual([
+      { path: categoriesPath, params: { parentId: 12 } },
+      { path: coursesPath, params: { categoryId: 12, pageIndex: 1, sortord: 'newest' } },
+    ]);
+    expect(screen.getByText('全部')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getAllByText('课程1200').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [['tap B'], [[22, 1, 'newest']], [], 'B'],
+    [['tap B', 'tap 全部'], [[22, 1, 'newest'], [12, 1, 'newest']], [], '全部'],
+    [['swipe to A'], [[21, 1, 'newest']], [], 'A'],
+    [['tap B', 'choose 最热'], [[22, 1, 'newest'], [22, 1, 'mostPopular']], [], 'B'],
+    [['tap B', 'event'], [[22, 1, 'newest'], [22, 1, 'newest']], [22], 'B'],
+  ])('%j asks %j', async (actions, courseRequests, subCategoryRequests, selected) => {
+    const api = await openCategory();
+    for (const action of actions) {
+      await steps[action]();
+      await flush(2);
+    }
+    expect(api.paramsOf(coursesPath).slice(1).map((p) => [p.categoryId, p.pageIndex, p.sortord])).toEqual(courseRequests);
+    expect(api.paramsOf(categoriesPath).slice(1).map((p) => p.parentId)).toEqual(subCategoryRequests);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(selected);
+  });
+
+  test('the pages a tap slides past ask nothing; a tap on the chosen tab does nothing', async () => {
+    const api = await openCategory();
+    fireEvent.press(screen.getByText('B'));
+    swipeTo(1);
+    swipeTo(2);
+    await flush(2);
+    fireEvent.press(screen.getByText('B'));
+    await flush(1);
+    expect(api.paramsOf(coursesPath).slice(1).map((p) => p.categoryId)).toEqual([22]);
+  });
+
+  test('a tab shows the spinner until its courses come; a late reply of a tab left before never shows', async () => {
+    const api = await openCategory();
+    api.hold(coursesPath);
+    fireEvent.press(screen.getByText('A'));
+    await flush(1);
+    expect(screen.getAllByTestId('loading.spinner').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('B'));
+    await flush(2);
+    expect(screen.getAllByText('课程2200').length).toBeGreaterThan(0);
+    await api.release();
+    await flush(1);
+    expect(screen.queryAllByText('课程2100')).toHaveLength(0);
+    expect(screen.getAllByText('课程2200').length).toBeGreaterThan(0);
+  });
+
+  test('a successful empty page 1 on a tab shows "暂无课程"', async () => {
+    const api = await openCategory();
+    api.set(coursesPath, () => coursePage(0));
+    fireEvent.press(screen.getByText('B'));
+    await flush(2);
+    expect(screen.getAllByText('暂无课程').length).toBeGreaterThan(0);
+  });
+
+  test('without sub-categories the list of the category itself shows, without tabs', async () => {
+    await openCategory(21);
+    expect(screen.queryByText('全部')).toBeNull();
+    expect(screen.getByText('课程2100')).toBeTruthy();
+  });
+
+  test('a failed sub-category load at the start ends the spinner and shows "全部" alone', async () => {
+    const api = await (async () => {
+      const fake = fakeApi({ [categoriesPath]: () => ({ Code: 1, Message: '失败' }), [coursesPath]: courseAnswer });
+      renderStack({ root: null, CategoryCoursesPage });
+      pushPages(['CategoryCoursesPage', { categoryId: 12, title: '故事大全' }]);
+      await flush(3);
+      return fake;
+    })();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByText('全部')).toBeTruthy();
+    expect(api.paramsOf(coursesPath)).toEqual([{ categoryId: 12, pageIndex: 1, sortord: 'newest' }]);
+  });
+
+  test('opened without a category id, its requests carry the keys without a value', async () => {
+    const api = await openCategory(null);
+    expect(api.calls.map((call) => call.params)).toEqual([{ parentId: null }, { categoryId: null, pageIndex: 1, sortord: 'newest' }]);
+  });
+});

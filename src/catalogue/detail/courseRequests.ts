@@ -1,0 +1,69 @@
+import { debugLog } from '../../core/debugLog';
+import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
+import { ApiClient } from '../../core/http/apiClient';
+import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import type { UserModel } from '../../core/userModel';
+import type { UserState } from '../../core/userState';
+
+/** The course object of "/api/Vod/GetCourseById"; null unless "Code" is 0 and "Info" an object. */
+export async function fetchCourse(courseId: number, user: UserModel | null): Promise<JsonObject | null> {
+  const params: [string, string | number | null][] = [];
+  if (user && user.userId !== null && user.loginId !== null) params.push(['userId', user.userId], ['login', user.loginId]);
+  params.push(['courseId', courseId]);
+  const reply = await ApiClient.get('/api/Vod/GetCourseById', params);
+  debugLog('点播课程详情: ', reply);
+  const envelope = envelopeOf(reply);
+  return envelope?.code === 0 && isJsonObject(envelope.info) ? envelope.info : null;
+}
+
+export interface RedeemResult {
+  succeeded: boolean;
+  /** The reply's "Message" when it is a text that is not empty. */
+  message: string | null;
+}
+
+export async function buyCourse(user: UserModel, courseId: number | null): Promise<RedeemResult> {
+  const reply = await ApiClient.post('/api/Order/BuyVod', [
+    ['userid', user.userId],
+    ['courseid', courseId],
+  ]);
+  debugLog('购买点播: ', reply);
+  const envelope = envelopeOf(reply);
+  const message = typeof envelope?.message === 'string' && envelope.message !== '' ? envelope.message : null;
+  return { succeeded: envelope?.code === 1 && envelope.message === '购买成功', message };
+}
+
+/**
+ * Refreshes the membership and the points of the signed-in user after a redeem. The reply is applied
+ * only while the same user is still signed in, so it can never sign anyone back in.
+ */
+export async function refreshUserAfterRedeem(userState: UserState): Promise<void> {
+  const user = userState.currentUser();
+  if (user === null) return;
+  const reply = await ApiClient.get('/api/PlatformApi/UserInfo?', [
+    ['UserID', user.userId],
+    ['LoginID', user.loginId],
+  ]);
+  const envelope = envelopeOf(reply);
+  // The user's record in the reply carries the token and the password: only the envelope is printed.
+  debugLog('课程购买获取用户信息: ', envelope ? { Code: envelope.code, Message: envelope.message, EndTmStr: envelope.raw.EndTmStr } : reply);
+  if (envelope?.code !== 0) return;
+  const current = userState.currentUser();
+  if (current === null || current.userId !== user.userId) return;
+  if (typeof envelope.message === 'string' && envelope.message !== '') current.vip = envelope.message;
+  const endTime = envelope.raw.EndTmStr;
+  if (typeof endTime === 'string' && endTime !== '') current.vipEndTime = endTime;
+  const first = Array.isArray(envelope.info) ? envelope.info[0] : null;
+  if (isJsonObject(first) && typeof first.Currency === 'number' && Number.isInteger(first.Currency)) current.currency = first.Currency;
+  await userState.setUser(current);
+}
+
+/** Counts a view of the course; the catalogue pages reload on the event that a counted view fires. */
+export async function countCourseView(courseId: number): Promise<void> {
+  const reply = await ApiClient.post('/api/AppHome/AddWatch', [
+    ['resid', courseId],
+    ['type', 4],
+  ]);
+  debugLog('观看量返回', reply);
+  if (reply === 1) eventBus.publish(new AppEvent(AppEventNames.dianboSee));
+}

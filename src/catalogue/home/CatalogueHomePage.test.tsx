@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearOverlays, flush, renderStack } from '../../../tests/support/appHarness';
+import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi, verticalScroll } from '../../../tests/support/catalogueTestKit';
+import { openTestStores } from '../../../tests/support/coreFixtures';
+import { AppEvent, eventBus } from '../../core/eventBus';
+import { overrideSettingsForTest } from '../../core/settings';
+import { AppNavigator, navigationRef } from '../../navigation/navigator';
+import { CatalogueHomePage } from './CatalogueHomePage';
+import { categoryIdByName } from './categoryIdByName';
+
+const topCategories = [
+  { id: 1, name: '故事大全' },
+  { id: 2, name: '欢乐儿歌' },
+];
+
+function openHome() {
+  return renderStack({ home: CatalogueHomePage, CategoryCoursesPage: null, CourseSearchPage: null, CourseDetailPage: null });
+}
+
+function topParams() {
+  const route = navigationRef.getCurrentRoute();
+  const { __presentation, __pushId, ...params } = (route?.params ?? {}) as Record<string, unknown>;
+  void __presentation;
+  void __pushId;
+  return { name: route?.name, params };
+}
+
+beforeEach(() => openTestStores());
+afterEach(() => {
+  clearOverlays();
+  jest.restoreAllMocks();
+});
+
+describe('the catalogue home', () => {
+  test('starts with the categories and the most popular courses, both asked at once', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    api.hold(categoriesPath);
+    api.hold(coursesPath);
+    openHome();
+    await flush(1);
+    expect(api.calls).toEqual([
+      { path: categoriesPath, params: { parentId: 0 } },
+      { path: coursesPath, params: { categoryId: -1, pageIndex: 1, sortord: 'mostPopular' } },
+    ]);
+    expect(screen.getByTestId('loading.spinner')).toBeTruthy();
+    await api.release(1);
+    expect(screen.getByText('故事大全')).toBeTruthy();
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(screen.getAllByText('9人观看')).toHaveLength(1);
+  });
+
+  test('a sort, also the chosen one, asks page 1 again; scrolling asks the next page', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    openHome();
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(981, 1000));
+    await flush(1);
+    fireEvent.press(screen.getByText('最热'));
+    await flush(1);
+    fireEvent.press(screen.getByText('最新'));
+    await flush(1);
+    expect(api.paramsOf(coursesPath).map((p) => [p.pageIndex, p.sortord])).toEqual([
+      [1, 'mostPopular'],
+      [2, 'mostPopular'],
+      [1, 'mostPopular'],
+      [1, 'newest'],
+    ]);
+  });
+
+  test('any event reloads the categories and page 1, and paging starts again after the last page', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(4) });
+    openHome();
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    expect(api.paramsOf(coursesPath)).toHaveLength(1);
+    api.set(coursesPath, () => coursePage(10));
+    await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(1);
+    expect(api.paramsOf(categoriesPath)).toHaveLength(2);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 1, 2]);
+  });
+
+  test('without any reply to the categories an event does not reload the courses', async () => {
+    const api = fakeApi({ [categoriesPath]: () => null, [coursesPath]: () => coursePage(10) });
+    openHome();
+    await flush(2);
+    await act(async () => eventBus.publish(new AppEvent('User_Course_Task_Notify')));
+    await flush(2);
+    expect(api.paramsOf(categoriesPath)).toHaveLength(2);
+    expect(api.paramsOf(coursesPath)).toHaveLength(1);
+  });
+
+  test('a failed first load shows only "暂无课程"; a pull-down tries again', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => ({ Code: 500, Message: '失败' }) });
+    openHome();
+    await flush(2);
+    expect(screen.getByText('暂无课程')).toBeTruthy();
+    expect(screen.queryByText('故事大全')).toBeNull();
+    api.set(coursesPath, () => coursePage(3));
+    await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    expect(screen.getByText('课程3')).toBeTruthy();
+    expect(screen.getByTestId('catalogue.list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a tile opens its category by the first exact name, or without an id before the categories came', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply([{ id: 7, name: '故事大全 ' }, { id: 8, name: '故事大全' }, { id: 9, name: '故事大全' }]), [coursesPath]: () => coursePage(2) });
+    api.hold(categoriesPath);
+    openHome();
+    await flush(2);
+    fireEvent.press(screen.getByText('故事大全'));
+    await flush(1);
+    expect(topParams()).toEqual({ name: 'CategoryCoursesPage', params: { categoryId: null, title: '故事大全' } });
+    act(() => AppNavigator.pop());
+    await api.release();
+    fireEvent.press(screen.getByText('故事大全'));
+    await flush(1);
+    expect(topParams()).toEqual({ name: 'CategoryCoursesPage', params: { categoryId: 8, title: '故事大全' } });
+  });
+
+  test('a card opens the course; the search action the search page', async () => {
+    fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(2, 41) });
+    openHome();
+    await flush(2);
+    fireEvent.press(screen.getByText('课程42'));
+    await flush(1);
+    expect(topParams()).toEqual({ name: 'CourseDetailPage', params: { courseId: 42 } });
+    act(() => AppNavigator.pop());
+    fireEvent.press(screen.getByLabelText('搜索'));
+    await flush(1);
+    expect(topParams().name).toBe('CourseSearchPage');
+  });
+
+  test.each([
+    [false, '微课堂', 1, 1],
+    [true, '知识拓展', 0, 0],
+  ])('with hidePaidFeatures %p the bar reads %s', async (hidden, title, actions, backs) => {
+    fakeApi({});
+    const restore = overrideSettingsForTest({ hidePaidFeatures: hidden });
+    openHome();
+    await flush(2);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryAllByTestId('appBar.action')).toHaveLength(actions);
+    expect(screen.queryAllByLabelText('返回')).toHaveLength(backs);
+    restore();
+  });
+});
+
+describe('categoryIdByName', () => {
+  test.each([
+    ['the exact name', [{ id: 3, name: '欢乐儿歌' }], 3],
+    ['the first of two', [{ id: 4, name: '欢乐儿歌' }, { id: 5, name: '欢乐儿歌' }], 4],
+    ['not a name with a blank', [{ id: 6, name: '欢乐儿歌 ' }], null],
+    ['past entries without a name', [{ id: 7 }, { id: 8, name: '欢乐儿歌' }], 8],
+    ['a match without an id', [{ name: '欢乐儿歌' }, { id: 9, name: '欢乐儿歌' }], null],
+    ['no categories yet', [], null],
+  ])('%s', (_name, categories, id) => {
+    expect(categoryIdByName(categories, '欢乐儿歌')).toBe(id);
+  });
+});

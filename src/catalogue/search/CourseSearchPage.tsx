@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../core/appColors';
+import { debugLog } from '../../core/debugLog';
+import { eventBus } from '../../core/eventBus';
+import { showCenterToast } from '../../core/notices';
+import { PreferenceKeys, Preferences } from '../../core/preferences';
+import { openAlertDialog } from '../../ui/AlertDialog';
+import { AppText, AppTextInput } from '../../ui/AppText';
+import { buildAppBar } from '../../ui/appBar';
+import { assetImageSource } from '../../ui/assetImages';
+import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import type { OverlayHandle } from '../../ui/overlay/overlays';
+import { cataloguePictures } from '../cataloguePictures';
+import { CourseGrid } from '../courseList/CourseGrid';
+import { EmptyCourses } from '../courseList/EmptyCourses';
+import { nearEndScrollHandler, useCoursePaging } from '../courseList/useCoursePaging';
+import { allCategories } from '../records/catalogueRequests';
+
+/** Adds `term` at the end of `history` unless it is there already (its first place stays). */
+export function withTerm(history: readonly string[], term: string): string[] {
+  return history.includes(term) ? [...history] : [...history, term];
+}
+
+/**
+ * Searches the courses by name, newest first, with the terms searched before kept as chips in
+ * "SearchCache". Every event of the app loads the first page again for the text in the field.
+ */
+export default function CourseSearchPage() {
+  const [searchText, setSearchText] = useState('');
+  const searchTextRef = useRef('');
+  const [history, setHistory] = useState<string[]>(() => {
+    const stored = Preferences.getStringList(PreferenceKeys.searchCache);
+    debugLog('获取搜索:', stored);
+    return stored;
+  });
+  const historyRef = useRef(history);
+  const [hasSearched, setHasSearched] = useState(false);
+  const field = useRef<TextInput>(null);
+  const dialog = useRef<OverlayHandle<boolean> | null>(null);
+  const paging = useCoursePaging({
+    debugPrefix: '点播搜索课程: ',
+    query: (pageIndex) => ({ categoryId: allCategories, pageIndex, sortord: 'newest', courseName: searchTextRef.current }),
+    emptyFirstPage: 'atOnce',
+    emptyPageChangesNothing: false,
+  });
+
+  const changeText = useCallback(
+    (text: string) => {
+      searchTextRef.current = text;
+      setSearchText(text);
+    },
+    [],
+  );
+
+  const loadFromStart = useCallback(() => {
+    setHasSearched(true);
+    void paging.restart({ showSpinner: true });
+  }, [paging]);
+
+  useEffect(() => {
+    const subscription = eventBus.subscribe((event) => {
+      debugLog('点播搜索页收到事件: ', event.name);
+      loadFromStart();
+    });
+    return () => {
+      subscription.cancel();
+      dialog.current?.close();
+    };
+  }, [loadFromStart]);
+
+  const search = () => {
+    field.current?.blur();
+    const term = searchTextRef.current;
+    if (term === '') {
+      showCenterToast('请输入搜索内容');
+      paging.clearCourses();
+      return;
+    }
+    if (!historyRef.current.includes(term)) {
+      const next = withTerm(historyRef.current, term);
+      historyRef.current = next;
+      setHistory(next);
+      void Preferences.putStringList(PreferenceKeys.searchCache, next)?.then((saved) => debugLog('保存搜索:', saved));
+    }
+    loadFromStart();
+  };
+
+  const searchHistoryTerm = (index: number) => {
+    const term = historyRef.current[index];
+    if (term === undefined) return;
+    changeText(term);
+    loadFromStart();
+  };
+
+  const confirmClearHistory = async () => {
+    field.current?.blur();
+    dialog.current?.close();
+    const handle = openAlertDialog({ title: '温馨提示', content: '确认清除所有搜索记录吗？', barrierDismissible: true });
+    dialog.current = handle;
+    const confirmed = (await handle.result) === true;
+    if (dialog.current === handle) dialog.current = null;
+    if (!confirmed) {
+      debugLog('取消');
+      return;
+    }
+    historyRef.current = [];
+    setHistory([]);
+    void Preferences.remove(PreferenceKeys.searchCache);
+  };
+
+  const typeText = (text: string) => {
+    changeText(text);
+    if (text === '') paging.clearCourses();
+  };
+
+  const clearField = () => {
+    field.current?.blur();
+    changeText('');
+  };
+
+  let content;
+  if (paging.pageLoading) {
+    content = centredLoadingSpinner();
+  } else if (!hasSearched || paging.courses.length > 0) {
+    content = (
+      <ScrollView keyboardShouldPersistTaps="handled" onScroll={nearEndScrollHandler(paging)} scrollEventThrottle={16} testID="search.list">
+        {history.length > 0 ? <HistoryPanel history={history} onClear={() => void confirmClearHistory()} onTerm={searchHistoryTerm} /> : null}
+        <View style={styles.results}>
+          <CourseGrid courses={paging.courses} />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <View style={styles.centre}>
+        <EmptyCourses text="没有课程" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="search.page">
+      <SearchAppBar fieldRef={field} onClear={clearField} onSearch={search} onType={typeText} text={searchText} />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+interface SearchAppBarProps {
+  text: string;
+  fieldRef: RefObject<TextInput | null>;
+  onType: (text: string) => void;
+  onClear: () => void;
+  onSearch: () => void;
+}
+
+/** The app bar with the search field in the title's place and "搜索" at the right. */
+function SearchAppBar({ text, fieldRef, onType, onClear, onSearch }: SearchAppBarProps) {
+  const clearPicture = assetImageSource('image/icon_searh_delete.png');
+  return buildAppBar('', {
+    actionText: '搜索',
+    onAction: onSearch,
+    titleView: (
+      <View style={styles.field}>
+        <Image source={cataloguePictures['image/icon_bar_search.png']} style={styles.fieldIcon} />
+        <AppTextInput
+          keyboardType="default"
+          onChangeText={onType}
+          placeholder="请输入搜索内容"
+          placeholderTextColor="#999999"
+          ref={fieldRef}
+          returnKeyType="default"
+          style={styles.input}
+          testID="search.field"
+          value={text}
+        />
+        {text !== '' ? (
+          <Pressable accessibilityLabel="清除" accessibilityRole="button" hitSlop={12} onPress={onClear} testID="search.clear">
+            {clearPicture ? <Image source={clearPicture} style={styles.clearIcon} /> : null}
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+  });
+}
+
+function HistoryPanel({ history, onClear, onTerm }: { history: readonly string[]; onClear: () => void; onTerm: (index: number) => void }) {
+  return (
+    <View style={styles.history} testID="search.history">
+      <View style={styles.historyHead}>
+        <AppText style={styles.historyTitle}>历史搜索</AppText>
+        <Pressable accessibilityLabel="清除历史搜索" accessibilityRole="button" hitSlop={13} onPress={onClear} testID="search.history.clear">
+          <Image source={cataloguePictures['image/icon_search_delete.png']} style={styles.binIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {history.map((term, k) => (
+          <Pressable accessibilityRole="button" key={`${k}-${term}`} onPress={() => onTerm(k)} style={styles.chip} testID="search.history.chip">
+            <AppText style={styles.chipText}>{term}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  fieldIcon: { width: 16, height: 16 },
+  input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 0, minWidth: 0 },
+  clearIcon: { width: 16, height: 16 },
+  history: { paddingHorizontal: 15, paddingTop: 15 },
+  historyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  historyTitle: { fontSize: 16, color: '#333333' },
+  binIcon: { width: 18, height: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 6 },
+  chip: { backgroundColor: '#f1f1f1', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  chipText: { fontSize: 14, color: '#666666' },
+  results: { padding: 10 },
+});

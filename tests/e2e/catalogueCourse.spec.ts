@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { appHook, expect, test } from './fixtures';
+
+/** Signs in on the phone sign-in page with the stand-in backend's SMS code. */
+async function signInByPhone(page: Page) {
+  await expect(page.getByText('请输入手机号码')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByText('获取验证码').click();
+  const field = page.getByTestId('codeInput.field');
+  await field.click();
+  await field.pressSequentially('24680');
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
+
+test('a course: its cleaned introduction, the sign-in, redeeming, the course player and the recently played list', async ({ page, openApp, backend }) => {
+  await openApp();
+  await page.getByTestId('home.tab.1').click();
+  await page.getByTestId('catalogue.page').getByText('守株待兔').click();
+
+  // The introduction is shown as text: its script never ran and its frame is not there.
+  const detail = page.getByTestId('courseDetail.page');
+  await expect(detail.getByText('课程详情')).toBeVisible();
+  await expect(detail.getByText('天天守在树下')).toBeVisible();
+  await expect(detail.getByText('故事原文')).toBeVisible();
+  await expect(detail.getByText('讲故事')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __aboutScriptRan?: boolean }).__aboutScriptRan)).toBeUndefined();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(detail.getByText('(有效期: 365)天')).toBeVisible();
+  await page.screenshot({ path: 'test-results/course-detail.png' });
+
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await expect(detail.getByText('第3课 田地荒了')).toBeVisible();
+  await detail.getByText('第1课 农夫捡兔子').click();
+  await expect(page.getByText('登录账号才能播放课程，您确认登录吗?')).toBeVisible();
+  await page.getByText('去登录').click();
+  await signInByPhone(page);
+
+  // Back on the course, reloaded for the signed-in user, who has not redeemed it.
+  await expect.poll(async () => (await backend.requests('api/Vod/GetCourseById')).map((r) => r.rawQuery)).toEqual([
+    'courseId=103',
+    'userId=1024&login=login-1024&courseId=103',
+  ]);
+  await expect(detail.getByText('兑换课程')).toBeVisible();
+  await detail.getByText('第1课 农夫捡兔子').click();
+  await expect(page.getByText('课程没有兑换')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // A redeemed course plays in the course player, one lesson after the other.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByPlaceholder('请输入搜索内容').fill('龟兔');
+  await page.getByText('搜索', { exact: true }).click();
+  await page.getByTestId('search.page').getByText('龟兔赛跑').click();
+  await expect(detail.getByText('龟兔赛跑的道理')).toBeVisible();
+  await expect(detail.getByText('兑换课程')).toHaveCount(0);
+  const catalogueLoads = (await backend.requests('api/vod/GetCategories')).length;
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await detail.getByText('第1课 比赛开始').click();
+  const player = page.getByTestId('coursePlayer.page');
+  await expect(player.getByText('第1课 比赛开始')).toBeAttached();
+  await expect(player.getByText('第2课 兔子睡着了')).toBeAttached({ timeout: 20_000 });
+  expect((await backend.requests('api/AppHome/AddWatch')).map((r) => r.rawQuery)).toEqual(['resid=102&type=4']);
+  // The view counted, the catalogue pages underneath load again.
+  await expect.poll(async () => (await backend.requests('api/vod/GetCategories')).length).toBeGreaterThan(catalogueLoads);
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(player).toHaveCount(0);
+
+  // The recently played list replays a lesson without reporting anything.
+  await appHook(page, 'openRecentlyPlayed');
+  const recent = page.getByTestId('recentlyPlayed.page');
+  await expect(recent.getByText('第1单元  第1课')).toBeVisible();
+  await expect(recent.getByText('跟我学').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/recently-played.png' });
+  await recent.getByText('第1单元  第1课').click();
+  await expect.poll(() => appHook<string[]>(page, 'routeNames')).toContain('LessonVideoPage');
+  await page.waitForTimeout(500);
+  expect(await backend.requests('api/Synchronous/History')).toEqual([]);
+  expect(await backend.requests('api/Synchronous/UpdateRecommend')).toEqual([]);
+});
+
+test('a redeem on the web does nothing; courses with sparse details show what they have', async ({ page, openApp, backend }) => {
+  await openApp();
+  await appHook(page, 'setUser', { UserID: 1024, LoginID: 'login-1024', UserName: '小明', Token: 'token-1024', Currency: 300 });
+  await page.getByTestId('home.tab.1').click();
+  await page.getByTestId('catalogue.page').getByText('守株待兔').click();
+  const detail = page.getByTestId('courseDetail.page');
+  await detail.getByText('兑换课程').click();
+  await page.waitForTimeout(300);
+  expect(await backend.requests('api/Order/BuyVod')).toEqual([]);
+  await expect(detail.getByText('兑换课程')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // An introduction that is no HTML, a member price that is no number, no validity.
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('search.page');
+  await page.getByPlaceholder('请输入搜索内容').fill('小猪');
+  await page.getByText('搜索', { exact: true }).click();
+  await search.getByText('三只小猪的故事').click();
+  await expect(detail.getByText('只是一段文字，不是HTML')).toBeVisible();
+  await expect(detail.getByText(/有效期/)).toHaveCount(0);
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await expect(detail.getByText('该课程没有目录')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // A course with nothing but its list fields.
+  await page.getByPlaceholder('请输入搜索内容').fill('亡羊');
+  await page.getByText('搜索', { exact: true }).click();
+  await search.getByText('亡羊补牢').click();
+  await expect(detail.getByText('课程介绍')).toBeVisible();
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await expect(detail.getByText('该课程没有目录')).toBeVisible();
+});
+
+test.describe('the web course player', () => {
+  test('shows the web course page; on a trial the overlay comes at 120 s and "确定" closes both', async ({ page, openApp, backendUrl }) => {
+    await page.clock.install();
+    await openApp();
+    await appHook(page, 'pushNamed', `/baseWebView?url=${encodeURIComponent(`${backendUrl}catalogue-web/course.html`)}&isTrySee=1`);
+    await expect(page.frameLocator('iframe').getByText('网络课程示例')).toBeVisible();
+    await expect(page.getByTestId('webPlayer.loading')).toHaveCSS('opacity', '0');
+    await page.clock.fastForward('01:59');
+    await expect(page.getByText('试看结束')).toHaveCount(0);
+    await page.clock.fastForward('00:02');
+    await expect(page.getByText('试看结束')).toBeVisible();
+    await expect(page.getByText('若要继续观看，请先兑换')).toBeVisible();
+    await page.screenshot({ path: 'test-results/web-player-trial-end.png' });
+    await page.getByText('确定').click();
+    await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
+  });
+
+  test('left before the trial ends, no overlay comes later', async ({ page, openApp, backendUrl }) => {
+    await page.clock.install();
+    await openApp();
+    await appHook(page, 'pushNamed', `/baseWebView?url=${encodeURIComponent(`${backendUrl}catalogue-web/course.html`)}&isTrySee=1`);
+    await expect(page.frameLocator('iframe').getByText('网络课程示例')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
+    await page.clock.fastForward('03:00');
+    await expect(page.getByText('试看结束')).toHaveCount(0);
+  });
+});
