@@ -18,16 +18,6 @@ function count(query, key, fallback) {
 module.exports = [
   {
     method: 'GET',
-    path: 'api/Synchronous/PlayHistoryList',
-    handle({ query }, state) {
-      const plays = state.playHistory[query.get('UserID') ?? ''] ?? [];
-      const size = count(query, 'pageSize', 10);
-      const index = count(query, 'pageIndex', 1);
-      return envelope(0, '', plays.slice((index - 1) * size, index * size));
-    },
-  },
-  {
-    method: 'GET',
     path: 'api/PlatformApi/InformList',
     handle({ query }, state) {
       const size = count(query, 'pageSize', 10);
@@ -74,11 +64,9 @@ module.exports = [
   },
 ];
 
-/** The personal centre's part of the backend's world: notifications, play history, versions, feedback. */
+/** The personal centre's part of the backend's world: notifications, versions, feedback (the play history is the catalogue's). */
 module.exports.initialState = () => ({
   notifications: JSON.parse(JSON.stringify(fixtures.notifications)),
-  /** Plays by user id; the first fixture user has four. */
-  playHistory: { 1024: JSON.parse(JSON.stringify(fixtures.playHistory)) },
   versions: JSON.parse(JSON.stringify(fixtures.versions)),
   /** Which of `versions` "GetVersion?" answers: "newer", "equal" or "older" than the app's build. */
   versionAnswer: 'newer',
