@@ -24,7 +24,12 @@ const config: ExpoConfig = {
   android: { package: 'com.vantri.app' },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-screen-orientation',
+    ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
+  ],
   extra: {
     settings: {
       backendBaseAddress: env.VANTRI_BACKEND_BASE_ADDRESS ?? '',

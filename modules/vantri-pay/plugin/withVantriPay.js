@@ -1,0 +1,100 @@
+/**
+ * Config plugin of the payment module. Android: package queries for the WeChat and Alipay apps and
+ * the WeChat pay-entry name ("<package>.wxapi.WXPayEntryActivity") as an alias of the module's
+ * translucent activity. iOS: the query schemes of both apps, the "wx<app id>" and Alipay return URL
+ * types, and the universal link's associated domain. Running it again changes nothing.
+ */
+const { AndroidConfig, withAndroidManifest, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+
+const paymentPackages = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
+const querySchemes = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
+const entryTarget = 'com.vantri.pay.WeChatPayEntryActivity';
+
+/** The scheme Alipay returns through: letters and digits of the bundle id after "alipay". */
+function alipaySchemeFor(bundleId) {
+  return `alipay${String(bundleId ?? 'app').replace(/[^A-Za-z0-9]/g, '').toLowerCase()}`;
+}
+
+/** WeChat app ids begin with "wx" and are their own URL scheme; an id given without it gets it. */
+function weChatSchemeFor(appId) {
+  return appId.startsWith('wx') ? appId : `wx${appId}`;
+}
+
+function universalLinkHost(link) {
+  if (!link) return null;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
+function addPackageQueries(manifest) {
+  manifest.queries = manifest.queries ?? [];
+  if (manifest.queries.length === 0) manifest.queries.push({});
+  const queries = manifest.queries[0];
+  queries.package = queries.package ?? [];
+  for (const name of paymentPackages) {
+    if (!queries.package.some((entry) => entry.$?.['android:name'] === name)) {
+      queries.package.push({ $: { 'android:name': name } });
+    }
+  }
+}
+
+function addPayEntryAlias(androidManifest, packageName) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  const aliasName = `${packageName}.wxapi.WXPayEntryActivity`;
+  application['activity-alias'] = (application['activity-alias'] ?? []).filter((alias) => alias.$?.['android:name'] !== aliasName);
+  // Exported so that the WeChat app can return; what it brings is checked by the SDK before anything is reported.
+  application['activity-alias'].push({
+    $: { 'android:name': aliasName, 'android:exported': 'true', 'android:targetActivity': entryTarget },
+  });
+}
+
+function addToList(list, values) {
+  const next = [...(list ?? [])];
+  for (const value of values) if (!next.includes(value)) next.push(value);
+  return next;
+}
+
+function setUrlType(types, name, scheme) {
+  const others = (types ?? []).filter((entry) => entry.CFBundleURLName !== name);
+  return [...others, { CFBundleURLName: name, CFBundleURLSchemes: [scheme] }];
+}
+
+/** @param {import('expo/config').ExpoConfig} config @param {{ wechatAppId?: string, wechatUniversalLink?: string }} options */
+function withVantriPay(config, options = {}) {
+  const appId = String(options.wechatAppId ?? '').trim();
+  const linkHost = universalLinkHost(String(options.wechatUniversalLink ?? '').trim());
+
+  config = withAndroidManifest(config, (mod) => {
+    addPackageQueries(mod.modResults.manifest);
+    addPayEntryAlias(mod.modResults, mod.android?.package ?? config.android?.package);
+    return mod;
+  });
+
+  config = withInfoPlist(config, (mod) => {
+    const plist = mod.modResults;
+    const alipayScheme = alipaySchemeFor(config.ios?.bundleIdentifier);
+    plist.LSApplicationQueriesSchemes = addToList(plist.LSApplicationQueriesSchemes, querySchemes);
+    let types = setUrlType(plist.CFBundleURLTypes, 'alipay', alipayScheme);
+    types = appId ? setUrlType(types, 'weixin', weChatSchemeFor(appId)) : types.filter((entry) => entry.CFBundleURLName !== 'weixin');
+    plist.CFBundleURLTypes = types;
+    plist.VantriPayAlipayScheme = alipayScheme;
+    return mod;
+  });
+
+  config = withEntitlementsPlist(config, (mod) => {
+    if (linkHost) {
+      const key = 'com.apple.developer.associated-domains';
+      mod.modResults[key] = addToList(mod.modResults[key], [`applinks:${linkHost}`]);
+    }
+    return mod;
+  });
+
+  return config;
+}
+
+module.exports = withVantriPay;
+module.exports.alipaySchemeFor = alipaySchemeFor;
