@@ -1,4 +1,4 @@
-import { requireNativeModule, type NativeModule } from 'expo';
+import { requireOptionalNativeModule, type NativeModule } from 'expo';
 
 /** A response of the WeChat SDK as the native side reports it from the SDK's own callback. */
 export interface WeChatResponseEvent {
@@ -32,4 +32,5 @@ declare class VantriPayNativeModule extends NativeModule<VantriPayEvents> {
   payWithAlipay(orderString: string): Promise<Record<string, string> | null>;
 }
 
-export const VantriPay = requireNativeModule<VantriPayNativeModule>('VantriPay');
+/** The native module, or null in a build that does not link it (a development client without it, tests). */
+export const VantriPay = requireOptionalNativeModule<VantriPayNativeModule>('VantriPay');

@@ -5,22 +5,29 @@ import type { PaymentSdks } from './types';
 
 export type * from './types';
 
-/** The device's payment SDKs, through our own native module (WeChat OpenSDK and the Alipay SDK). */
+const missing = () => Promise.reject(new Error('The payment module is not part of this build'));
+
+/**
+ * The device's payment SDKs, through our own native module (WeChat OpenSDK and the Alipay SDK). A
+ * build without the module answers as if neither payment app were installed.
+ */
 export const paymentSdks = {
   wechat: {
     // Only iOS registers with the universal link; Android knows the app by its signature.
-    register: (appId, universalLink) => VantriPay.registerWeChat(appId, Platform.OS === 'ios' ? universalLink : ''),
-    isInstalled: () => VantriPay.isWeChatInstalled(),
-    pay: (request) => VantriPay.payWithWeChat(request),
+    register: async (appId, universalLink) => {
+      await VantriPay?.registerWeChat(appId, Platform.OS === 'ios' ? universalLink : '');
+    },
+    isInstalled: async () => (VantriPay ? VantriPay.isWeChatInstalled() : false),
+    pay: (request) => (VantriPay ? VantriPay.payWithWeChat(request) : missing()),
     subscribe: (listener) => {
-      const subscription = VantriPay.addListener('onWeChatResponse', (event) =>
+      const subscription = VantriPay?.addListener('onWeChatResponse', (event) =>
         listener({ kind: event.type === 'pay' ? 'pay' : 'other', errCode: event.errCode, errStr: event.errStr ?? null }),
       );
-      return () => subscription.remove();
+      return () => subscription?.remove();
     },
   },
   alipay: {
-    isInstalled: () => VantriPay.isAlipayInstalled(),
-    pay: (orderString) => VantriPay.payWithAlipay(orderString),
+    isInstalled: async () => (VantriPay ? VantriPay.isAlipayInstalled() : false),
+    pay: (orderString) => (VantriPay ? VantriPay.payWithAlipay(orderString) : missing()),
   },
 } satisfies PaymentSdks;
