@@ -80,7 +80,7 @@ export function alipayOrderOf(data: unknown): string | null {
 export function alipayPaid(result: Record<string, unknown> | null | undefined): boolean {
   if (!result) return false;
   const text = result.result;
-  if (typeof text !== 'string') return false;
+  if (typeof text !== 'string' || text === '') return false;
   const decoded: unknown = JSON.parse(text);
   if (!isObject(decoded)) return false;
   const response = decoded.alipay_trade_app_pay_response;

@@ -102,6 +102,15 @@ export class FakePaymentSdks implements PaymentSdks {
     for (const listener of [...this.listeners]) listener(response);
   }
 
+  /** Forgets every call, script and waiting payment; listeners stay. */
+  reset(): void {
+    this.installed = { wechat: true, alipay: true };
+    this.script.length = 0;
+    this.registrations.length = 0;
+    this.payments.length = 0;
+    this.pending.length = 0;
+  }
+
   listenerCount(): number {
     return this.listeners.size;
   }
