@@ -1,8 +1,9 @@
 /**
- * Config plugin of the payment module. Android: package queries for the WeChat and Alipay apps and
- * the WeChat pay-entry name ("<package>.wxapi.WXPayEntryActivity") as an alias of the module's
- * translucent activity. iOS: the query schemes of both apps, the "wx<app id>" and Alipay return URL
- * types, and the universal link's associated domain. Running it again changes nothing.
+ * Config plugin of the payment module. Android: package queries for the WeChat and Alipay apps, the
+ * module's translucent pay-entry activity and the name WeChat returns to
+ * ("<package>.wxapi.WXPayEntryActivity") as its alias. iOS: the query schemes of both apps, the
+ * "wx<app id>" and Alipay return URL types, and the universal link's associated domain. Running it
+ * again changes nothing.
  */
 const { AndroidConfig, withAndroidManifest, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
@@ -42,9 +43,23 @@ function addPackageQueries(manifest) {
   }
 }
 
-function addPayEntryAlias(androidManifest, packageName) {
+/**
+ * The module's translucent activity, then the name WeChat returns to as its alias: the alias comes
+ * after its target, as Android wants.
+ */
+function addPayEntry(androidManifest, packageName) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
   const aliasName = `${packageName}.wxapi.WXPayEntryActivity`;
+  application.activity = (application.activity ?? []).filter((activity) => activity.$?.['android:name'] !== entryTarget);
+  application.activity.push({
+    $: {
+      'android:name': entryTarget,
+      'android:exported': 'false',
+      'android:launchMode': 'singleTask',
+      'android:taskAffinity': packageName,
+      'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+    },
+  });
   application['activity-alias'] = (application['activity-alias'] ?? []).filter((alias) => alias.$?.['android:name'] !== aliasName);
   // Exported so that the WeChat app can return; what it brings is checked by the SDK before anything is reported.
   application['activity-alias'].push({
@@ -70,7 +85,7 @@ function withVantriPay(config, options = {}) {
 
   config = withAndroidManifest(config, (mod) => {
     addPackageQueries(mod.modResults.manifest);
-    addPayEntryAlias(mod.modResults, mod.android?.package ?? config.android?.package);
+    addPayEntry(mod.modResults, mod.android?.package ?? config.android?.package);
     return mod;
   });
 
