@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../navigation/navigator';
+import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
 
 jest.mock('../../platform/payment', () => {
@@ -23,7 +24,8 @@ async function press(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
-  await settle();
+  // Long enough for the list's batched layout of the changed rows.
+  await settle(14);
 }
 
 const rows = () => screen.queryAllByTestId('myPoints.row');
@@ -63,6 +65,17 @@ test('the month filter keeps this month\'s orders; "选择所有" and a pull-dow
   await pullDown();
   expect(rows()).toHaveLength(8);
   expect(await requestsTo(world, '/api/Order/GetOrdersByUserID')).toHaveLength(2);
+});
+
+test('the month picker goes with the page', async () => {
+  signInAs(owner);
+  await openLedger();
+  await press('筛选');
+  expect(screen.getByTestId('datePicker.sheet')).toBeTruthy();
+  await act(async () => AppNavigator.pop());
+  await settle();
+  expect(screen.queryByTestId('datePicker.sheet')).toBeNull();
+  expect(overlayStack.layers).toHaveLength(0);
 });
 
 test('a month without orders leaves the header, the filter bar, the empty space and the button', async () => {

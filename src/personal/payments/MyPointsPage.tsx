@@ -12,6 +12,7 @@ import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { DatePickerUtil, DateType } from '../../ui/datePicker/DatePickerUtil';
+import { overlayStack, type OverlayLayer } from '../../ui/overlay/overlayStack';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { chosenMonth, ledgerOrdersOf, ledgerPickerRange, ledgerRow, ordersInMonth, type LedgerOrder } from './ledger';
@@ -31,6 +32,9 @@ export default function MyPointsPage() {
   const allRef = useRef<LedgerOrder[]>([]);
   // Only the newest load may fill the ledger: a reply that a later load overtook is dropped.
   const generation = useRef(0);
+  // The month picker's sheet belongs to the page: it goes when the page goes (the browser's back button).
+  const pickerLayers = useRef<readonly OverlayLayer[]>([]);
+  useEffect(() => () => pickerLayers.current.forEach((layer) => layer.close()), []);
 
   const requestOrders = useCallback(async (): Promise<{ orders: LedgerOrder[] | null; current: boolean }> => {
     const load = ++generation.current;
@@ -84,7 +88,9 @@ export default function MyPointsPage() {
 
   function openMonthPicker() {
     const range = ledgerPickerRange(new Date());
+    const before = new Set(overlayStack.layers.map((layer) => layer.id));
     DatePickerUtil.showDatePicker(() => setShownOrders(allRef.current), filterByMonth, DateType.YM, range.max, range.min, range.initial);
+    pickerLayers.current = overlayStack.layers.filter((layer) => !before.has(layer.id));
   }
 
   async function goRecharge() {
