@@ -30,7 +30,7 @@ public class VantriPayModule: Module {
     }
 
     AsyncFunction("registerWeChat") { (appId: String, universalLink: String) in
-      WXApi.registerApp(appId, universalLink: universalLink)
+      _ = WXApi.registerApp(appId, universalLink: universalLink)
     }.runOnQueue(.main)
 
     AsyncFunction("isWeChatInstalled") { () -> Bool in

@@ -3,6 +3,7 @@ package com.vantri.pay
 import android.os.Bundle
 import com.alipay.sdk.app.EnvUtils
 import com.alipay.sdk.app.PayTask
+import com.tencent.mm.opensdk.constants.ConstantsAPI
 import com.tencent.mm.opensdk.modelbase.BaseResp
 import com.tencent.mm.opensdk.modelpay.PayReq
 import com.tencent.mm.opensdk.openapi.IWXAPI
@@ -43,6 +44,7 @@ class VantriPayModule : Module() {
       val api = WXAPIFactory.createWXAPI(context, appId, true)
       api.registerApp(appId)
       WeChatResponses.api = api
+      Unit
     }
 
     AsyncFunction("isWeChatInstalled") {
@@ -67,7 +69,7 @@ class VantriPayModule : Module() {
       try {
         context.packageManager.getPackageInfo(ALIPAY_PACKAGE, 0)
         true
-      } catch (_: Exception) {
+      } catch (notFound: Exception) {
         false
       }
     }
@@ -80,12 +82,13 @@ class VantriPayModule : Module() {
     }
   }
 
-  private val context get() = requireNotNull(appContext.reactContext)
+  private val context: android.content.Context
+    get() = requireNotNull(appContext.reactContext)
 
   private fun api(): IWXAPI = WeChatResponses.api ?: throw NotRegisteredException()
 
   private fun eventOf(response: BaseResp): Bundle = Bundle().apply {
-    putString("type", if (response.type == com.tencent.mm.opensdk.constants.ConstantsAPI.COMMAND_PAY_BY_WX) "pay" else "other")
+    putString("type", if (response.type == ConstantsAPI.COMMAND_PAY_BY_WX) "pay" else "other")
     putInt("errCode", response.errCode)
     putString("errStr", response.errStr)
   }
