@@ -78,6 +78,22 @@ function setUrlType(types, name, scheme) {
   return [...others, { CFBundleURLName: name, CFBundleURLSchemes: [scheme] }];
 }
 
+/** Query schemes, the two return URL types and the scheme the module reads back at run time. */
+function applyInfoPlist(plist, bundleId, appId) {
+  const alipayScheme = alipaySchemeFor(bundleId);
+  plist.LSApplicationQueriesSchemes = addToList(plist.LSApplicationQueriesSchemes, querySchemes);
+  let types = setUrlType(plist.CFBundleURLTypes, 'alipay', alipayScheme);
+  types = appId ? setUrlType(types, 'weixin', weChatSchemeFor(appId)) : types.filter((entry) => entry.CFBundleURLName !== 'weixin');
+  plist.CFBundleURLTypes = types;
+  plist.VantriPayAlipayScheme = alipayScheme;
+}
+
+function applyEntitlements(entitlements, linkHost) {
+  if (!linkHost) return;
+  const key = 'com.apple.developer.associated-domains';
+  entitlements[key] = addToList(entitlements[key], [`applinks:${linkHost}`]);
+}
+
 /** @param {import('expo/config').ExpoConfig} config @param {{ wechatAppId?: string, wechatUniversalLink?: string }} options */
 function withVantriPay(config, options = {}) {
   const appId = String(options.wechatAppId ?? '').trim();
@@ -90,21 +106,12 @@ function withVantriPay(config, options = {}) {
   });
 
   config = withInfoPlist(config, (mod) => {
-    const plist = mod.modResults;
-    const alipayScheme = alipaySchemeFor(config.ios?.bundleIdentifier);
-    plist.LSApplicationQueriesSchemes = addToList(plist.LSApplicationQueriesSchemes, querySchemes);
-    let types = setUrlType(plist.CFBundleURLTypes, 'alipay', alipayScheme);
-    types = appId ? setUrlType(types, 'weixin', weChatSchemeFor(appId)) : types.filter((entry) => entry.CFBundleURLName !== 'weixin');
-    plist.CFBundleURLTypes = types;
-    plist.VantriPayAlipayScheme = alipayScheme;
+    applyInfoPlist(mod.modResults, config.ios?.bundleIdentifier, appId);
     return mod;
   });
 
   config = withEntitlementsPlist(config, (mod) => {
-    if (linkHost) {
-      const key = 'com.apple.developer.associated-domains';
-      mod.modResults[key] = addToList(mod.modResults[key], [`applinks:${linkHost}`]);
-    }
+    applyEntitlements(mod.modResults, linkHost);
     return mod;
   });
 
@@ -112,4 +119,5 @@ function withVantriPay(config, options = {}) {
 }
 
 module.exports = withVantriPay;
-module.exports.alipaySchemeFor = alipaySchemeFor;
+// The edits themselves, for the plugin's tests.
+module.exports.edits = { addPackageQueries, addPayEntry, applyInfoPlist, applyEntitlements, universalLinkHost };
