@@ -51,16 +51,20 @@ describe('the order', () => {
     expect(screen.getByTestId('recharge.way.0').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('确认充值100积分')).toBeTruthy();
     expect(fake.registrations).toHaveLength(1);
+    await press('recharge.way.1');
+    await press('recharge.way.1');
+    await press('recharge.amount.100');
+    const checked = (index: number) => screen.getByTestId(`recharge.way.${index}`).props.accessibilityState.checked;
+    expect([checked(0), checked(1)]).toEqual([false, true]);
+    expect(screen.getByTestId('recharge.amount.100').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test.each([
-    ['100', 0, 'Payment/Tenpay_Terminal_Order'],
-    ['300', 1, 'Payment/Alipay_Terminal_Order'],
-    ['500', 0, 'Payment/Tenpay_Terminal_Order'],
-    ['600', 1, 'Payment/Alipay_Terminal_Order'],
-    ['800', 1, 'Payment/Alipay_Terminal_Order'],
-    ['1000', 0, 'Payment/Tenpay_Terminal_Order'],
-  ])('%s with method %d is ordered at %s', async (money, way, path) => {
+  const amountsByMethod = ['100', '300', '500', '600', '800', '1000'].flatMap((money) => [
+    [money, 0, 'Payment/Tenpay_Terminal_Order'] as const,
+    [money, 1, 'Payment/Alipay_Terminal_Order'] as const,
+  ]);
+
+  test.each(amountsByMethod)('%s with method %d is ordered at %s', async (money, way, path) => {
     signInAs(recharger);
     await openRecharge();
     await press(`recharge.amount.${money}`);
