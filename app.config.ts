@@ -32,7 +32,12 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false, buildNumber: String(buildNumber) },
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-screen-orientation',
+    ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
+  ],
   extra: {
     // The web build has no native build number: the version check reads this one there.
     appBuildNumber: String(buildNumber),

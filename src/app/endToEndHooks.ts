@@ -3,6 +3,7 @@ import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { catalogueHooks } from './endToEnd/catalogueHooks';
 import { lessonWebHooks } from './endToEnd/lessonWebHooks';
+import { paymentHooks } from './endToEnd/paymentHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
 import { AppNavigator } from '../navigation/navigator';
@@ -73,5 +74,6 @@ export function installEndToEndHooks(userState: UserState): void {
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
     ...lessonWebHooks(),
+    ...paymentHooks(),
   };
 }

@@ -1,6 +1,184 @@
-import { StandInPage } from '../../ui/StandInPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands for the page of its title until that page is built. */
+import { usePageLife } from '../../account/pageLife';
+import { useUserStateRef } from '../../core/appState';
+import { ApiClient } from '../../core/http/apiClient';
+import { AppText, AppTextInput } from '../../ui/AppText';
+import { buildAppBar } from '../../ui/appBar';
+import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { showCenterToast } from '../../ui/overlay/overlays';
+import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { exchangePicture, exchangesOf, type ExchangeOrder } from './exchanges';
+import { paymentPictures } from './paymentPictures';
+import { payTimeText } from './payTime';
+
+/** The signed-in user's exchanges, searchable by name ("我的兑换"). */
 export default function MyExchangesPage() {
-  return <StandInPage title="我的兑换" />;
+  const userState = useUserStateRef();
+  const life = usePageLife();
+  const [exchanges, setExchanges] = useState<ExchangeOrder[]>([]);
+  const [searchName, setSearchName] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const searchField = useRef<TextInput>(null);
+  const nameRef = useRef('');
+  // A new load (a search, a clear, a pull) overtakes the older ones: their late replies are dropped.
+  const generation = useRef(0);
+
+  const loadExchanges = useCallback(async () => {
+    searchField.current?.blur();
+    const load = ++generation.current;
+    const userId = userState.currentUser()?.userId;
+    // Without a signed-in user there is nothing to ask for: the list stays empty.
+    const reply = await (userId == null
+      ? Promise.resolve(null)
+      : ApiClient.get('/api/Order/GetUserPurchaseOrder', nameRef.current === '' ? { userid: userId } : { userid: userId, name: nameRef.current }));
+    if (!life.isAlive() || load !== generation.current) return;
+    const loaded = exchangesOf(reply);
+    if (loaded !== null) setExchanges(loaded);
+    setLoading(false);
+  }, [userState, life]);
+
+  useEffect(() => {
+    // The page starts with its loading indicator already shown.
+    void loadExchanges();
+  }, [loadExchanges]);
+
+  function changeName(text: string) {
+    nameRef.current = text;
+    setSearchName(text);
+  }
+
+  function submit() {
+    searchField.current?.blur();
+    if (nameRef.current === '') {
+      showCenterToast('订单名称为空');
+      return;
+    }
+    void loadExchanges();
+  }
+
+  function clear() {
+    searchField.current?.blur();
+    changeName('');
+    setExchanges([]);
+    void loadExchanges();
+  }
+
+  async function pullDown() {
+    setRefreshing(true);
+    try {
+      await loadExchanges();
+    } finally {
+      if (life.isAlive()) setRefreshing(false);
+    }
+  }
+
+  return (
+    <View style={styles.page} testID="exchanges.page">
+      {buildAppBar('我的兑换')}
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        {loading ? (
+          centredLoadingSpinner()
+        ) : (
+          <>
+            <View style={styles.searchBar}>
+              <View style={styles.searchField}>
+                <Image source={paymentPictures.barSearch} style={styles.searchIcon} />
+                <AppTextInput
+                  onChangeText={changeName}
+                  onSubmitEditing={submit}
+                  placeholder="请输入订单名称"
+                  placeholderTextColor="#999999"
+                  ref={searchField}
+                  returnKeyType="search"
+                  style={styles.searchInput}
+                  testID="exchanges.search.input"
+                  value={searchName}
+                />
+                {searchName !== '' ? (
+                  <Pressable accessibilityLabel="清除" accessibilityRole="button" hitSlop={8} onPress={clear} testID="exchanges.search.clear">
+                    <Image source={paymentPictures.searchDelete} />
+                  </Pressable>
+                ) : null}
+                <View style={styles.searchEnd} />
+              </View>
+            </View>
+            <PullToRefreshList
+              alwaysBounceVertical
+              contentContainerStyle={styles.listContent}
+              data={exchanges}
+              keyExtractor={(_order, index) => String(index)}
+              onRefresh={pullDown}
+              overScrollMode="never"
+              refreshing={refreshing}
+              renderItem={({ item }) => <ExchangeCard order={item} />}
+              style={styles.list}
+              testID="exchanges.list"
+            />
+          </>
+        )}
+      </SafeAreaView>
+    </View>
+  );
 }
+
+function shownAsItComes(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function ExchangeCard({ order }: { order: ExchangeOrder }) {
+  return (
+    <View style={styles.card} testID="exchanges.card">
+      <View style={styles.cardTop}>
+        <AppText style={styles.orderNo}>{`编号: ${shownAsItComes(order.OrderNo)}`}</AppText>
+      </View>
+      <View style={styles.cardBody}>
+        <Image resizeMode="cover" source={exchangePicture(order)} style={styles.picture} testID="exchanges.card.picture" />
+        <View style={styles.cardText}>
+          <View style={styles.nameLine}>
+            <AppText ellipsizeMode="tail" numberOfLines={1} style={styles.name}>
+              {shownAsItComes(order.OrderName)}
+            </AppText>
+            <AppText style={styles.price}>{`积分:${shownAsItComes(order.Price)}`}</AppText>
+          </View>
+          <AppText style={styles.time}>{`订单时间: ${payTimeText(order.PayTime, '.')}`}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  searchBar: { backgroundColor: '#ffffff', paddingBottom: 10 },
+  searchField: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    maxHeight: 50,
+    height: 40,
+    borderRadius: 25,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+  },
+  searchIcon: { marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 14, padding: 0, color: '#333333' },
+  searchEnd: { width: 30 },
+  list: { flex: 1, backgroundColor: '#f7f7f7', marginBottom: 10 },
+  listContent: { flexGrow: 1 },
+  card: { marginTop: 10, height: 157, backgroundColor: '#ffffff' },
+  cardTop: { flex: 1, justifyContent: 'center', paddingLeft: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
+  orderNo: { fontSize: 15, color: '#999999' },
+  cardBody: { flex: 3, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  picture: { width: 100, height: 75 },
+  cardText: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, color: '#333333', marginRight: 30 },
+  price: { fontSize: 14, color: '#ff8a00' },
+  time: { fontSize: 13, color: '#999999', marginTop: 5 },
+});

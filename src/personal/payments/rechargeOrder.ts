@@ -1,0 +1,88 @@
+import type { WeChatPayRequest } from '../../platform/payment';
+
+export const weChatWay = '微信支付';
+export const alipayWay = '支付宝支付';
+
+/** The six amounts, "100" first. */
+export const rechargeAmounts = ['100', '300', '500', '600', '800', '1000'] as const;
+export const payWays = [weChatWay, alipayWay] as const;
+
+const knownPoints = new Set<string>(rechargeAmounts);
+
+/** The points that an amount buys: one a yuan for the six amounts; any other text buys 100. */
+export function pointsForAmount(money: string): number {
+  return knownPoints.has(money) ? Number.parseInt(money, 10) : 100;
+}
+
+/** The amount in yuan: its text read as a decimal integer (null for a text that is none). */
+function yuanOf(money: string): number | null {
+  return /^\d+$/.test(money) ? Number.parseInt(money, 10) : null;
+}
+
+/** The order request's body, its keys in the order the backend reads them. */
+export function rechargeOrderBody(money: string, userId: number | null) {
+  return {
+    OrderName: '积分充值',
+    Currency: pointsForAmount(money),
+    OrderType: '积分',
+    pay_order_amount: yuanOf(money),
+    UserId: userId,
+  };
+}
+
+/** The backend path of a payment method's order. */
+export function rechargeOrderPath(way: string): string {
+  return way === alipayWay ? 'Payment/Alipay_Terminal_Order' : 'Payment/Tenpay_Terminal_Order';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The order the backend made ("Data") when "Status" is 0; null for any other reply. */
+export function madeOrder(reply: unknown): { data: unknown } | null {
+  if (!isObject(reply) || reply.Status !== 0) return null;
+  return { data: reply.Data };
+}
+
+const weChatKeys = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
+
+/**
+ * The payment request of a WeChat order, or null for an order of another shape: a field that is no
+ * text, or a "timestamp" that is not a decimal integer.
+ */
+export function weChatRequestOf(data: unknown): WeChatPayRequest | null {
+  if (!isObject(data)) return null;
+  for (const key of weChatKeys) if (typeof data[key] !== 'string') return null;
+  const stamp = data.timestamp;
+  const stampText = typeof stamp === 'number' ? String(stamp) : stamp;
+  if (typeof stampText !== 'string' || !/^\d{1,12}$/.test(stampText)) return null;
+  return {
+    appId: data.appid as string,
+    partnerId: data.partnerid as string,
+    prepayId: data.prepayid as string,
+    packageValue: data.package as string,
+    nonceStr: data.noncestr as string,
+    timeStamp: Number.parseInt(stampText, 10),
+    sign: data.sign as string,
+  };
+}
+
+/** An Alipay order is the signed order string itself. */
+export function alipayOrderOf(data: unknown): string | null {
+  return typeof data === 'string' && data.trim() !== '' ? data : null;
+}
+
+/**
+ * Whether an Alipay result says the payment was made: its "result" is JSON text whose
+ * "alipay_trade_app_pay_response"."msg" is exactly "Success". Throws for a "result" that is no JSON.
+ */
+export function alipayPaid(result: Record<string, unknown> | null | undefined): boolean {
+  if (!result) return false;
+  const text = result.result;
+  if (typeof text !== 'string' || text === '') return false;
+  const decoded: unknown = JSON.parse(text);
+  if (!isObject(decoded)) return false;
+  const response = decoded.alipay_trade_app_pay_response;
+  return isObject(response) && response.msg === 'Success';
+}
