@@ -1,7 +1,6 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
-import { lessonWebHooks } from './endToEnd/lessonWebHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
 import { AppNavigator } from '../navigation/navigator';
@@ -70,6 +69,5 @@ export function installEndToEndHooks(userState: UserState): void {
     },
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
-    ...lessonWebHooks(),
   };
 }
