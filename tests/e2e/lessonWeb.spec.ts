@@ -97,7 +97,7 @@ test('new characters and writing run on the lesson pages through the bridge', as
   // The last character reports the task, each time it is reached.
   await pickCharacter(page, 4);
   await expect(page.getByText('生字: 晓')).toBeVisible();
-  await expect.poll(() => reports(backend)).toEqual([[['UserID', '3072'], ['CourseID', 'C7'], ['Type', '3']]]);
+  await expect.poll(() => reports(backend)).toEqual([[['UserID', '3080'], ['CourseID', 'C7'], ['Type', '3']]]);
   await newCharacters.getByText('上一个').click();
   await expect(page.getByText('生字: 觉')).toBeVisible();
   await newCharacters.getByText('下一个').click();
@@ -128,7 +128,7 @@ test('new characters and writing run on the lesson pages through the bridge', as
   await expect(page.getByText('写字: 觉')).toBeVisible();
   await writing.getByText('下一个').click();
   await expect(page.getByText('写字: 晓')).toBeVisible();
-  await expect.poll(async () => (await reports(backend)).at(-1)).toEqual([['UserID', '3072'], ['CourseID', 'C7'], ['Type', '4']]);
+  await expect.poll(async () => (await reports(backend)).at(-1)).toEqual([['UserID', '3080'], ['CourseID', 'C7'], ['Type', '4']]);
 
   // "endAndClose" closes the writing page, then the new-characters page: back on the task page both
   // reported tasks show "回看".

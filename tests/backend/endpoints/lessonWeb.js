@@ -41,21 +41,21 @@ module.exports = [
 /** A pupil of 四年级上册 who has done none of the tasks of its lesson 春晓 yet. */
 module.exports.adjustState = (state) => {
   state.users.push({
-    UserID: 3072,
+    UserID: 3080,
     UserName: '小红',
     UserPass: null,
     Currency: 0,
     UserPhone: '13600136000',
     UserType: 2,
-    LoginID: 'login-3072',
+    LoginID: 'login-3080',
     HeadPortrait: null,
     Vip: '',
     VipEndT: '',
-    UUID: 'uuid-3072',
+    UUID: 'uuid-3080',
     LogonMode: 1,
     GradeName: '四年级上册',
     GradeId: '7',
     downlJxscDir: null,
-    Token: 'token-3072',
+    Token: 'token-3080',
   });
 };
