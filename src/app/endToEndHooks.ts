@@ -2,7 +2,6 @@ import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { catalogueHooks } from './endToEnd/catalogueHooks';
-import { lessonWebHooks } from './endToEnd/lessonWebHooks';
 import { paymentHooks } from './endToEnd/paymentHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
@@ -73,7 +72,6 @@ export function installEndToEndHooks(userState: UserState): void {
     },
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
-    ...lessonWebHooks(),
     ...paymentHooks(),
   };
 }

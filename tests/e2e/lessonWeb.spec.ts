@@ -1,24 +1,33 @@
 import type { Frame, Page } from '@playwright/test';
 
-import lessonFixtures from '../fixtures/lessonWeb.json';
+import classroom from '../fixtures/classroom.json';
 import { appHook, expect, test } from './fixtures';
 
-const lesson = lessonFixtures.lessons[0];
+/** The Chinese lesson of 四年级上册 that the pupil signing in here is at, none of its tasks done. */
+const lesson = classroom.lessons['711'];
+const pupilPhone = '13600136000';
 
-const signedInUser = {
-  UserID: 1024,
-  UserName: '小明',
-  LoginID: 'login-1024',
-  GradeName: '三年级上册',
-  Token: 'token-1024',
-};
+/** Signs in by phone from the classroom home, with the code the stand-in backend sends. */
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByText('没有登录账号')).toBeVisible();
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill(pupilPhone);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const field = page.getByTestId('codeInput.field');
+  await field.click();
+  await field.pressSequentially('24680');
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
 
-/**
- * The road into the new-characters task. It starts at the page itself until the course task page
- * can be driven; then this step becomes: open the Chinese "课前预习" card and tap the "生字" row.
- */
+/** The road into the new-characters task: the Chinese "课前预习" card, then the "生字" row. */
 async function openNewCharactersTask(page: Page): Promise<void> {
-  await appHook(page, 'openNewCharactersPage', lesson);
+  const card = page.getByTestId('classroom.card.1');
+  await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  春晓');
+  await expect(card).toContainText('课前预习');
+  await card.click();
+  await expect(page.getByTestId('courseTask.page').getByText('课前预习')).toBeVisible();
+  await page.getByTestId('courseTask.row.生字').getByText('去完成').click();
 }
 
 /** The lesson page of `kind` ("cnWord", "writeWord", "copyWord") once it has loaded. */
@@ -46,9 +55,8 @@ async function pickCharacter(page: Page, index: number): Promise<void> {
 }
 
 test('new characters and writing run on the lesson pages through the bridge', async ({ page, openApp, backend }) => {
-  await backend.script('/api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '成功', Info: null }, times: 10 }]);
   await openApp();
-  await appHook(page, 'setUser', signedInUser);
+  await signIn(page);
 
   await openNewCharactersTask(page);
   await expect(page.getByText('生字: 春')).toBeVisible();
@@ -89,7 +97,7 @@ test('new characters and writing run on the lesson pages through the bridge', as
   // The last character reports the task, each time it is reached.
   await pickCharacter(page, 4);
   await expect(page.getByText('生字: 晓')).toBeVisible();
-  await expect.poll(() => reports(backend)).toEqual([[['UserID', '1024'], ['CourseID', 'yw-301'], ['Type', '3']]]);
+  await expect.poll(() => reports(backend)).toEqual([[['UserID', '3080'], ['CourseID', 'C7'], ['Type', '3']]]);
   await newCharacters.getByText('上一个').click();
   await expect(page.getByText('生字: 觉')).toBeVisible();
   await newCharacters.getByText('下一个').click();
@@ -120,18 +128,22 @@ test('new characters and writing run on the lesson pages through the bridge', as
   await expect(page.getByText('写字: 觉')).toBeVisible();
   await writing.getByText('下一个').click();
   await expect(page.getByText('写字: 晓')).toBeVisible();
-  await expect.poll(async () => (await reports(backend)).at(-1)).toEqual([['UserID', '1024'], ['CourseID', 'yw-301'], ['Type', '4']]);
+  await expect.poll(async () => (await reports(backend)).at(-1)).toEqual([['UserID', '3080'], ['CourseID', 'C7'], ['Type', '4']]);
 
-  // "endAndClose" closes the writing page, then the new-characters page.
+  // "endAndClose" closes the writing page, then the new-characters page: back on the task page both
+  // reported tasks show "回看".
   await writing.getByText('关闭').click();
   await expect(page.getByText('生字: 晓')).toBeVisible();
   await newCharacters.getByText('关闭').click();
-  await expect.poll(() => appHook<string[]>(page, 'routeNames')).toEqual(['root']);
+  await expect.poll(() => appHook<string[]>(page, 'routeNames')).toEqual(['root', 'CourseTaskPage']);
+  await expect(page.getByTestId('courseTask.row.生字').getByText('回看')).toBeVisible();
+  await expect(page.getByTestId('courseTask.row.写字').getByText('回看')).toBeVisible();
+  await expect(page.getByTestId('courseTask.row.朗读').getByText('去完成')).toBeVisible();
 });
 
 test('messages from another origin change nothing', async ({ page, openApp, backend }) => {
   await openApp();
-  await appHook(page, 'setUser', signedInUser);
+  await signIn(page);
   await openNewCharactersTask(page);
   const newCharacters = await lessonFrame(page, 'cnWord');
   await expect(page.getByText('生字: 春')).toBeVisible();
@@ -156,6 +168,6 @@ test('messages from another origin change nothing', async ({ page, openApp, back
   });
   await page.waitForTimeout(300);
   await expect(page.getByText('生字: 春')).toBeVisible();
-  expect(await appHook<string[]>(page, 'routeNames')).toEqual(['root', 'NewCharactersPage']);
+  expect(await appHook<string[]>(page, 'routeNames')).toEqual(['root', 'CourseTaskPage', 'NewCharactersPage']);
   expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toEqual([]);
 });

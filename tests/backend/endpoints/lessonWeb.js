@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { lessons } = require('../../fixtures/lessonWeb.json');
+const classroom = require('../../fixtures/classroom.json');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
@@ -18,9 +18,12 @@ function lessonPage(kind, characters) {
   return { raw: html, contentType: 'text/html; charset=utf-8' };
 }
 
-/** The characters of the lesson that `sign` names, from its list `key`; none for an unknown sign. */
+/**
+ * The characters of the lesson that `sign` names, from its list `key`; none for an unknown sign. The
+ * lessons are the classroom's, so a page shows the characters of the lesson the app opened it for.
+ */
 function charactersOf(sign, key) {
-  const lesson = lessons.find((entry) => entry.CourseSign === sign);
+  const lesson = Object.values(classroom.lessons).find((entry) => entry.CourseSign === sign);
   return (lesson?.CourseData?.[key] ?? []).map((entry) => entry.Shengzi);
 }
 
@@ -34,3 +37,25 @@ module.exports = [
   { method: 'GET', path: 'appHanzi/writeWord', handle: ({ query }) => lessonPage('writeWord', charactersOf(query.get('sign'), 'xiezis')) },
   { method: 'GET', path: 'appHanzi/copyWord', handle: ({ query }) => lessonPage('copyWord', [query.get('hanzi') ?? '']) },
 ];
+
+/** A pupil of 四年级上册 who has done none of the tasks of its lesson 春晓 yet. */
+module.exports.adjustState = (state) => {
+  state.users.push({
+    UserID: 3080,
+    UserName: '小红',
+    UserPass: null,
+    Currency: 0,
+    UserPhone: '13600136000',
+    UserType: 2,
+    LoginID: 'login-3080',
+    HeadPortrait: null,
+    Vip: '',
+    VipEndT: '',
+    UUID: 'uuid-3080',
+    LogonMode: 1,
+    GradeName: '四年级上册',
+    GradeId: '7',
+    downlJxscDir: null,
+    Token: 'token-3080',
+  });
+};
