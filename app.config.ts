@@ -14,6 +14,16 @@ function text(envName: string, fallbackFile: string): string {
   return readFileSync(file, 'utf8').trim();
 }
 
+// A television build (Android TV, Apple TV) is made with EXPO_TV=1; phone builds are left alone.
+const television = flag(env.EXPO_TV);
+
+const televisionPlugins: ExpoConfig['plugins'] = television
+  ? [
+      ['@react-native-tvos/config-tv', { isTV: true, androidTVBanner: './assets/image/tv_banner.png' }],
+      './config/plugins/withTvKeyDownEvents.js',
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'Vantri',
   slug: 'vantri',
@@ -24,7 +34,7 @@ const config: ExpoConfig = {
   android: { package: 'com.vantri.app' },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation', ...televisionPlugins],
   extra: {
     settings: {
       backendBaseAddress: env.VANTRI_BACKEND_BASE_ADDRESS ?? '',

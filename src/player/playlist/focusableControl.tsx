@@ -60,6 +60,8 @@ export function useFocusableControl({ autoFocus = false, onKeyPress }: Focusable
 
   const focusProps = {
     ...keyProps,
+    // A television gives the focus to the preferred control itself as it appears.
+    ...keyEvents.preferredFocusProps(autoFocus),
     onFocus: () => {
       setFocused(true);
       if (Date.now() - pointerDownAt.current > pointerFocusWindowMs) postToggleControls(lookup);

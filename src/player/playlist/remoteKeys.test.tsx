@@ -181,6 +181,9 @@ describe('key handlers of the controls', () => {
     await flush();
     const requestsAtStart = kit.keyEvents.focusRequests.length;
     expect(requestsAtStart).toBeGreaterThan(0);
+    // The play-pause button is the television's preferred focus; the top bar's buttons are not.
+    expect(screen.getByTestId('player.controls.playPause').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('player.tvTopBar.back').props.hasTVPreferredFocus).toBe(false);
     fireEvent.press(screen.getByTestId('player.root'));
     await flush();
     await advance(4000);
