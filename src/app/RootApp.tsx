@@ -13,9 +13,11 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
 import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { codePreload } from '../platform/codePreload';
 import { sessionHistorySource } from '../platform/sessionHistory';
 import type { AppScreenParams } from '../navigation/screenParams';
 import { screenOptionsFor, screens } from './navigation/screens';
+import { pageChunks } from './pageChunks';
 
 export const appTitle = 'Vantri';
 
@@ -43,6 +45,8 @@ export function RootApp() {
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
+  // Once the home page shows, the other pages' code comes in the background while the app idles.
+  useEffect(() => codePreload.preloadWhenIdle(pageChunks), []);
   return <AppShell tabIndex={tabIndex} userState={userState} />;
 }
 
