@@ -52,3 +52,29 @@ test.describe('text fields in the browser', () => {
     await expect(phone).toHaveValue('13700137000');
   });
 });
+
+test.describe('player controls in the browser', () => {
+  test('a focused control shows its accent colour, not the browser ring; a drag over a skin selects no text', async ({ page, openApp }) => {
+    await openApp();
+    await appHook(page, 'showPlaylist', { items: [{ title: '第1课 认识图形', url: '/media/lesson.mp4?part=1' }] });
+    const playPause = page.getByRole('button', { name: '暂停' });
+    await expect(playPause).toBeFocused();
+    await expect(playPause).toHaveCSS('outline-style', 'none');
+    await page.keyboard.press('Tab');
+    await expect(playPause).not.toBeFocused();
+    const focused = page.locator(':focus');
+    await expect(focused).toHaveCSS('outline-style', 'none');
+    await expect(page.getByTestId('player.controls.shown').or(page.getByTestId('player.controls.hidden'))).toHaveCSS('user-select', 'none');
+    await appHook(page, 'closePlaylist');
+
+    await appHook(page, 'showVideo', '/media/lesson.mp4', { startAfterFirstFrame: true });
+    const area = page.getByTestId('videoControls.area');
+    await expect(area).toHaveCSS('user-select', 'none');
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  });
+});
