@@ -11,6 +11,7 @@ import { UserState } from '../core/userState';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
+import { interceptBack } from '../navigation/backInterceptors';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
 import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
 import { codePreload } from '../platform/codePreload';
@@ -103,6 +104,7 @@ function useBrowserHistory() {
       pageCount: () => AppNavigator.routeNames().length,
       popPage: () => AppNavigator.pop(),
       layers: { hasOverlay, closeTopOverlay },
+      interceptBack,
     });
     link.current = connected;
     connected.sync();

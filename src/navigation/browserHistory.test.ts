@@ -5,6 +5,7 @@ import { connectBrowserHistory } from './browserHistory';
 function setUp(history = new FakeSessionHistory()) {
   const pages = ['home'];
   const overlays: string[] = [];
+  const windows: string[] = [];
   const popped: string[] = [];
   const link = connectBrowserHistory({
     history,
@@ -17,11 +18,13 @@ function setUp(history = new FakeSessionHistory()) {
       hasOverlay: () => overlays.length > 0,
       closeTopOverlay: () => overlays.pop() !== undefined,
     },
+    interceptBack: () => windows.pop() !== undefined,
   });
   const app = {
     history,
     pages,
     overlays,
+    windows,
     popped,
     link,
     push(name: string) {
@@ -67,6 +70,20 @@ describe('browser history follows the app stack', () => {
     expect(app.pages).toEqual(['home']);
     expect(app.history.index).toBe(1);
     expect(app.history.depths()).toEqual([0, 1]);
+  });
+
+  test('a window over the app (full-screen video) closes before the overlays and the pages', () => {
+    const app = setUp();
+    app.push('a');
+    app.overlays.push('sheet');
+    app.windows.push('full screen');
+    app.back();
+    expect(app.windows).toEqual([]);
+    expect(app.overlays).toEqual(['sheet']);
+    app.back();
+    expect(app.overlays).toEqual([]);
+    expect(app.pages).toEqual(['home', 'a']);
+    expect(app.history.index).toBe(2);
   });
 
   test('a page that closes itself moves the browser back without popping another page', () => {

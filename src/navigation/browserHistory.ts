@@ -13,6 +13,8 @@ export interface BrowserHistoryOptions {
   /** Closes the top page, as the device's back key would. */
   popPage(): void;
   layers: BackLayers;
+  /** Offers the press to the views above the overlays first (see backInterceptors); true when taken. */
+  interceptBack?: () => boolean;
 }
 
 export interface BrowserHistoryLink {
@@ -36,8 +38,9 @@ function entry(depth: number): Record<string, number> {
 
 /**
  * Keeps the browser's history in step with the app's stack, so that the browser's back button (and
- * a phone browser's back gesture) acts as the device's back key: it closes the top overlay, else the
- * top page, and on the first page it stays.
+ * a phone browser's back gesture) acts as the device's back key: it closes a window over the app
+ * (the full-screen video layer), else the top overlay, else the top page, and on the first page it
+ * stays.
  *
  * Each page above the first has an entry of its own, and the first page has one above an entry
  * that the app never leaves to: going back onto that entry puts the first page's entry back. Every
@@ -46,7 +49,7 @@ function entry(depth: number): Record<string, number> {
  *
  * A reload starts on the home page from the entry it was on, which then counts as the first page's.
  */
-export function connectBrowserHistory({ history, pageCount, popPage, layers }: BrowserHistoryOptions): BrowserHistoryLink {
+export function connectBrowserHistory({ history, pageCount, popPage, layers, interceptBack = () => false }: BrowserHistoryOptions): BrowserHistoryLink {
   const start = depthOf(history.state);
   let homeDepth: number;
   if (start === null || start === 0) {
@@ -101,7 +104,9 @@ export function connectBrowserHistory({ history, pageCount, popPage, layers }: B
     current = depth;
     // One move back is one press of the back key, however many entries the browser skipped.
     if (wentBack) {
-      if (layers.hasOverlay()) layers.closeTopOverlay();
+      if (interceptBack()) {
+        // Taken by a view above the overlays (the full-screen video layer).
+      } else if (layers.hasOverlay()) layers.closeTopOverlay();
       else if (pageCount() > 1) popPage();
     }
     sync();

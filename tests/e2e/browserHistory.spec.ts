@@ -65,6 +65,22 @@ test.describe("the browser's back button walks back through the app", () => {
     expect(await routeNames(page)).toEqual(['root', 'AboutPage']);
   });
 
+  test('in full screen it leaves full screen first', async ({ page, openApp }) => {
+    await openApp();
+    await appHook(page, 'pushNamed', '/aboutPageIos');
+    await appHook(page, 'showVideo', '/media/lesson.mp4', { startAfterFirstFrame: true, looping: true });
+    await page.getByLabel('全屏').tap();
+    const layer = page.getByTestId('videoFullScreen.page');
+    await expect(layer).toBeVisible();
+    await browserBack(page);
+    await expect(layer).toHaveCount(0);
+    expect(await appHook(page, 'videoIsFullScreen')).toBe(false);
+    expect(await routeNames(page)).toEqual(['root', 'AboutPage']);
+    await appHook(page, 'closeVideo');
+    await browserBack(page);
+    await expect.poll(() => routeNames(page)).toEqual(['root']);
+  });
+
   test('a reload opens the home page with the user still signed in, and no address opens a page', async ({ page, openApp, backendUrl }) => {
     await openApp();
     await appHook(page, 'setUser', signedInUser);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
+import { interceptBack } from '../../navigation/backInterceptors';
 import { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 import { fullScreenLayer, pressBackKey, renderPlayerPage } from './fullScreenTestSupport';
@@ -66,6 +67,25 @@ describe('full screen', () => {
 
       // And full screen opens again afterwards.
       await enterFullScreen(page);
+    } finally {
+      page.restore();
+    }
+  });
+
+  test("the browser's back button closes the layer first, and only while it shows", async () => {
+    const page = await renderPlayerPage();
+    try {
+      expect(interceptBack()).toBe(false);
+      await enterFullScreen(page);
+      let taken = false;
+      act(() => {
+        taken = interceptBack();
+      });
+      expect(taken).toBe(true);
+      expect(fullScreenLayer()).toBeNull();
+      expect(page.controller.isFullScreen).toBe(false);
+      expect(page.systemBars.calls).toEqual(['hideAll', 'showTopAndBottom']);
+      expect(interceptBack()).toBe(false);
     } finally {
       page.restore();
     }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { addBackInterceptor } from '../../navigation/backInterceptors';
 import { screenFacilities } from '../screenFacilities';
 import type { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoControllerScope } from './ControlsVideoControllerScope';
@@ -65,6 +66,15 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
       if (layerController.current === controller) closeLayer();
     };
   }, [controller, closeLayer]);
+
+  // The browser's back button closes the layer first, as a device's back key does.
+  useEffect(() => {
+    if (!fullScreenShown) return;
+    return addBackInterceptor(() => {
+      closeLayer();
+      return true;
+    });
+  }, [fullScreenShown, closeLayer]);
 
   return (
     <>
