@@ -54,7 +54,7 @@ test.describe('text fields in the browser', () => {
 });
 
 test.describe('player controls in the browser', () => {
-  test('a focused control shows its accent colour, not the browser ring; a drag over a skin selects no text', async ({ page, openApp }) => {
+  test('a focused control shows its accent colour, not the browser ring', async ({ page, openApp }) => {
     await openApp();
     await appHook(page, 'showPlaylist', { items: [{ title: '第1课 认识图形', url: '/media/lesson.mp4?part=1' }] });
     const playPause = page.getByRole('button', { name: '暂停' });
@@ -65,8 +65,10 @@ test.describe('player controls in the browser', () => {
     const focused = page.locator(':focus');
     await expect(focused).toHaveCSS('outline-style', 'none');
     await expect(page.getByTestId('player.controls.shown').or(page.getByTestId('player.controls.hidden'))).toHaveCSS('user-select', 'none');
-    await appHook(page, 'closePlaylist');
+  });
 
+  test('a drag over the skin of a lesson video selects no text', async ({ page, openApp }) => {
+    await openApp();
     await appHook(page, 'showVideo', '/media/lesson.mp4', { startAfterFirstFrame: true });
     const area = page.getByTestId('videoControls.area');
     await expect(area).toHaveCSS('user-select', 'none');
