@@ -17,6 +17,16 @@ function text(envName: string, fallbackFile: string): string {
 // The build number that the version check compares with the backend's newest; raise it with every release.
 const buildNumber = 1;
 
+// A television build (Android TV, Apple TV) is made with EXPO_TV=1; phone builds are left alone.
+const television = flag(env.EXPO_TV);
+
+const televisionPlugins: ExpoConfig['plugins'] = television
+  ? [
+      ['@react-native-tvos/config-tv', { isTV: true, androidTVBanner: './assets/image/tv_banner.png' }],
+      './config/plugins/withTvKeyDownEvents.js',
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'Vantri',
   slug: 'vantri',
@@ -37,6 +47,7 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-screen-orientation',
     ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
+    ...televisionPlugins,
   ],
   extra: {
     // The web build has no native build number: the version check reads this one there.

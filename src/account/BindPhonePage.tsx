@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenParams';
@@ -13,6 +13,7 @@ import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { showLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { outlineBorder, PhoneNumberField, SmsCodeField } from './formPieces';
 import { LoginBanner } from './LoginBanner';
 import { usePageLife } from './pageLife';
@@ -99,18 +100,27 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
             <View style={styles.gap20} />
             <View style={styles.consent}>
               <AppText style={styles.grey}>点击绑定即表示您已经阅读并同意</AppText>
-              <AppText accessibilityRole="link" onPress={() => void AppNavigator.pushNamed('/agreementPage')} style={styles.blue}>
-                《用户协议》
-              </AppText>
+              <ConsentLink onPress={() => void AppNavigator.pushNamed('/agreementPage')} testID="bindPhone.agreementLink" text="《用户协议》" />
               <AppText style={styles.grey}>和</AppText>
-              <AppText accessibilityRole="link" onPress={() => void AppNavigator.pushNamed('/privacyPolicyPage')} style={styles.blue}>
-                《隐私政策》
-              </AppText>
+              <ConsentLink onPress={() => void AppNavigator.pushNamed('/privacyPolicyPage')} testID="bindPhone.privacyLink" text="《隐私政策》" />
             </View>
           </View>
         </BlankFocusArea>
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+// A line of 12-point text, about 72 × 16: the touch area reaches above and below it.
+const linkSlop = touchSlopFor(72, 16);
+
+/** A legal text's link in the consent line: drawn as text, touched as a 44-point target. */
+function ConsentLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} {...touchSlopProps(linkSlop)}>
+      <AppText style={styles.blue}>{text}</AppText>
+      <TouchSlopArea slop={linkSlop} />
+    </Pressable>
   );
 }
 

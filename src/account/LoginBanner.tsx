@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { usePopIfPossible } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
 import { dpHeight } from '../ui/designScale';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 
 /** Width to height of "image/banner_login.png". */
 const bannerAspectRatio = 750 / 400;
@@ -24,12 +25,17 @@ export function LoginBanner() {
         onPress={pop}
         style={[styles.back, { top: dpHeight(40) }]}
         testID="login.back"
+        {...touchSlopProps(backSlop)}
       >
         {arrow ? <Image source={arrow} style={styles.arrow} /> : null}
+        <TouchSlopArea slop={backSlop} />
       </Pressable>
     </View>
   );
 }
+
+// A 24-point arrow with 8 of padding around it.
+const backSlop = touchSlopFor(40, 40);
 
 const styles = StyleSheet.create({
   banner: { width: '100%', aspectRatio: bannerAspectRatio },

@@ -12,6 +12,7 @@ import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { showDialog, withLoading } from '../ui/overlay/overlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { AgreementDialog } from './AgreementDialog';
 import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
 import { LoginBanner } from './LoginBanner';
@@ -79,12 +80,13 @@ export default function RegisterPage() {
               accessibilityLabel="同意用户协议"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
-              hitSlop={8}
               onPress={() => setAgreed((value) => !value)}
               style={styles.checkbox}
               testID="register.agree"
+              {...touchSlopProps(checkboxSlop)}
             >
               <MaterialIcons color={agreed ? AppColors.brandBlue : '#9e9e9e'} name={agreed ? 'check-box' : 'check-box-outline-blank'} size={22} />
+              <TouchSlopArea slop={checkboxSlop} />
             </Pressable>
             <Pressable accessibilityRole="link" onPress={() => void showAgreementDialog()} testID="register.agreementLink">
               <AppText style={styles.grey}>
@@ -104,11 +106,15 @@ export default function RegisterPage() {
   );
 }
 
+// A 22-point box with 4 of padding around it.
+const checkboxSlop = touchSlopFor(30, 30);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   title: { fontSize: 18, color: AppColors.brandBlue, textAlign: 'center' },
   fields: { paddingHorizontal: 15, paddingTop: 15 },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  // Above the buttons below it, so that the checkbox's touch area reaches over their margin.
+  agreementRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, zIndex: 1 },
   checkbox: { padding: 4 },
   grey: { fontSize: 16, color: '#999999' },
   blue: { fontSize: 16, color: AppColors.brandBlue },

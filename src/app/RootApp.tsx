@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,9 +10,14 @@ import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
+import { interceptBack } from '../navigation/backInterceptors';
+import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
+import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { codePreload } from '../platform/codePreload';
+import { sessionHistorySource } from '../platform/sessionHistory';
 import type { AppScreenParams } from '../navigation/screenParams';
-import { screenOptionsFor, screens } from './navigation/screens';
+import { pageChunks, screenOptionsFor, screens } from './navigation/screens';
 
 export const appTitle = 'Vantri';
 
@@ -40,6 +45,8 @@ export function RootApp() {
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
+  // Once the home page shows, the other pages' code comes in the background while the app idles.
+  useEffect(() => codePreload.preloadWhenIdle(pageChunks), []);
   return <AppShell tabIndex={tabIndex} userState={userState} />;
 }
 
@@ -48,6 +55,7 @@ export function RootApp() {
  * eye-care tint. Tests render it with state objects of their own.
  */
 export function AppShell({ userState, tabIndex }: { userState: UserState; tabIndex: TabIndexModel }) {
+  const browserHistory = useBrowserHistory();
   return (
     <AppStateProvider userState={userState} tabIndex={tabIndex}>
       <SafeAreaProvider>
@@ -56,7 +64,11 @@ export function AppShell({ userState, tabIndex }: { userState: UserState; tabInd
             ref={navigationRef}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
-            onStateChange={settleRemovedPages}
+            onReady={() => browserHistory.current?.sync()}
+            onStateChange={(state) => {
+              settleRemovedPages(state);
+              browserHistory.current?.sync();
+            }}
           >
             <Stack.Navigator
               initialRouteName="root"
@@ -78,6 +90,29 @@ export function AppShell({ userState, tabIndex }: { userState: UserState; tabInd
       </SafeAreaProvider>
     </AppStateProvider>
   );
+}
+
+/** In a browser, its back button walks back through the app's overlays and pages. */
+function useBrowserHistory() {
+  const link = useRef<BrowserHistoryLink | null>(null);
+  useEffect(() => {
+    const history = sessionHistorySource.sessionHistory();
+    if (!history) return;
+    const connected = connectBrowserHistory({
+      history,
+      pageCount: () => AppNavigator.routeNames().length,
+      popPage: () => AppNavigator.pop(),
+      layers: { hasOverlay, closeTopOverlay },
+      interceptBack,
+    });
+    link.current = connected;
+    connected.sync();
+    return () => {
+      connected.disconnect();
+      link.current = null;
+    };
+  }, []);
+  return link;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,3 @@
-import { keepScreenOn, type KeepScreenOn } from '../platform/keepAwake';
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { systemBars, type SystemBars } from '../platform/systemBars';
 
@@ -6,10 +5,9 @@ import { systemBars, type SystemBars } from '../platform/systemBars';
 export interface ScreenFacilities {
   systemBars: SystemBars;
   orientation: OrientationControl;
-  keepScreenOn: KeepScreenOn;
 }
 
-const platformFacilities: ScreenFacilities = { systemBars, orientation, keepScreenOn };
+const platformFacilities: ScreenFacilities = { systemBars, orientation };
 let current = platformFacilities;
 
 export function screenFacilities(): ScreenFacilities {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { AppText } from './AppText';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from './TouchSlop';
 
 const idleLabel = '获取验证码';
 const countdownSeconds = 60;
@@ -71,8 +72,15 @@ export function CodeButton({ onSend, color }: CodeButtonProps) {
   }
 
   return (
-    <Pressable accessibilityRole="button" onPress={() => void press()} style={styles.button} testID="codeButton">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void press()}
+      style={styles.button}
+      testID="codeButton"
+      {...touchSlopProps(buttonSlop)}
+    >
       <AppText style={[styles.label, { color: color ?? AppColors.primarySwatch }]}>{label}</AppText>
+      <TouchSlopArea slop={buttonSlop} />
     </Pressable>
   );
 }
@@ -80,6 +88,9 @@ export function CodeButton({ onSend, color }: CodeButtonProps) {
 function countdownLabel(seconds: number): string {
   return `重新获取(${seconds}s)`;
 }
+
+// Drawn about 96 × 24: the touch area reaches above and below it.
+const buttonSlop = touchSlopFor(96, 24);
 
 const styles = StyleSheet.create({
   empty: {},

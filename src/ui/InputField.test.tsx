@@ -95,6 +95,10 @@ describe('InputField text limits', () => {
     ['15 pasted digits keep the first 11', 'digits', 11, '', '138001380001234', '13800138000'],
     ['letters and spaces in a digit field are dropped', 'digits', 11, '', '138 0013-8000', '13800138000'],
     ['a full field refuses one more character', 'text', 3, 'abc', 'abcd', null],
+    ['a full field refuses a character typed in its middle', 'text', 3, 'abc', 'abxc', null],
+    ['another number pasted over a selected full number replaces it', 'digits', 11, '13800138000', '13900139000', '13900139000'],
+    ['a longer paste over a selected full number keeps its first 11', 'digits', 11, '13800138000', '139001390001234', '13900139000'],
+    ['a paste over part of a full field is kept, cut to the length', 'text', 5, 'abcde', 'aXYZde', 'aXYZd'],
     ['a text field keeps letters', 'text', 20, '', 'Li Lei', 'Li Lei'],
     ['no limit keeps everything', 'text', null, '', 'x'.repeat(40), 'x'.repeat(40)],
   ] as const)('%s', (_name, keyboardType, maxLength, start, typed, kept) => {

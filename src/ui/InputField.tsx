@@ -9,6 +9,7 @@ import { assetImageSource, type AssetImage } from './assetImages';
 import { TextController } from './textController';
 import { keepFieldFocus } from './keepFieldFocus';
 import { digitsOnly, limitLength } from './textLimits';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from './TouchSlop';
 
 /** The on-screen keyboard of a field: digits for phone numbers and codes, plain text otherwise. */
 export type InputKeyboard = 'digits' | 'text';
@@ -106,12 +107,14 @@ export function InputField(props: InputFieldProps) {
           {...keepFieldFocus}
           style={styles.button}
           testID="inputField.clear"
+          {...touchSlopProps(clearSlop)}
         >
           {clearPicture ? (
             <Image source={clearPicture} style={styles.clearPicture} />
           ) : (
             <MaterialIcons color="#c8c8c8" name="cancel" size={20} />
           )}
+          <TouchSlopArea slop={clearSlop} />
         </Pressable>
       ) : null}
       {isPassword ? (
@@ -122,6 +125,7 @@ export function InputField(props: InputFieldProps) {
           {...keepFieldFocus}
           style={styles.button}
           testID="inputField.eye"
+          {...touchSlopProps(eyeSlop)}
         >
           {eyePictures ? (
             <Image
@@ -137,6 +141,7 @@ export function InputField(props: InputFieldProps) {
               testID={obscured ? 'inputField.eye.closed' : 'inputField.eye.open'}
             />
           )}
+          <TouchSlopArea slop={eyeSlop} />
         </Pressable>
       ) : null}
       {suffix ?? null}
@@ -155,6 +160,10 @@ function lineStyle(border: FieldBorder | null | undefined, focused: boolean): Vi
   if (border.kind === 'underline') return { borderBottomWidth: width, borderBottomColor: color };
   return { borderWidth: width, borderColor: color, borderRadius: border.radius ?? 4, paddingHorizontal: 8 };
 }
+
+// The buttons are their 20- and 18-point pictures with 6 of padding around them.
+const clearSlop = touchSlopFor(32, 32);
+const eyeSlop = touchSlopFor(30, 30);
 
 const styles = StyleSheet.create({
   row: { height: 55, flexDirection: 'row', alignItems: 'center' },

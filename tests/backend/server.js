@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { byteRange, parseQuery, pathKey, readBody } = require('./http');
 const { createState } = require('./state');
@@ -43,6 +44,20 @@ const mimeTypes = {
   '.svg': 'image/svg+xml',
 };
 
+/** Scripts go compressed to a browser that accepts gzip: the bundle shrinks to about a quarter. */
+const compressedTypes = new Set(['.js']);
+
+/** @param {string | string[] | undefined} header */
+function acceptsGzip(header) {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== 'gzip' && name !== '*') return false;
+    const quality = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return quality === undefined || Number(quality.slice(2)) > 0;
+  });
+}
+
 /**
  * @param {{ staticDir?: string | null, extraEndpoints?: Endpoint[] }} [options]
  */
@@ -57,6 +72,9 @@ function createBackend(options = {}) {
   }
 
   let state = createState();
+  /** Compressed files of the export, by path; a file that changed since is compressed again. */
+  /** @type {Map<string, { mtimeMs: number, size: number, gzipped: Buffer }>} */
+  const gzipCache = new Map();
   /** @type {object[]} */
   let log = [];
   /** @type {Map<string, ScriptedReply[]>} */
@@ -150,6 +168,20 @@ function createBackend(options = {}) {
     }
     const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
     const stat = fs.statSync(file);
+    if (compressedTypes.has(path.extname(file)) && !req.headers.range && acceptsGzip(req.headers['accept-encoding'])) {
+      let cached = gzipCache.get(file);
+      if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
+        cached = { mtimeMs: stat.mtimeMs, size: stat.size, gzipped: zlib.gzipSync(fs.readFileSync(file)) };
+        gzipCache.set(file, cached);
+      }
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': cached.gzipped.length,
+        Vary: 'Accept-Encoding',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : cached.gzipped);
+    }
     const range = byteRange(req.headers.range, stat.size);
     if (range === 'unsatisfiable') {
       res.writeHead(416, { 'Content-Range': `bytes */${stat.size}` });
@@ -165,7 +197,10 @@ function createBackend(options = {}) {
       });
       return fs.createReadStream(file, { start, end }).pipe(res);
     }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Accept-Ranges': 'bytes' });
+    /** @type {Record<string, string | number>} */
+    const headers = { 'Content-Type': type, 'Content-Length': stat.size, 'Accept-Ranges': 'bytes' };
+    if (compressedTypes.has(path.extname(file))) headers.Vary = 'Accept-Encoding';
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   }
 

@@ -5,12 +5,22 @@ import { HomeTabsPage } from '../HomeTabsPage';
 import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
+import type { CodeLoader } from '../../platform/codePreload';
 
 // The navigator hands each screen its own params; the table itself cannot say which.
 type AnyScreen = ComponentType<any>;
 
+const lazyPageLoaders: CodeLoader[] = [];
+
+/**
+ * The code of every page that loads lazily, in the registry's order, for fetching ahead in the
+ * background once the home page shows; a page not yet fetched only waits for its code on first use.
+ */
+export const pageChunks: readonly CodeLoader[] = lazyPageLoaders;
+
 /** A page that is loaded the first time it opens, so the first screen's bundle stays small. */
 function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
+  lazyPageLoaders.push(load);
   const Page = lazy(load) as unknown as ComponentType<{ route: unknown }>;
   function LazyScreen(props: { route: unknown }) {
     return (

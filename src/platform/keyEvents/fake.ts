@@ -26,6 +26,9 @@ export class FakeKeyEvents implements KeyEventSource {
     this.focusRequests.push(target);
   };
 
+  // As a television's: the props name the view that takes the focus when it first shows.
+  preferredFocusProps = (preferred: boolean): object => ({ hasTVPreferredFocus: preferred });
+
   send(event: RawKeyEvent): void {
     for (const handler of [...this.focused]) handler.current(event);
   }

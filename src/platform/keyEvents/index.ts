@@ -27,4 +27,5 @@ export const keyEvents = {
   requestFocus(target) {
     (target as { focus?: () => void } | null)?.focus?.();
   },
+  preferredFocusProps: () => ({}),
 } satisfies KeyEventSource;

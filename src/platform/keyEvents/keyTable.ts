@@ -39,7 +39,7 @@ export const keyTable: readonly KeyRow[] = [
   { id: LogicalKeys.rewind, webKeys: ['MediaRewind'], webCodes: ['MediaRewind'], androidKeyCodes: [89], tvEventTypes: ['rewind'] },
   { id: LogicalKeys.fastForward, webKeys: ['MediaFastForward'], webCodes: ['MediaFastForward'], androidKeyCodes: [90], tvEventTypes: ['fastForward'] },
   { id: LogicalKeys.play, webKeys: ['MediaPlay'], webCodes: ['MediaPlay'], androidKeyCodes: [126], tvEventTypes: ['play'] },
-  { id: LogicalKeys.pause, webKeys: ['Pause'], webCodes: ['Pause'], androidKeyCodes: [121], tvEventTypes: [] },
+  { id: LogicalKeys.pause, webKeys: ['Pause'], webCodes: ['Pause'], androidKeyCodes: [121], tvEventTypes: ['pause'] },
   { id: LogicalKeys.playPause, webKeys: ['MediaPlayPause'], webCodes: ['MediaPlayPause'], androidKeyCodes: [85], tvEventTypes: ['playPause'] },
   { id: LogicalKeys.scanNextTrack, webKeys: ['MediaTrackNext'], webCodes: ['MediaTrackNext'], androidKeyCodes: [87], tvEventTypes: ['next'] },
   { id: LogicalKeys.scanPreviousTrack, webKeys: ['MediaTrackPrevious'], webCodes: ['MediaTrackPrevious'], androidKeyCodes: [88], tvEventTypes: ['previous'] },

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** A key press or release, named by its logical key id (`logicalKeyId`), or null for a key we do not know. */
 export interface RawKeyEvent {
   readonly kind: 'down' | 'up';
@@ -20,4 +23,16 @@ export interface KeyEventSource {
   useKeyEvents(handler: KeyHandler, hasFocus: boolean): KeyEventProps;
   /** Moves the focus to a view (a ref's current value); nothing happens where that is not possible. */
   requestFocus(target: unknown): void;
+  /**
+   * Props for a focusable view that should have the focus when it first shows: a television takes
+   * it from them as the view appears; elsewhere `requestFocus` does it and they are empty.
+   */
+  preferredFocusProps(preferred: boolean): object;
+}
+
+/** A view whose focusable views the remote's arrow keys move between without leaving it. */
+export interface FocusAreaProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }

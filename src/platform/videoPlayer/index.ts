@@ -22,6 +22,44 @@ const mediaEvents = [
   'resize',
 ] as const;
 
+/** The handler properties that expo-video's web player sets on every element it shows. */
+const playerHandlerProperties = [
+  'onplay',
+  'onpause',
+  'onvolumechange',
+  'onseeking',
+  'onseeked',
+  'onratechange',
+  'onerror',
+  'oncanplay',
+  'onwaiting',
+  'onended',
+  'onloadstart',
+] as const;
+
+const guardedElements = new WeakSet<HTMLVideoElement>();
+
+/**
+ * Makes every `play()` on the element safe to leave unawaited. expo-video's web player starts
+ * playback of the elements it shows without awaiting it, and a pause that comes first (leaving full
+ * screen at once, say) rejects that start: an interruption, not an error of the video.
+ */
+function guardPlay(element: HTMLVideoElement): void {
+  if (guardedElements.has(element)) return;
+  guardedElements.add(element);
+  const nativePlay = element.play;
+  element.play = function play(this: HTMLVideoElement) {
+    const started = nativePlay.call(element) as Promise<void> | undefined;
+    started?.catch(() => {});
+    return started as Promise<void>;
+  };
+}
+
+interface WebPlayerInternals {
+  mountVideoView?: (element: HTMLVideoElement) => void;
+  unmountVideoView?: (element: HTMLVideoElement) => void;
+}
+
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
@@ -65,6 +103,7 @@ class WebVideoAdapter extends ExpoVideoAdapter {
   attachSurface(element: unknown): void {
     if (this.released || typeof HTMLVideoElement === 'undefined' || !(element instanceof HTMLVideoElement)) return;
     if (this.element) this.detachSurface(this.element);
+    guardPlay(element);
     this.element = element;
     for (const name of mediaEvents) element.addEventListener(name, this.onMediaEvent);
     this.carryingOver = true;
@@ -75,11 +114,22 @@ class WebVideoAdapter extends ExpoVideoAdapter {
   detachSurface(element: unknown): void {
     if (!this.element || element !== this.element) return;
     for (const name of mediaEvents) this.element.removeEventListener(name, this.onMediaEvent);
+    this.letGo(this.element);
     if (!this.carryingOver) {
       this.detached = { positionMs: this.value.positionMs, playing: this.value.isPlaying };
     }
     this.element = null;
     this.carryingOver = false;
+  }
+
+  /**
+   * An element on its way out no longer belongs to the player: it takes no more starts and pauses
+   * from it, and its own events (the pause of its removal) no longer reach the element that shows
+   * the video now.
+   */
+  private letGo(element: HTMLVideoElement): void {
+    (this.expoPlayer as unknown as WebPlayerInternals).unmountVideoView?.call(this.expoPlayer, element);
+    for (const property of playerHandlerProperties) element[property] = null;
   }
 
   private carryOver(element: HTMLVideoElement): void {

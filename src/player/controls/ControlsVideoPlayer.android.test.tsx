@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { overrideSettingsForTest } from '../../core/settings';
-import { fullScreenKeepAwakeTag } from './ControlsVideoPlayer';
 import { fullScreenLayer, pressBackKey, renderPlayerPage } from './fullScreenTestSupport';
 
 // The device's system-bar layer loads with the player; the test replaces it with a fake anyway.
@@ -22,7 +21,7 @@ describe('full screen on Android', () => {
     ['the back arrow of the layer’s top bar', () => fireEvent.press(within(fullScreenLayer()!).getByLabelText('返回'))],
     ['the back key', () => pressBackKey()],
     ['the layer’s full-screen button', () => fireEvent.press(within(fullScreenLayer()!).getByLabelText('退出全屏'))],
-  ])('turns to landscape, and leaving by %s turns back to portrait with the bars and timeout restored', async (_, leave) => {
+  ])('turns to landscape, and leaving by %s turns back to portrait with the bars restored', async (_, leave) => {
     const restoreSettings = overrideSettingsForTest({ hidePaidFeatures: false });
     const page = await renderPlayerPage();
     try {
@@ -37,7 +36,6 @@ describe('full screen on Android', () => {
       // Asked once per close, whichever way it came.
       expect(page.orientation.calls).toEqual([['landscapeLeft', 'landscapeRight'], ['portraitUp']]);
       expect(page.systemBars.hidden).toBe(false);
-      expect(page.keepScreenOn.calls).toEqual([`deactivate:${fullScreenKeepAwakeTag}`]);
     } finally {
       page.restore();
       restoreSettings();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
+import { interceptBack } from '../../navigation/backInterceptors';
 import { ControlsVideoController } from './ControlsVideoController';
-import { ControlsVideoPlayer, fullScreenKeepAwakeTag } from './ControlsVideoPlayer';
+import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 import { fullScreenLayer, pressBackKey, renderPlayerPage } from './fullScreenTestSupport';
 import { screenRatio } from './VideoWithControls';
 
@@ -49,7 +50,7 @@ describe('full screen', () => {
       },
     ],
     ['the back key', async () => pressBackKey()],
-  ])('leaving by %s restores bars, portrait and screen timeout and clears the state', async (_, leave) => {
+  ])('leaving by %s restores bars and portrait and clears the state', async (_, leave) => {
     const page = await renderPlayerPage();
     try {
       const heard: boolean[] = [];
@@ -61,8 +62,6 @@ describe('full screen', () => {
       expect(page.controller.isFullScreen).toBe(false);
       expect(page.systemBars.calls).toEqual(['hideAll', 'showTopAndBottom']);
       expect(page.orientation.current).toEqual(['portraitUp']);
-      expect(page.keepScreenOn.calls).toEqual([`deactivate:${fullScreenKeepAwakeTag}`]);
-      expect(page.keepScreenOn.held.has(fullScreenKeepAwakeTag)).toBe(false);
       expect(heard[heard.length - 1]).toBe(false);
       expect(pictures()).toHaveLength(1);
 
@@ -73,7 +72,26 @@ describe('full screen', () => {
     }
   });
 
-  test('a page that ends in full screen leaves bars, portrait and screen timeout restored', async () => {
+  test("the browser's back button closes the layer first, and only while it shows", async () => {
+    const page = await renderPlayerPage();
+    try {
+      expect(interceptBack()).toBe(false);
+      await enterFullScreen(page);
+      let taken = false;
+      act(() => {
+        taken = interceptBack();
+      });
+      expect(taken).toBe(true);
+      expect(fullScreenLayer()).toBeNull();
+      expect(page.controller.isFullScreen).toBe(false);
+      expect(page.systemBars.calls).toEqual(['hideAll', 'showTopAndBottom']);
+      expect(interceptBack()).toBe(false);
+    } finally {
+      page.restore();
+    }
+  });
+
+  test('a page that ends in full screen leaves bars and portrait restored', async () => {
     const page = await renderPlayerPage();
     try {
       await enterFullScreen(page);
@@ -81,7 +99,6 @@ describe('full screen', () => {
       expect(page.controller.isFullScreen).toBe(false);
       expect(page.systemBars.calls).toEqual(['hideAll', 'showTopAndBottom']);
       expect(page.orientation.current).toEqual(['portraitUp']);
-      expect(page.keepScreenOn.calls).toEqual([`deactivate:${fullScreenKeepAwakeTag}`]);
     } finally {
       page.restore();
     }
@@ -128,6 +145,37 @@ describe('full screen', () => {
       act(() => second.toggleFullScreen());
       expect(fullScreenLayer()).toBeNull();
       expect(second.isFullScreen).toBe(false);
+    } finally {
+      page.restore();
+    }
+  });
+
+  test('a controller swapped in full screen closes the layer and leaves the old one inline', async () => {
+    const page = await renderPlayerPage();
+    try {
+      await enterFullScreen(page);
+      const second = new ControlsVideoController({
+        videoController: new FakeNetworkVideoPlayer('https://media.example.com/second.mp4'),
+        autoPlay: false,
+        looping: false,
+      });
+      page.view.rerender(<ControlsVideoPlayer controller={second} />);
+      await act(async () => {});
+      expect(fullScreenLayer()).toBeNull();
+      expect(page.controller.isFullScreen).toBe(false);
+      expect(second.isFullScreen).toBe(false);
+      expect(page.systemBars.calls).toEqual(['hideAll', 'showTopAndBottom']);
+      expect(page.orientation.current).toEqual(['portraitUp']);
+      expect(pictures()).toHaveLength(1);
+
+      // The new controller's full screen opens and closes a layer of its own.
+      act(() => second.toggleFullScreen());
+      expect(fullScreenLayer()).not.toBeNull();
+      act(() => page.controller.toggleFullScreen());
+      act(() => page.controller.toggleFullScreen());
+      expect(fullScreenLayer()).not.toBeNull();
+      act(() => second.toggleFullScreen());
+      expect(fullScreenLayer()).toBeNull();
     } finally {
       page.restore();
     }

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { addBackInterceptor } from '../../navigation/backInterceptors';
 import { screenFacilities } from '../screenFacilities';
 import type { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoControllerScope } from './ControlsVideoControllerScope';
 import { TopPageCloserContext } from './pageCloser';
 import { usesAndroidSkin } from './skinPlatform';
 import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
-
-/** The keep-screen-on hold that full screen releases, apart from any other page's. */
-export const fullScreenKeepAwakeTag = 'controlsVideoFullScreen';
 
 /**
  * The view a page places in its layout to show one video with on-screen controls. When its
@@ -18,37 +16,30 @@ export const fullScreenKeepAwakeTag = 'controlsVideoFullScreen';
  *
  * The full-screen layer is a window-filling modal rather than a page of the navigator, so that any
  * page can use the view without registering a route; it hides the system bars, turns an Android
- * device to landscape, and on its way out restores the bars, portrait and the screen timeout.
+ * device to landscape, and on its way out restores the bars and portrait. The screen's keep-on hold
+ * belongs to the page that shows the video: leaving full screen leaves it as the page set it.
  */
 export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoController }) {
   const [fullScreenShown, setFullScreenShown] = useState(false);
   const showingFullScreen = useRef(false);
-  const layerOpen = useRef(false);
-  const currentController = useRef(controller);
-
-  useEffect(() => {
-    currentController.current = controller;
-  }, [controller]);
+  /** The controller whose full screen the layer shows; null while no layer is open. */
+  const layerController = useRef<ControlsVideoController | null>(null);
 
   /**
-   * Whatever closed the layer (the skin's button, the back key, the back arrow, the page's end):
-   * the state and the platform settings of an inline view again, portrait included.
+   * Whatever closes the layer (the skin's button, the back key, the back arrow, the page's end, a
+   * new controller): its controller and the platform settings are those of an inline view again.
    */
-  const afterLayerClosed = useCallback(() => {
+  const closeLayer = useCallback(() => {
+    const owner = layerController.current;
+    if (!owner) return;
+    layerController.current = null;
+    setFullScreenShown(false);
     showingFullScreen.current = false;
-    currentController.current.exitFullScreen();
+    owner.exitFullScreen();
     const facilities = screenFacilities();
-    void facilities.keepScreenOn.deactivate(fullScreenKeepAwakeTag);
     void facilities.systemBars.showTopAndBottom();
     void facilities.orientation.setPreferredOrientations(['portraitUp']);
   }, []);
-
-  const closeLayer = useCallback(() => {
-    if (!layerOpen.current) return;
-    layerOpen.current = false;
-    setFullScreenShown(false);
-    afterLayerClosed();
-  }, [afterLayerClosed]);
 
   useEffect(() => {
     const openLayer = () => {
@@ -56,7 +47,7 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
       const facilities = screenFacilities();
       void facilities.systemBars.hideAll();
       if (android) void facilities.orientation.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
-      layerOpen.current = true;
+      layerController.current = controller;
       setFullScreenShown(true);
     };
     const onControllerChanged = () => {
@@ -65,22 +56,25 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
         showingFullScreen.current = true;
         openLayer();
       } else if (showingFullScreen.current) {
-        showingFullScreen.current = false;
         closeLayer();
       }
     };
-    return controller.subscribe(onControllerChanged);
+    const unsubscribe = controller.subscribe(onControllerChanged);
+    return () => {
+      unsubscribe();
+      // A page that ends, or a controller that gives way to another, takes its full screen along.
+      if (layerController.current === controller) closeLayer();
+    };
   }, [controller, closeLayer]);
 
-  // A page that ends while its video is full screen leaves the screen as an inline view would.
-  useEffect(
-    () => () => {
-      if (!layerOpen.current) return;
-      layerOpen.current = false;
-      afterLayerClosed();
-    },
-    [afterLayerClosed],
-  );
+  // The browser's back button closes the layer first, as a device's back key does.
+  useEffect(() => {
+    if (!fullScreenShown) return;
+    return addBackInterceptor(() => {
+      closeLayer();
+      return true;
+    });
+  }, [fullScreenShown, closeLayer]);
 
   return (
     <>

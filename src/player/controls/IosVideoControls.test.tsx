@@ -105,8 +105,9 @@ describe('the actions of the iOS controls', () => {
 
   test.each([
     ['at its end seeks to the start and plays', { positionMs: 60_000 }, ['seekTo:0', 'play']],
-    ['in its last whole second counts as at its end', { durationMs: 60_900, positionMs: 60_100 }, ['seekTo:0', 'play']],
-    ['a moment before its last whole second only plays', { positionMs: 59_900 }, ['play']],
+    ['paused in its last second plays on from there', { durationMs: 60_900, positionMs: 60_100 }, ['play']],
+    ['a millisecond before its end only plays', { durationMs: 60_900, positionMs: 60_899 }, ['play']],
+    ['at its end to the millisecond seeks to the start and plays', { durationMs: 60_900, positionMs: 60_900 }, ['seekTo:0', 'play']],
     ['in the middle only plays', { positionMs: 30_000 }, ['play']],
     ['before it is initialised initialises it, then plays', { durationMs: null }, ['initialize', 'play']],
   ])('play on a video %s', async (_, setup, calls) => {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FakeKeepScreenOn } from '../../platform/keepAwake/fake';
 import { FakeOrientation } from '../../platform/orientation/fake';
 import { FakeSystemBars } from '../../platform/systemBars/fake';
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
@@ -9,9 +8,9 @@ import { replaceScreenFacilitiesForTest } from '../screenFacilities';
 import { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 
-/** A page with a ControlsVideoPlayer over a fake video, with fakes for bars, orientation and keep-screen-on. */
+/** A page with a ControlsVideoPlayer over a fake video, with fakes for the bars and the orientation. */
 export async function renderPlayerPage() {
-  const facilities = { systemBars: new FakeSystemBars(), orientation: new FakeOrientation(), keepScreenOn: new FakeKeepScreenOn() };
+  const facilities = { systemBars: new FakeSystemBars(), orientation: new FakeOrientation() };
   const restore = replaceScreenFacilitiesForTest(facilities);
   const video = new FakeNetworkVideoPlayer('https://media.example.com/lesson.mp4');
   await video.initialize();

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { noTextSelection } from '../../ui/browserStyles';
+
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A glyph of the Material Icons font. */
@@ -54,7 +56,7 @@ export function SkinArea({ onActivity, children }: { onActivity: () => void; chi
   };
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={styles.area}
       testID="videoControls.area"
       onStartShouldSetResponder={() => true}
       onResponderRelease={onActivity}
@@ -75,6 +77,8 @@ export function ErrorGlyph({ name }: { name: GlyphName }) {
 }
 
 const styles = StyleSheet.create({
+  // A drag on a progress bar moves the position, never a text selection over the page.
+  area: { ...StyleSheet.absoluteFill, ...noTextSelection },
   mirrored: { transform: [{ scaleX: -1 }] },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

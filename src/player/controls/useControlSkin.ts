@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { isInitialized } from '../../platform/videoPlayer/types';
-import { wholeSeconds } from '../formatVideoDuration';
 import { usePlayerValue } from '../usePlayerValue';
 import { useControlsVideoController } from './ControlsVideoControllerScope';
 
@@ -79,7 +78,8 @@ export function useControlSkin({ marksTaps }: { marksTaps: boolean }) {
   }, [controller, startHideTimer, timers]);
 
   const togglePlay = () => {
-    const atEnd = value.durationMs !== null && wholeSeconds(value.positionMs) >= wholeSeconds(value.durationMs);
+    // In milliseconds: a video paused within its last second has not ended yet.
+    const atEnd = value.durationMs !== null && value.positionMs >= value.durationMs;
     if (player.value.isPlaying) {
       setControlsHidden(false);
       timers.cancel('hide');

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, t
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useSignalListener, useSignalLookup, type SignalLookup } from '../../platform/signal';
+import { noFocusRing } from '../../ui/browserStyles';
 import { useCloseTopPage } from '../controls/pageCloser';
 import { accentColor, postToggleControls, RemoteIconButton, useFocusableControl } from './focusableControl';
 import { usePlayerPlatform } from './playerPlatform';
@@ -288,12 +289,12 @@ const styles = StyleSheet.create({
   backButton: { alignSelf: 'flex-start', padding: 8 },
   backPicture: { width: 18, height: 18 },
   title: { marginTop: 80, color: '#ffffff', fontSize: 20, textAlign: 'center' },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center', ...noFocusRing },
   bottomBar: { position: 'absolute', left: 0, right: 50, bottom: 50, flexDirection: 'row' },
   bottomColumn: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
   stretch: { flex: 1 },
-  slider: { height: 32, justifyContent: 'center', paddingHorizontal: thumbSize / 2, outlineWidth: 0 },
+  slider: { height: 32, justifyContent: 'center', paddingHorizontal: thumbSize / 2, ...noFocusRing },
   track: { height: 4, borderRadius: 2, flexDirection: 'row', overflow: 'hidden' },
   played: { backgroundColor: accentColor },
   unplayed: { backgroundColor: 'rgba(255,255,255,0.38)' },

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LogicalKeys } from '../../platform/keyEvents';
 import type { SignalLookup, SignalType } from '../../platform/signal';
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
 import { defaultPlayerPlatform } from './playerPlatform';
-import { advance, emit, flush, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
+import { advance, emit, flush, keyIds, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
 import { hideControlsAfterMs, PlaylistPlayerViewState } from './PlaylistPlayerViewState';
 import { isCompleted, PositionSignal } from './signals';
 
@@ -196,9 +195,9 @@ describe('controls', () => {
 
 describe('seeking and playing', () => {
   test.each([
-    ['back at 7.9 s lands on 0', LogicalKeys.arrowLeft, 7900, 'seekTo:0'],
-    ['back at 30.5 s goes to 20 s', LogicalKeys.rewind, 30500, 'seekTo:20000'],
-    ['forward at 30.5 s goes to 50 s', LogicalKeys.arrowRight, 30500, 'seekTo:50000'],
+    ['back at 7.9 s lands on 0', keyIds.arrowLeft, 7900, 'seekTo:0'],
+    ['back at 30.5 s goes to 20 s', keyIds.rewind, 30500, 'seekTo:20000'],
+    ['forward at 30.5 s goes to 50 s', keyIds.arrowRight, 30500, 'seekTo:50000'],
   ])('a seek %s', async (_name, key, positionMs, call) => {
     const kit = await startedPlayer({ playlist: makePlaylist(1) });
     emit(kit.player, { positionMs });
@@ -211,13 +210,13 @@ describe('seeking and playing', () => {
   test('the play/pause key pauses a playing video and leaves a paused one paused', async () => {
     const kit = await startedPlayer({ playlist: makePlaylist(1) });
     await focusPlayPause();
-    sendKey(kit.keyEvents, LogicalKeys.playPause);
+    sendKey(kit.keyEvents, keyIds.playPause);
     await flush();
     expect(kit.player.value.isPlaying).toBe(false);
-    sendKey(kit.keyEvents, LogicalKeys.playPause);
+    sendKey(kit.keyEvents, keyIds.playPause);
     await flush();
     expect(kit.player.calls.filter((c) => c === 'play')).toHaveLength(1);
-    sendKey(kit.keyEvents, LogicalKeys.play);
+    sendKey(kit.keyEvents, keyIds.play);
     await flush();
     expect(kit.player.value.isPlaying).toBe(true);
   });

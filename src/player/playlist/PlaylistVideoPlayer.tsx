@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservable } from '../../core/observable';
+import { noTextSelection } from '../../ui/browserStyles';
 import { SignalProvider, useSignalListener, useSignalLookup } from '../../platform/signal';
 import { TimedToastHost } from '../../platform/timedToast';
 import { MobilePlayerControls } from './MobilePlayerControls';
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   videoBox: { backgroundColor: '#000000', overflow: 'hidden' },
   fillWidth: { width: '100%', aspectRatio: 16 / 9 },
-  controls: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  controls: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)', ...noTextSelection },
 });

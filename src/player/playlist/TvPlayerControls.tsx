@@ -1,19 +1,23 @@
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
+import { FocusArea } from '../../platform/keyEvents/FocusArea';
 import { useCloseTopPage } from '../controls/pageCloser';
 import { accentColor, RemoteIconButton } from './focusableControl';
 import { NextItemButton, PlayPauseButton, useCurrentTitle, useInsets } from './MobilePlayerControls';
 import type { PlaylistPlayerConfig } from './playlistItem';
 import { DurationText, PositionText, useDurationSeconds, usePositionSeconds } from './timeTexts';
 
-/** The television controls: back, next and the title above; play-pause, times and steps below. */
+/**
+ * The television controls: back, next and the title above; play-pause, times and steps below. The
+ * remote's arrows move the focus among them and never off the player.
+ */
 export function TvPlayerControls({ config }: { config: PlaylistPlayerConfig }) {
   return (
-    <View style={styles.column} testID="player.tvControls">
+    <FocusArea style={styles.column} testID="player.tvControls">
       <TvPlayerTopBar config={config} />
       <View style={styles.stretch} />
       <TvPlayerBottomRow />
-    </View>
+    </FocusArea>
   );
 }
 

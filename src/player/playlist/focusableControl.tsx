@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
+import { noFocusRing } from '../../ui/browserStyles';
 import type { RawKeyEvent } from '../../platform/keyEvents';
 import { useSignalLookup, type SignalLookup } from '../../platform/signal';
 import { usePlayerPlatform } from './playerPlatform';
@@ -59,6 +60,8 @@ export function useFocusableControl({ autoFocus = false, onKeyPress }: Focusable
 
   const focusProps = {
     ...keyProps,
+    // A television gives the focus to the preferred control itself as it appears.
+    ...keyEvents.preferredFocusProps(autoFocus),
     onFocus: () => {
       setFocused(true);
       if (Date.now() - pointerDownAt.current > pointerFocusWindowMs) postToggleControls(lookup);
@@ -105,6 +108,6 @@ export function RemoteIconButton({ icon, onPressed, size = 30, testID, accessibi
 
 const styles = StyleSheet.create({
   // The focus shows in the icon's colour, so the browser's focus ring stays away.
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center', ...noFocusRing },
   pressed: { opacity: 0.6 },
 });

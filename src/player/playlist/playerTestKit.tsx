@@ -11,6 +11,24 @@ import type { PlaylistPlayerPlatform } from './playerPlatform';
 import { PlaylistItem, type PlaylistPlayerConfig } from './playlistItem';
 import { PlaylistVideoPlayer } from './PlaylistVideoPlayer';
 
+// Logical key ids as the keys' USB HID usages give them: 2^32 + usage page × 65536 + usage id
+// (page 0x07 keyboard, page 0x0C consumer), written out so that a wrong code in the app fails here.
+export const keyIds = {
+  rewind: 0x1_000c_00b4,
+  fastForward: 0x1_000c_00b3,
+  play: 0x1_000c_00b0,
+  pause: 0x1_0007_0048,
+  playPause: 0x1_000c_00cd,
+  scanNextTrack: 0x1_000c_00b5,
+  scanPreviousTrack: 0x1_000c_00b6,
+  arrowLeft: 0x1_0007_0050,
+  arrowRight: 0x1_0007_004f,
+  arrowUp: 0x1_0007_0052,
+  arrowDown: 0x1_0007_0051,
+  enter: 0x1_0007_0028,
+  select: 0x1_000c_0041,
+};
+
 /** Lets every pending promise continuation run (signals deliver and fakes resolve in those). */
 export async function flush(): Promise<void> {
   await act(async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LogicalKeys, type RawKeyEvent } from '../../platform/keyEvents';
 import { logicalKeyFromAndroid, logicalKeyFromTvEvent, logicalKeyFromWeb } from '../../platform/keyEvents/keyTable';
 import type { SignalLookup, SignalType } from '../../platform/signal';
-import { advance, emit, flush, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
+import { advance, emit, flush, keyIds, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
 import { handlePlayerRemoteKey, handleSliderArrowKey } from './remoteKeys';
 import {
   NextItemSignal,
@@ -27,15 +27,15 @@ const press = (logicalKey: number | null): RawKeyEvent => ({ kind: 'down', logic
 
 describe('remote-key map', () => {
   test.each([
-    ['Rewind', LogicalKeys.rewind, SeekBackwardSignal, { seconds: 10 }],
-    ['Fast Forward', LogicalKeys.fastForward, SeekForwardSignal, { seconds: 20 }],
-    ['Play', LogicalKeys.play, PlaySignal, {}],
-    ['Pause', LogicalKeys.pause, PauseSignal, {}],
-    ['Play/Pause', LogicalKeys.playPause, PauseSignal, {}],
-    ['Scan Next Track', LogicalKeys.scanNextTrack, NextItemSignal, {}],
-    ['Scan Previous Track', LogicalKeys.scanPreviousTrack, PreviousItemSignal, {}],
-    ['Left Arrow', LogicalKeys.arrowLeft, SeekBackwardSignal, { seconds: 10 }],
-    ['Right Arrow', LogicalKeys.arrowRight, SeekForwardSignal, { seconds: 20 }],
+    ['Rewind', keyIds.rewind, SeekBackwardSignal, { seconds: 10 }],
+    ['Fast Forward', keyIds.fastForward, SeekForwardSignal, { seconds: 20 }],
+    ['Play', keyIds.play, PlaySignal, {}],
+    ['Pause', keyIds.pause, PauseSignal, {}],
+    ['Play/Pause', keyIds.playPause, PauseSignal, {}],
+    ['Scan Next Track', keyIds.scanNextTrack, NextItemSignal, {}],
+    ['Scan Previous Track', keyIds.scanPreviousTrack, PreviousItemSignal, {}],
+    ['Left Arrow', keyIds.arrowLeft, SeekBackwardSignal, { seconds: 10 }],
+    ['Right Arrow', keyIds.arrowRight, SeekForwardSignal, { seconds: 20 }],
   ])('%s posts one request to its signal', (_name, key, signal, fields) => {
     const { posted, lookup } = recordingLookup();
     expect(handlePlayerRemoteKey(press(key), lookup)).toBe(true);
@@ -45,8 +45,9 @@ describe('remote-key map', () => {
   });
 
   test.each([
-    ['an unmapped key', LogicalKeys.arrowUp],
-    ['the select key', LogicalKeys.select],
+    ['an unmapped key', keyIds.arrowUp],
+    ['the select key', keyIds.select],
+    ['a key of the keyboard page with a consumer usage', 0x1_0007_00b0],
     ['an unknown key', null],
   ])('%s posts nothing', (_name, key) => {
     const { posted, lookup } = recordingLookup();
@@ -56,52 +57,59 @@ describe('remote-key map', () => {
 
   test('the slider map knows the two arrows only', () => {
     const { posted, lookup } = recordingLookup();
-    for (const key of [LogicalKeys.arrowLeft, LogicalKeys.arrowRight, LogicalKeys.play, LogicalKeys.rewind]) {
+    for (const key of [keyIds.arrowLeft, keyIds.arrowRight, keyIds.play, keyIds.rewind]) {
       handleSliderArrowKey(press(key), lookup);
     }
     expect(posted.map((p) => p.signal)).toEqual([SeekBackwardSignal.name, SeekForwardSignal.name]);
   });
 
-  test('the logical key id is 2^32 + page × 65536 + usage', () => {
-    expect(LogicalKeys.arrowRight).toBe(0x1_0007_004f);
-    expect(LogicalKeys.playPause).toBe(0x1_000c_00cd);
+  test('the named keys of the app are these ids', () => {
+    expect(LogicalKeys).toEqual(keyIds);
   });
 });
 
 describe('platform key names', () => {
   test.each([
-    ['ArrowLeft', 'ArrowLeft', LogicalKeys.arrowLeft],
-    ['ArrowRight', 'ArrowRight', LogicalKeys.arrowRight],
-    ['MediaPlayPause', '', LogicalKeys.playPause],
-    ['MediaTrackNext', '', LogicalKeys.scanNextTrack],
-    ['MediaTrackPrevious', '', LogicalKeys.scanPreviousTrack],
-    ['MediaFastForward', '', LogicalKeys.fastForward],
-    ['MediaRewind', '', LogicalKeys.rewind],
-    ['MediaPlay', '', LogicalKeys.play],
-    ['Pause', 'Pause', LogicalKeys.pause],
-    ['Unidentified', 'ArrowLeft', LogicalKeys.arrowLeft],
-    ['Enter', 'Enter', LogicalKeys.enter],
+    ['ArrowLeft', 'ArrowLeft', keyIds.arrowLeft],
+    ['ArrowRight', 'ArrowRight', keyIds.arrowRight],
+    ['MediaPlayPause', '', keyIds.playPause],
+    ['MediaTrackNext', '', keyIds.scanNextTrack],
+    ['MediaTrackPrevious', '', keyIds.scanPreviousTrack],
+    ['MediaFastForward', '', keyIds.fastForward],
+    ['MediaRewind', '', keyIds.rewind],
+    ['MediaPlay', '', keyIds.play],
+    ['Pause', 'Pause', keyIds.pause],
+    ['Unidentified', 'ArrowLeft', keyIds.arrowLeft],
+    ['Enter', 'Enter', keyIds.enter],
     ['a', 'KeyA', null],
   ])('the web key %s (code %s)', (key, code, id) => {
     expect(logicalKeyFromWeb(key, code)).toBe(id);
   });
 
   test.each([
-    [21, LogicalKeys.arrowLeft],
-    [22, LogicalKeys.arrowRight],
-    [85, LogicalKeys.playPause],
-    [87, LogicalKeys.scanNextTrack],
-    [23, LogicalKeys.select],
+    [21, keyIds.arrowLeft],
+    [22, keyIds.arrowRight],
+    [85, keyIds.playPause],
+    [87, keyIds.scanNextTrack],
+    [23, keyIds.select],
     [999, null],
   ])('the Android key code %d', (code, id) => {
     expect(logicalKeyFromAndroid(code)).toBe(id);
   });
 
   test.each([
-    ['right', LogicalKeys.arrowRight],
-    ['playPause', LogicalKeys.playPause],
-    ['fastForward', LogicalKeys.fastForward],
+    ['left', keyIds.arrowLeft],
+    ['right', keyIds.arrowRight],
+    ['up', keyIds.arrowUp],
+    ['down', keyIds.arrowDown],
+    ['select', keyIds.select],
+    ['playPause', keyIds.playPause],
+    ['play', keyIds.play],
+    ['pause', keyIds.pause],
+    ['rewind', keyIds.rewind],
+    ['fastForward', keyIds.fastForward],
     ['blur', null],
+    ['focus', null],
   ])('the television event %s', (type, id) => {
     expect(logicalKeyFromTvEvent(type)).toBe(id);
   });
@@ -126,11 +134,11 @@ describe('key handlers of the controls', () => {
     await flush();
     expect(controlsShown()).toBe(true);
     emit(kit.player, { positionMs: 5000 });
-    sendKey(kit.keyEvents, LogicalKeys.arrowRight, 'down');
+    sendKey(kit.keyEvents, keyIds.arrowRight, 'down');
     await flush();
     expect(controlsShown()).toBe(true); // the seek showed them again after the toggle hid them
     expect(kit.player.calls.filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo:25000']);
-    sendKey(kit.keyEvents, LogicalKeys.arrowRight, 'up');
+    sendKey(kit.keyEvents, keyIds.arrowRight, 'up');
     await flush();
     expect(controlsShown()).toBe(true);
     expect(kit.player.calls.filter((c) => c.startsWith('seekTo'))).toHaveLength(1);
@@ -141,7 +149,7 @@ describe('key handlers of the controls', () => {
     fireEvent(screen.getByTestId('player.controls.playPause'), 'focus');
     await flush();
     expect(controlsShown()).toBe(true);
-    sendKey(kit.keyEvents, LogicalKeys.arrowUp);
+    sendKey(kit.keyEvents, keyIds.arrowUp);
     await flush();
     expect(controlsShown()).toBe(false);
   });
@@ -150,7 +158,7 @@ describe('key handlers of the controls', () => {
     const kit = await phonePlayer();
     fireEvent(screen.getByTestId('player.bottomBar.slider'), 'focus');
     await flush();
-    sendKey(kit.keyEvents, LogicalKeys.arrowLeft);
+    sendKey(kit.keyEvents, keyIds.arrowLeft);
     await flush();
     expect(kit.player.calls.filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo:0']);
   });
@@ -173,6 +181,9 @@ describe('key handlers of the controls', () => {
     await flush();
     const requestsAtStart = kit.keyEvents.focusRequests.length;
     expect(requestsAtStart).toBeGreaterThan(0);
+    // The play-pause button is the television's preferred focus; the top bar's buttons are not.
+    expect(screen.getByTestId('player.controls.playPause').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('player.tvTopBar.back').props.hasTVPreferredFocus).toBe(false);
     fireEvent.press(screen.getByTestId('player.root'));
     await flush();
     await advance(4000);

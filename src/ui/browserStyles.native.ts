@@ -1,0 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
+// A device draws no focus ring and selects no text by dragging over a view.
+export const noFocusRing: ViewStyle = {};
+export const noTextSelection: ViewStyle = {};
