@@ -13,7 +13,7 @@ import { CodeButton } from '../ui/CodeButton';
 import { dpHeight } from '../ui/designScale';
 import { InputField, type FieldBorder } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { withLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { usePageLife } from './pageLife';
@@ -27,6 +27,7 @@ const fieldLine: FieldBorder = { kind: 'underline', color: '#eeeeee', width: 0.8
 export default function ResetPasswordPage() {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const [controllers] = useState(() => ({
     // A signed-in user finds the own number already there.
     phone: new TextController(userState.currentUser()?.userPhone ?? ''),
@@ -43,7 +44,11 @@ export default function ResetPasswordPage() {
       showCenterToast(problem);
       return;
     }
-    const reply = await withLoading('正在修改...', () =>
+    await overlays.submit(() => sendNewPassword(phone, code, password));
+  }
+
+  async function sendNewPassword(phone: string, code: string, password: string) {
+    const reply = await overlays.withLoading('正在修改...', () =>
       ApiClient.get('/api/PlatformApi/Updatepwd?', [
         ['UserPhone', phone],
         ['Code', code],
@@ -83,7 +88,7 @@ export default function ResetPasswordPage() {
               isPassword={false}
               keyboardType="digits"
               showBorder
-              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(controllers.phone.text))} />}
+              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(overlays, controllers.phone.text))} />}
               testID="resetPassword.code"
             />
             <View style={{ height: dpHeight(20) }} />

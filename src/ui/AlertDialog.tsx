@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { showDialog, useOverlayClose } from './overlay/overlays';
+import { openDialog, useOverlayClose, type OverlayHandle } from './overlay/overlays';
 
 export interface AlertDialogOptions {
   title: string;
@@ -19,11 +19,16 @@ export interface AlertDialogOptions {
  * since the toolkit's alert does nothing in the browser.
  */
 export async function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
-  const result = await showDialog<boolean>(<AlertDialogView {...options} />, {
+  const result = await openAlertDialog(options).result;
+  return result === true;
+}
+
+/** `showAlertDialog` with a handle, so that the page that asked can take the alert away when it ends. */
+export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<boolean> {
+  return openDialog<boolean>(<AlertDialogView {...options} />, {
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: 'rgba(0,0,0,0.4)',
   });
-  return result === true;
 }
 
 export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定' }: AlertDialogOptions) {
