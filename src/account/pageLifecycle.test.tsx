@@ -1,8 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { AppNavigator } from '../navigation/navigator';
 import type { ScreenName } from '../navigation/screenParams';
 import { StoredUser } from '../core/storedUser';
+import { imagePicker } from '../platform/imagePicker';
+import { fakePicture, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { closeTopOverlay } from '../ui/overlay/overlays';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import {
@@ -261,5 +264,43 @@ describe('a change the backend accepted is kept after its page ended', () => {
     await wait(heldMs + 100);
     await settle();
     expect(StoredUser.read()).toBeNull();
+  });
+});
+
+describe('no overlay stays up for ever', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets real bytes travel while the app's clock stands still. */
+  async function realWait(ms: number) {
+    await act(async () => {
+      await realDelay(ms);
+    });
+  }
+
+  test('the avatar\'s "正在提交..." closes once an upload that stalls in its body gives up after 60 s', async () => {
+    const picker = imagePicker as unknown as FakeImagePicker;
+    picker.reset();
+    signInAs();
+    await openPage(world, 'PersonalInfoPage', undefined, 'personalInfo.page');
+    await press('personalInfo.avatar');
+    await world.backend.control.script('/api/PlatformApi/PhotographUpload', [{ stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } }]);
+    picker.answer(fakePicture('/a/b/c.png'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(async () => {
+      fireEvent.press(screen.getByText('选择相片'));
+    });
+    await realWait(200);
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(59_000));
+    await realWait(50);
+    expect(screen.getByText('正在提交...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    await realWait(100);
+    expect(screen.queryByText('正在提交...')).toBeNull();
+    expect(overlayStack.layers).toHaveLength(0);
+    expect(await requestsTo(world, '/api/User/UpdateUserInfo')).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('头像上传失败:', expect.stringContaining('60000'));
+    warn.mockRestore();
   });
 });
