@@ -10,16 +10,7 @@ export interface ScreenFacilities {
 }
 
 const platformFacilities: ScreenFacilities = { systemBars, orientation, keepScreenOn };
-let current = platformFacilities;
 
 export function screenFacilities(): ScreenFacilities {
-  return current;
-}
-
-/** Only for tests: the players use these (fakes) until the returned function restores the platform's. */
-export function replaceScreenFacilitiesForTest(facilities: ScreenFacilities): () => void {
-  current = facilities;
-  return () => {
-    current = platformFacilities;
-  };
+  return platformFacilities;
 }

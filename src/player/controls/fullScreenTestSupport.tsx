@@ -1,18 +1,35 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FakeKeepScreenOn } from '../../platform/keepAwake/fake';
-import { FakeOrientation } from '../../platform/orientation/fake';
-import { FakeSystemBars } from '../../platform/systemBars/fake';
+import { keepScreenOn } from '../../platform/keepAwake';
+import type { FakeKeepScreenOn } from '../../platform/keepAwake/fake';
+import { orientation } from '../../platform/orientation';
+import type { FakeOrientation } from '../../platform/orientation/fake';
+import { systemBars } from '../../platform/systemBars';
+import type { FakeSystemBars } from '../../platform/systemBars/fake';
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
-import { replaceScreenFacilitiesForTest } from '../screenFacilities';
 import { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 
+/**
+ * The fakes of bars, orientation and keep-screen-on: a test file that uses `renderPlayerPage` mocks
+ * the three layers with them (as ControlsVideoPlayer.test.tsx does).
+ */
+function screenFakes() {
+  return {
+    systemBars: systemBars as unknown as FakeSystemBars,
+    orientation: orientation as unknown as FakeOrientation,
+    keepScreenOn: keepScreenOn as unknown as FakeKeepScreenOn,
+  };
+}
+
 /** A page with a ControlsVideoPlayer over a fake video, with fakes for bars, orientation and keep-screen-on. */
 export async function renderPlayerPage() {
-  const facilities = { systemBars: new FakeSystemBars(), orientation: new FakeOrientation(), keepScreenOn: new FakeKeepScreenOn() };
-  const restore = replaceScreenFacilitiesForTest(facilities);
+  const facilities = screenFakes();
+  for (const fake of Object.values(facilities)) fake.reset();
+  const restore = () => {
+    for (const fake of Object.values(facilities)) fake.reset();
+  };
   const video = new FakeNetworkVideoPlayer('https://media.example.com/lesson.mp4');
   await video.initialize();
   const controller = new ControlsVideoController({ videoController: video, autoPlay: false, looping: false });
