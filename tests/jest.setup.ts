@@ -46,7 +46,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // expo-video's native module is absent under jest; views are tested with the fake player.
 jest.mock('expo-video', () => jest.requireActual('./support/expoVideoMock'));
 
-const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+// Node's own HTTP globals, handed over by tests/jest.environment.js (absent in a plain node environment).
+const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp ?? {};
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
