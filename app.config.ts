@@ -23,7 +23,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: { package: 'com.vantri.app' },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
+  web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN', favicon: './assets/image/favicon.png' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
   extra: {
     settings: {
