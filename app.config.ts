@@ -41,7 +41,7 @@ const config: ExpoConfig = {
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false, buildNumber: String(buildNumber) },
-  web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
+  web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN', favicon: './assets/image/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-video',

@@ -10,6 +10,9 @@ const ignored = ['/node_modules/', '/tests/e2e/', '/dist/', '/dist-e2e/', '/.tmp
 
 // Tests run as on iOS; files named *.android.test.* run as on Android (the platform picks, say, a skin).
 module.exports = {
+  // A fresh clone transforms every module inside the first tests that load it (pages load lazily),
+  // on a machine that may be busy: 5 s per test is not enough there, though it is once warm.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo', testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.[jt]sx?$'] },
     {

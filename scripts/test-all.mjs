@@ -1,16 +1,23 @@
-// `npm test`: typecheck, lint, jest and the end-to-end suite, then one closing line
-// "N passed, N failed" summed over jest and Playwright (a failed typecheck or lint counts as one failure).
+// `npm test`: typecheck, lint, jest, the end-to-end suite and a check of a release export, then one
+// closing line "N passed, N failed" summed over them all (a failed typecheck, lint or export check
+// counts as one failure). On a fresh Debian machine it first installs what the end-to-end suite needs
+// (chromium, fonts-noto-cjk) when apt-get can be used; otherwise it stops with one line naming the
+// command to run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { setUpSystem } from './systemSetup.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const jestReport = 'test-results/jest.json';
 const e2eReport = 'test-results/e2e.json';
-for (const file of [jestReport, e2eReport]) rmSync(file, { force: true });
+const summaryFile = 'test-results/summary.txt';
+for (const file of [jestReport, e2eReport, summaryFile]) rmSync(file, { force: true });
 
-function run(title, command, args) {
+function run(title, command, args, env = process.env) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   return result.status === 0;
 }
 
@@ -20,6 +27,37 @@ function readJson(file) {
   } catch {
     return null;
   }
+}
+
+const env = setUpSystem(summaryFile);
+
+// ---- a release export must never carry the end-to-end hooks ----------------------------------------
+const hooksGlobal = '__vantriE2E';
+const releaseCheckDir = '.tmp/release-check';
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Exports the web build as a release would (without clearing the bundler's cache, which the
+ * end-to-end build has just filled) and looks for the hooks' global name in every file.
+ */
+function releaseExportIsClean() {
+  rmSync(releaseCheckDir, { recursive: true, force: true });
+  const releaseEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
+  delete releaseEnv.EXPO_PUBLIC_E2E;
+  if (!run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', releaseCheckDir], releaseEnv)) return false;
+  const carriers = filesUnder(releaseCheckDir).filter((file) => readFileSync(file).includes(hooksGlobal));
+  if (carriers.length > 0) {
+    console.log(`The release export carries the end-to-end hooks (${hooksGlobal}): ${carriers.join(', ')}`);
+    return false;
+  }
+  console.log(`The release export carries no ${hooksGlobal}.`);
+  return true;
 }
 
 let passed = 0;
@@ -36,7 +74,7 @@ if (jest) {
 } else if (!jestOk) failed += 1;
 if (jest && !jestOk && jest.numFailedTests === 0 && !jest.numRuntimeErrorTestSuites) failed += 1;
 
-const e2eOk = run('end-to-end', 'npx', ['playwright', 'test']);
+const e2eOk = run('end-to-end', 'npx', ['playwright', 'test'], env);
 const e2e = readJson(e2eReport);
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
@@ -44,7 +82,10 @@ if (e2e?.stats) {
   if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
 } else if (!e2eOk) failed += 1;
 
+if (releaseExportIsClean()) passed += 1;
+else failed += 1;
+
 const summary = `${passed} passed, ${failed} failed`;
-writeFileSync('test-results/summary.txt', `${summary}\n`);
+writeFileSync(summaryFile, `${summary}\n`);
 console.log(`\n${summary}`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,31 @@
+// How tests swap a platform layer (src/platform/<name>): `jest.mock` of the layer's module with a
+// factory that returns its fake (`jest.requireActual('<layer>/fake')`), and the test reads the fake
+// back through the module's own export. Production modules carry no setters for platform layers.
+// The storage layers below (key-value store, secret store, device id, directories) are swapped here
+// for every test; tests/support/platformFakes.ts gives them typed, and `openTestStores` resets them.
+// A test that needs another layer's fake mocks that layer in its own file.
+// `overrideSettingsForTest` (src/core/settings.ts) is not one of these: it changes build settings,
+// not a platform layer, and stays. `resetForTest()` of Preferences, StoredUser, DeviceId and
+// HttpTransport only forgets what a process holds in memory; none of them takes a layer.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('../src/platform/keyValueStore', () => {
+  const { FakeKeyValueStore } = jest.requireActual('../src/platform/keyValueStore/fake');
+  return { keyValueStore: new FakeKeyValueStore() };
+});
+jest.mock('../src/platform/secretStore', () => {
+  const { FakeSecretStore } = jest.requireActual('../src/platform/secretStore/fake');
+  return { secretStore: new FakeSecretStore() };
+});
+jest.mock('../src/platform/deviceId', () => {
+  const { FakeDeviceIdSource } = jest.requireActual('../src/platform/deviceId/fake');
+  return { deviceIdSource: new FakeDeviceIdSource() };
+});
+jest.mock('../src/platform/directories', () => {
+  const { FakeDirectories } = jest.requireActual('../src/platform/directories/fake');
+  return { directories: new FakeDirectories() };
+});
+
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The status bar batches its updates with setImmediate; one batched under fake timers and cleared
@@ -19,7 +46,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // expo-video's native module is absent under jest; views are tested with the fake player.
 jest.mock('expo-video', () => jest.requireActual('./support/expoVideoMock'));
 
-const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+// Node's own HTTP globals, handed over by tests/jest.environment.js (absent in a plain node environment).
+const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp ?? {};
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

@@ -11,7 +11,7 @@ import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { outlineBorder, PhoneNumberField, SmsCodeField } from './formPieces';
@@ -26,6 +26,7 @@ import { sendSmsCode } from './smsCode';
 export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const values = useRef({ phone: '', code: '' });
 
   async function bindPhone() {
@@ -35,38 +36,45 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
       showCenterToast(problem);
       return;
     }
-    const loading = showLoading('正在绑定...');
-    let reply: unknown;
+    await overlays.submit(() => sendBinding(phone, code));
+  }
+
+  async function sendBinding(phone: string, code: string) {
     const user = userState.currentUser();
+    if (user === null) {
+      // Only a signed-in account can have a number bound to it.
+      showCenterToast('请先登录');
+      return;
+    }
+    let reply: unknown;
     try {
-      if (user === null) {
-        // Only a signed-in account can have a number bound to it.
-        showCenterToast('请先登录');
-        return;
-      }
-      const deviceId = await DeviceId.get();
-      reply = await ApiClient.post('/api/PlatformApi/BindPhone', [
-        ['Account', phone],
-        ['Code', code],
-        ['deviceId', deviceId],
-      ]);
+      reply = await overlays.withLoading('正在绑定...', async () =>
+        ApiClient.post('/api/PlatformApi/BindPhone', [
+          ['Account', phone],
+          ['Code', code],
+          ['deviceId', await DeviceId.get()],
+        ]),
+      );
     } catch {
       // No device identifier: nothing is sent.
       return;
-    } finally {
-      loading.close();
     }
     const envelope = envelopeOf(reply);
-    if (envelope === null || !life.isAlive()) return;
+    if (envelope === null) return;
     if (envelope.code !== 1) {
-      toastMessage(envelope);
+      if (life.isAlive()) toastMessage(envelope);
       return;
     }
-    user.userPhone = phone;
-    user.logonMode = 2;
-    userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
+    // The backend has bound the number: it is kept even when the page has gone meanwhile, but never
+    // signs back in a user who signed out (or was replaced) during the request.
+    const current = userState.currentUser();
+    if (current === null || current.userId !== user.userId) return;
+    current.userPhone = phone;
+    current.logonMode = 2;
+    userState.setUser(current).catch((error) => console.warn('用户保存失败:', error));
+    if (!life.isAlive()) return;
     showCenterToast('绑定成功');
-    if (lacksName(user.userName)) life.replaceWithNamed('/improveInfoPage');
+    if (lacksName(current.userName)) life.replaceWithNamed('/improveInfoPage');
   }
 
   return (
@@ -85,7 +93,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
             <SmsCodeField
               border={outlineBorder}
               onChanged={(text) => (values.current.code = text)}
-              onSend={() => Promise.resolve(sendSmsCode(values.current.phone))}
+              onSend={() => Promise.resolve(sendSmsCode(overlays, values.current.phone))}
               testID="bindPhone.code"
             />
             <View style={styles.gap30} />

@@ -6,10 +6,11 @@ import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
 import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
+import type { UserModel } from '../core/userModel';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
-import { withLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { usePageLife } from './pageLife';
 import { envelopeOf, toastMessage } from './replies';
 import { fetchUserInfo, recordText } from './userInfoRefresh';
@@ -18,6 +19,7 @@ import { fetchUserInfo, recordText } from './userInfoRefresh';
 export default function ChangeNicknamePage() {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const [nameText, setNameText] = useState(() => userState.currentUser()?.userName ?? '');
   const field = useRef<TextInput>(null);
 
@@ -37,7 +39,11 @@ export default function ChangeNicknamePage() {
       return;
     }
     const name = nameText;
-    const reply = await withLoading('正在提交...', () =>
+    await overlays.submit(() => sendNickname(user, name));
+  }
+
+  async function sendNickname(user: UserModel, name: string) {
+    const reply = await overlays.withLoading('正在提交...', () =>
       ApiClient.get('/api/User/UpdateUserInfo', [
         ['userID', user.userId],
         ['userName', name],

@@ -14,7 +14,7 @@ import { AppDropdownButton } from '../ui/dropdown/AppDropdownButton';
 import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { measureInWindow } from '../ui/measure';
-import { showLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { NoGlowScrollBehavior } from '../ui/scrollBehavior';
 import { outlineBorder } from './formPieces';
@@ -31,6 +31,7 @@ const settleMs = 300;
 export default function CompleteProfilePage() {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const values = useRef({ name: '', password: '' });
   // The drop-down edits this list in place.
   const [identities] = useState<string[]>(() => [...identityTexts]);
@@ -92,37 +93,39 @@ export default function CompleteProfilePage() {
       showCenterToast(problem);
       return;
     }
-    const loading = showLoading('正在提交...');
-    let reply: unknown;
-    try {
-      // The user that the sign-in leading here stored.
-      const stored = StoredUser.read();
-      if (stored === null || stored.userId === null) {
-        showCenterToast('请先登录');
-        return;
-      }
-      reply = await ApiClient.get('/api/PlatformApi/UpdateUser?', [
+    await overlays.submit(() => sendProfile(name, password, selectedIdentity));
+  }
+
+  async function sendProfile(name: string, password: string, identity: string) {
+    // The user that the sign-in leading here stored.
+    const stored = StoredUser.read();
+    if (stored === null || stored.userId === null) {
+      showCenterToast('请先登录');
+      return;
+    }
+    const reply = await overlays.withLoading('正在提交...', () =>
+      ApiClient.get('/api/PlatformApi/UpdateUser?', [
         ['UserID', stored.userId],
         ['loginID', stored.loginId],
         ['UserName', name],
         ['Password', sha1UpperHex(password)],
-        ['UserType', String(identityCode(selectedIdentity))],
-      ]);
-    } finally {
-      loading.close();
-    }
+        ['UserType', String(identityCode(identity))],
+      ]),
+    );
     const envelope = envelopeOf(reply);
-    if (envelope === null || !life.isAlive()) return;
+    if (envelope === null) return;
     if (envelope.code !== 0) {
-      toastMessage(envelope);
+      if (life.isAlive()) toastMessage(envelope);
       return;
     }
+    // The backend has the profile: it is kept even when the page has gone meanwhile.
     const user = userState.currentUser();
-    if (user !== null) {
+    if (user !== null && user.userId === stored.userId) {
       user.userName = name;
-      user.userType = identityCode(selectedIdentity);
+      user.userType = identityCode(identity);
       userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
     }
+    if (!life.isAlive()) return;
     showCenterToast('信息已完善');
     life.close();
   }

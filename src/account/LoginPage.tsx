@@ -9,6 +9,7 @@ import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { clearImage, FieldPicture, LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
@@ -25,6 +26,7 @@ const registerLinkDelayMs = 300;
 export default function LoginPage() {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -69,16 +71,20 @@ export default function LoginPage() {
   async function onLoginPressed() {
     Keyboard.dismiss();
     const { account, password, phone, code } = values.current;
+    await overlays.submit(() => signInWith(account, password, phone, code));
+  }
+
+  async function signInWith(account: string, password: string, phone: string, code: string) {
     try {
       if (tabIndex !== 0) {
-        const user = await loginWithSms(userState, phone, code);
+        const user = await loginWithSms(overlays, userState, phone, code);
         if (user === null || !life.isAlive()) return;
         if (lacksName(user.userName)) {
           life.replaceWithNamed('/improveInfoPage');
           return;
         }
       } else {
-        const user = await loginWithPassword(userState, account, password);
+        const user = await loginWithPassword(overlays, userState, account, password);
         if (user === null || !life.isAlive()) return;
       }
       showCenterToast('登录成功');
@@ -90,7 +96,7 @@ export default function LoginPage() {
 
   function onSend() {
     Keyboard.dismiss();
-    return Promise.resolve(sendSmsCode(values.current.phone));
+    return Promise.resolve(sendSmsCode(overlays, values.current.phone));
   }
 
   return (

@@ -3,22 +3,22 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../navigation/navigator';
 import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
-import { fakePicture, FakeImagePicker } from '../platform/imagePicker/fake';
+import { imagePicker } from '../platform/imagePicker';
+import { fakePicture, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
-import { overrideAccountPlatformForTest } from './accountPlatform';
 import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
 
+jest.mock('../platform/imagePicker', () => {
+  const { FakeImagePicker: Fake } = jest.requireActual('../platform/imagePicker/fake');
+  return { imagePicker: new Fake() };
+});
+
 const world = setUpAccountTestWorld();
-let picker: FakeImagePicker;
-let restorePlatform: () => void = () => {};
+const picker = imagePicker as unknown as FakeImagePicker;
 let restoreSettings: () => void = () => {};
 
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  restorePlatform = overrideAccountPlatformForTest({ imagePicker: picker });
-});
+beforeEach(() => picker.reset());
 afterEach(() => {
-  restorePlatform();
   restoreSettings();
   restoreSettings = () => {};
 });

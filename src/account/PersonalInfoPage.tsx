@@ -9,17 +9,14 @@ import { useUserState } from '../core/appState';
 import { ApiClient } from '../core/http/apiClient';
 import { uploadPhotograph } from '../core/http/photographUpload';
 import type { UserState } from '../core/userState';
-import type { PickedPicture, PictureSource } from '../platform/imagePicker';
-import { showActionSheet } from '../ui/ActionSheet';
+import { imagePicker, type PickedPicture, type PictureSource } from '../platform/imagePicker';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
 import type { OverlayHandle } from '../ui/overlay/overlays';
-import { showLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { SettingsRow } from '../ui/SettingsRow';
-import { accountPlatform } from './accountPlatform';
 import { roleText } from './identities';
-import { usePageLife } from './pageLife';
 import { envelopeOf } from './replies';
 import { fetchUserInfo, recordText } from './userInfoRefresh';
 
@@ -27,13 +24,13 @@ import { fetchUserInfo, recordText } from './userInfoRefresh';
 export default function PersonalInfoPage() {
   const userState = useUserState();
   const user = userState.currentUser();
-  const life = usePageLife();
+  const overlays = usePageOverlays();
   // The avatar changes on the user object before it is stored again.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sheet = useRef<OverlayHandle<void> | null>(null);
 
   function showPhotoSheet() {
-    sheet.current = showActionSheet({
+    sheet.current = overlays.showActionSheet({
       actions: [
         { text: '拍照', onPress: () => void pickPicture('camera') },
         { text: '选择相片', onPress: () => void pickPicture('gallery') },
@@ -46,13 +43,13 @@ export default function PersonalInfoPage() {
   async function pickPicture(source: PictureSource) {
     let picture: PickedPicture | null;
     try {
-      picture = await accountPlatform.imagePicker.pickPicture(source);
+      picture = await imagePicker.pickPicture(source);
     } catch (error) {
       console.warn('选取图片失败:', error instanceof Error ? error.message : error);
       return;
     }
     // Cancelled: the sheet stays until "取消".
-    if (picture !== null) void uploadAvatar(picture);
+    if (picture !== null) void overlays.submit(() => uploadAvatar(picture));
   }
 
   async function uploadAvatar(picture: PickedPicture) {
@@ -60,8 +57,7 @@ export default function PersonalInfoPage() {
     sheet.current = null;
     const target = userState.currentUser();
     if (target === null) return;
-    const loading = showLoading('正在提交...');
-    try {
+    await overlays.withLoading('正在提交...', async () => {
       let address: string | null;
       try {
         address = await uploadPhotograph(picture);
@@ -80,12 +76,10 @@ export default function PersonalInfoPage() {
         target.headPortrait = address;
         // Kept at once: the refresh that follows may fail, and the new avatar must not be lost with it.
         userState.setUser(target).catch((error) => console.warn('用户保存失败:', error));
-        if (life.isAlive()) rebuild();
+        if (overlays.isAlive()) rebuild();
       }
       void refreshAvatar(userState, target);
-    } finally {
-      loading.close();
-    }
+    });
   }
 
   const avatar = user?.headPortrait ? { uri: user.headPortrait } : assetImageSource('image/placeholder_avatar.png');

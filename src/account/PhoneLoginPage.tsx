@@ -14,7 +14,7 @@ import { isValidPhone } from '../core/validators';
 import { oneClickSdk, type OneClickEventSubscription } from '../platform/oneClickSignIn';
 import { BlankFocusArea, giveFocusToBlank } from '../ui/BlankFocusArea';
 import { InputField } from '../ui/InputField';
-import { showLoading } from '../ui/overlay/overlays';
+import { usePageOverlays, type PageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
@@ -86,10 +86,11 @@ export default function PhoneLoginPage({ route }: ScreenProps<'PhoneLoginPage'>)
  */
 function useOneClickSignIn(fromRoot: boolean): void {
   const userState = useUserStateRef();
+  const overlays = usePageOverlays();
   const navigation = useNavigation();
-  const context = useRef({ fromRoot, userState, navigation });
+  const context = useRef({ fromRoot, userState, navigation, overlays });
   useEffect(() => {
-    context.current = { fromRoot, userState, navigation };
+    context.current = { fromRoot, userState, navigation, overlays };
   });
 
   useEffect(() => {
@@ -121,7 +122,10 @@ function initOneClickSdk(): OneClickEventSubscription {
   );
 }
 
-async function oneClickLogin(onTop: () => boolean, { fromRoot, userState }: { fromRoot: boolean; userState: UserState }): Promise<void> {
+async function oneClickLogin(
+  onTop: () => boolean,
+  { fromRoot, userState, overlays }: { fromRoot: boolean; userState: UserState; overlays: PageOverlays },
+): Promise<void> {
   let answer: Readonly<Record<string, unknown>> | null;
   try {
     answer = await oneClickSdk.login();
@@ -131,15 +135,14 @@ async function oneClickLogin(onTop: () => boolean, { fromRoot, userState }: { fr
   const token = answer?.token;
   if (typeof token !== 'string' || token === '' || !onTop()) return;
 
-  const loading = showLoading('发送中...');
   let reply: unknown;
   try {
-    reply = await ApiClient.postJson(`${settings.backendBaseAddress}api/Confirm/GetMobileFn`, JSON.stringify({ Token: token }));
+    reply = await overlays.withLoading('发送中...', () =>
+      ApiClient.postJson(`${settings.backendBaseAddress}api/Confirm/GetMobileFn`, JSON.stringify({ Token: token })),
+    );
   } catch (error) {
     debugLog('一键登录请求失败:', error instanceof Error ? error.message : String(error));
     return;
-  } finally {
-    loading.close();
   }
   if (!onTop()) return;
   const outcome = readSignInReply(reply);

@@ -10,7 +10,7 @@ import { AppText } from '../ui/AppText';
 import { usePopIfPossible } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showDialog, withLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { AgreementDialog } from './AgreementDialog';
@@ -24,6 +24,7 @@ import { sendSmsCode } from './smsCode';
 /** "/registerPage": registers a phone number with the code sent to it; signs nobody in. */
 export default function RegisterPage() {
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const pop = usePopIfPossible();
   const values = useRef({ phone: '', code: '' });
   const [agreed, setAgreed] = useState(false);
@@ -35,7 +36,11 @@ export default function RegisterPage() {
       showCenterToast(problem);
       return;
     }
-    const reply = await withLoading('正在注册...', () => ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code }));
+    await overlays.submit(() => sendRegistration(phone, code));
+  }
+
+  async function sendRegistration(phone: string, code: string) {
+    const reply = await overlays.withLoading('正在注册...', () => ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code }));
     const envelope = envelopeOf(reply);
     if (envelope === null || !life.isAlive()) return;
     if (envelope.code === 0) life.close();
@@ -44,12 +49,12 @@ export default function RegisterPage() {
   }
 
   function showAgreementDialog(): Promise<void> {
-    return showDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
+    return overlays.openDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
       barrierDismissible: true,
       barrierLabel: '你好',
       barrierColor: 'rgba(0,0,0,0.604)',
       transitionMs: 200,
-    }).then(() => undefined);
+    }).result.then(() => undefined);
   }
 
   return (
@@ -71,7 +76,7 @@ export default function RegisterPage() {
               border={underlineBorder}
               clearable
               onChanged={(text) => (values.current.code = text)}
-              onSend={() => Promise.resolve(sendSmsCode(values.current.phone))}
+              onSend={() => Promise.resolve(sendSmsCode(overlays, values.current.phone))}
               testID="register.code"
             />
           </View>

@@ -1,4 +1,8 @@
+import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { AppNavigator } from '../navigation/navigator';
+import { AppColors } from '../core/appColors';
 import { sha1UpperHex } from '../core/validators';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
 import { phoneAndCodeProblem } from './phoneChecks';
@@ -40,10 +44,33 @@ test('the code test looks at the last six characters only', () => {
   expect(phoneAndCodeProblem('13800138000', 'a123456')).toBeNull();
 });
 
-test('the new password is masked behind the eye toggle and leaves only as its digest; the page closes', async () => {
+test('the fields take any text at any length: a code a123456 is sent as typed', async () => {
+  await openReset();
+  typeText('resetPassword.phone', '13800138000');
+  typeText('resetPassword.code', 'a123456');
+  typeText('resetPassword.password', 'p'.repeat(40));
+  await press('resetPassword.submit');
+  const [request] = await requestsTo(world, '/api/PlatformApi/Updatepwd');
+  expect(request.query[1]).toEqual(['Code', 'a123456']);
+  expect(request.query[2]).toEqual(['pwd', sha1UpperHex('p'.repeat(40))]);
+});
+
+test('the lines are 0.5 wide in light grey, 0.8 in the primary colour while focused; the hint is 18', async () => {
+  await openReset();
+  const line = () => StyleSheet.flatten(screen.getByTestId('resetPassword.password').props.style);
+  expect(line()).toMatchObject({ borderBottomWidth: 0.5, borderBottomColor: '#eeeeee' });
+  expect(StyleSheet.flatten(screen.getByTestId('resetPassword.password.input').props.style).fontSize).toBe(18);
+  fireEvent(screen.getByTestId('resetPassword.password.input'), 'focus');
+  expect(line()).toMatchObject({ borderBottomWidth: 0.8, borderBottomColor: AppColors.primarySwatch });
+  fireEvent(screen.getByTestId('resetPassword.password.input'), 'blur');
+  expect(line()).toMatchObject({ borderBottomWidth: 0.5 });
+});
+
+test('the new password shows as typed and leaves only as its digest; the page closes', async () => {
   const user = signInAs();
   await openReset();
-  expect(screen.getByTestId('resetPassword.password.input').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('resetPassword.password.input').props.secureTextEntry).toBeFalsy();
+  expect(screen.queryByTestId('inputField.eye')).toBeNull();
   await press('codeButton');
   typeText('resetPassword.code', '123456');
   typeText('resetPassword.password', 'new-secret');

@@ -1,19 +1,20 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
+import { useObservable } from '../core/observable';
 import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { sha1UpperHex } from '../core/validators';
+import { AppTextInput } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeButton } from '../ui/CodeButton';
 import { dpHeight } from '../ui/designScale';
-import { InputField, type FieldBorder } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { withLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { usePageLife } from './pageLife';
@@ -21,12 +22,12 @@ import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
 import { sendSmsCode } from './smsCode';
 
-const fieldLine: FieldBorder = { kind: 'underline', color: '#eeeeee', width: 0.8, focusedColor: AppColors.primarySwatch };
 
 /** "/findPwdPage" ("修改密码"): a new password for the account of a phone number proved by SMS. */
 export default function ResetPasswordPage() {
   const userState = useUserStateRef();
   const life = usePageLife();
+  const overlays = usePageOverlays();
   const [controllers] = useState(() => ({
     // A signed-in user finds the own number already there.
     phone: new TextController(userState.currentUser()?.userPhone ?? ''),
@@ -43,7 +44,11 @@ export default function ResetPasswordPage() {
       showCenterToast(problem);
       return;
     }
-    const reply = await withLoading('正在修改...', () =>
+    await overlays.submit(() => sendNewPassword(phone, code, password));
+  }
+
+  async function sendNewPassword(phone: string, code: string, password: string) {
+    const reply = await overlays.withLoading('正在修改...', () =>
       ApiClient.get('/api/PlatformApi/Updatepwd?', [
         ['UserPhone', phone],
         ['Code', code],
@@ -66,38 +71,18 @@ export default function ResetPasswordPage() {
       <BlankFocusArea>
         <KeyboardAvoidingView autoScroll>
           <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-            <InputField
-              border={fieldLine}
-              controller={controllers.phone}
-              hint="请输入手机号码"
-              isPassword={false}
-              keyboardType="digits"
-              showBorder
-              testID="resetPassword.phone"
-            />
+            <PlainLineField controller={controllers.phone} hint="请输入手机号码" keyboardType="number-pad" testID="resetPassword.phone" />
             <View style={{ height: dpHeight(20) }} />
-            <InputField
-              border={fieldLine}
+            <PlainLineField
               controller={controllers.code}
               hint="请输入短信验证码"
-              isPassword={false}
-              keyboardType="digits"
-              showBorder
-              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(controllers.phone.text))} />}
+              keyboardType="number-pad"
+              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(overlays, controllers.phone.text))} />}
               testID="resetPassword.code"
             />
             <View style={{ height: dpHeight(20) }} />
-            <InputField
-              border={fieldLine}
-              controller={controllers.password}
-              eyeClosedImage="image/ic_pwd_close.png"
-              eyeOpenImage="image/ic_pwd_open.png"
-              hint="请输入新密码"
-              isPassword
-              keyboardType="text"
-              showBorder
-              testID="resetPassword.password"
-            />
+            {/* The new password shows as typed, so that the user sees what the account will take. */}
+            <PlainLineField controller={controllers.password} hint="请输入新密码" keyboardType="default" testID="resetPassword.password" />
             <View style={{ height: dpHeight(100) }} />
             <PrimaryButton onPressed={() => void submitNewPassword()} testID="resetPassword.submit" text="确认" />
           </SafeAreaView>
@@ -107,7 +92,42 @@ export default function ResetPasswordPage() {
   );
 }
 
+interface PlainLineFieldProps {
+  controller: TextController;
+  hint: string;
+  keyboardType: KeyboardTypeOptions;
+  suffix?: ReactNode;
+  testID: string;
+}
+
+/** A plain one-line field: text as typed, no length limit, a thin grey line that turns the primary colour while focused. */
+function PlainLineField({ controller, hint, keyboardType, suffix, testID }: PlainLineFieldProps) {
+  const { text } = useObservable(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.fieldRow, focused ? { borderBottomWidth: 0.8, borderBottomColor: AppColors.primarySwatch } : styles.fieldLine]} testID={testID}>
+      <AppTextInput
+        keyboardType={keyboardType}
+        onBlur={() => setFocused(false)}
+        onChangeText={(next) => controller.setText(next)}
+        onFocus={() => setFocused(true)}
+        placeholder={hint}
+        placeholderTextColor="#bbbbbb"
+        // The hint is 18; typed text keeps the usual size.
+        style={[styles.fieldInput, text === '' ? styles.hintSize : null]}
+        testID={`${testID}.input`}
+        value={text}
+      />
+      {suffix ?? null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { margin: 15, alignItems: 'stretch' },
+  fieldRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
+  fieldLine: { borderBottomWidth: 0.5, borderBottomColor: '#eeeeee' },
+  fieldInput: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: '#000000', paddingVertical: 0 },
+  hintSize: { fontSize: 18 },
 });

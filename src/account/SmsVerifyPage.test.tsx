@@ -3,12 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
 import { openTestStores, recordToasts, startTestBackend } from '../../tests/support/coreFixtures';
 import { AppNavigator } from '../navigation/navigator';
-import { AppDirectories } from '../core/appDirectories';
 import { AppStateProvider } from '../core/appState';
 import { ApiClient } from '../core/http/apiClient';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
-import { FakeDirectories } from '../platform/directories/fake';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import SmsVerifyPage from './SmsVerifyPage';
@@ -38,7 +36,6 @@ function typeCode(text: string) {
 
 beforeEach(async () => {
   await openTestStores();
-  AppDirectories.useForTest(new FakeDirectories());
 });
 afterEach(() => clearOverlays());
 

@@ -9,7 +9,7 @@ import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeInput } from '../ui/CodeInput';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { showLoading, withLoading } from '../ui/overlay/overlays';
+import { usePageOverlays } from '../ui/pageOverlays';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { completePhoneSignIn, readSignInReply, replyMessage } from './completePhoneSignIn';
@@ -33,6 +33,7 @@ function isSuccess(reply: unknown): boolean {
 export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
   const { phone, fromRoot } = route.params;
   const userState = useUserStateRef();
+  const overlays = usePageOverlays();
   const [buttonText, setButtonText] = useState(idleButtonText);
   const [counting, setCounting] = useState(false);
   const secondsLeft = useRef(countdownSeconds);
@@ -64,12 +65,10 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     // One request at a time: the back key can take the loading overlay away before the reply.
     if (countdownTimer.current !== null || sending.current) return;
     sending.current = true;
-    const loading = showLoading('发送中...');
     let reply: unknown;
     try {
-      reply = await ApiClient.get('/api/Synchronous/ShortMessageBLL?', { UserPhone: phone });
+      reply = await overlays.withLoading('发送中...', () => ApiClient.get('/api/Synchronous/ShortMessageBLL?', { UserPhone: phone }));
     } finally {
-      loading.close();
       sending.current = false;
     }
     if (!alive.current) return;
@@ -80,14 +79,14 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     }
     const message = replyMessage(reply);
     if (message) showCenterToast(message);
-  }, [phone, startCountdown]);
+  }, [overlays, phone, startCountdown]);
 
   async function verifyAndLogin(code: string) {
     // A fifth digit typed again while the sign-in is under way signs in once.
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      const reply = await withLoading('发送中...', () => ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' }));
+      const reply = await overlays.withLoading('发送中...', () => ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' }));
       if (!alive.current) return;
       const outcome = readSignInReply(reply);
       if (outcome.kind === 'refused') {

@@ -1,13 +1,14 @@
 import { DeviceId } from '../core/deviceId';
-import { ApiClient, type QueryParams } from '../core/http/apiClient';
+import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { sha1UpperHex } from '../core/validators';
-import { showLoading } from '../ui/overlay/overlays';
+import type { PageOverlays } from '../ui/pageOverlays';
 import { deviceTypeParam } from './deviceType';
 import { phoneAndCodeProblem } from './phoneChecks';
-import { envelopeOf, nonEmptyText, toastMessage, userFromInfo } from './replies';
+import { envelopeOf, toastMessage, userFromInfo } from './replies';
+import { fetchUserInfo } from './userInfoRefresh';
 
 type Param = readonly [string, string | number];
 
@@ -20,7 +21,12 @@ function withDeviceType(before: Param[], after: Param[]): Param[] {
  * Signs in with an account and a password. Checks the input first (toast, nothing sent); resolves with
  * the stored user, or null when nobody was signed in.
  */
-export async function loginWithPassword(userState: UserState, account: string, password: string): Promise<UserModel | null> {
+export async function loginWithPassword(
+  overlays: PageOverlays,
+  userState: UserState,
+  account: string,
+  password: string,
+): Promise<UserModel | null> {
   if (account === '') {
     showCenterToast('账号为空');
     return null;
@@ -29,7 +35,7 @@ export async function loginWithPassword(userState: UserState, account: string, p
     showCenterToast('密码为空');
     return null;
   }
-  return signIn(userState, (deviceId) =>
+  return signIn(overlays, userState, (deviceId) =>
     withDeviceType(
       [
         ['Account', account],
@@ -44,13 +50,13 @@ export async function loginWithPassword(userState: UserState, account: string, p
 }
 
 /** Signs in with a phone number and the code sent to it; like `loginWithPassword` otherwise. */
-export async function loginWithSms(userState: UserState, phone: string, code: string): Promise<UserModel | null> {
+export async function loginWithSms(overlays: PageOverlays, userState: UserState, phone: string, code: string): Promise<UserModel | null> {
   const problem = phoneAndCodeProblem(phone, code);
   if (problem !== null) {
     showCenterToast(problem);
     return null;
   }
-  return signIn(userState, (deviceId) =>
+  return signIn(overlays, userState, (deviceId) =>
     withDeviceType(
       [
         ['Account', phone],
@@ -66,17 +72,13 @@ export async function loginWithSms(userState: UserState, phone: string, code: st
   );
 }
 
-async function signIn(userState: UserState, params: (deviceId: string) => Param[]): Promise<UserModel | null> {
-  const loading = showLoading('正在登录...');
+async function signIn(overlays: PageOverlays, userState: UserState, params: (deviceId: string) => Param[]): Promise<UserModel | null> {
   let reply: unknown;
   try {
-    const deviceId = await DeviceId.get();
-    reply = await ApiClient.get('/api/PlatformApi/Login?', params(deviceId));
+    reply = await overlays.withLoading('正在登录...', async () => ApiClient.get('/api/PlatformApi/Login?', params(await DeviceId.get())));
   } catch {
     // No device identifier: nothing is sent.
     return null;
-  } finally {
-    loading.close();
   }
   const envelope = envelopeOf(reply);
   if (envelope === null) return null;
@@ -94,14 +96,5 @@ async function signIn(userState: UserState, params: (deviceId: string) => Param[
 /** Copies the membership of "/api/PlatformApi/UserInfo?" into a user who just signed in. */
 async function addMembership(user: UserModel): Promise<void> {
   if (user.userId === null || user.loginId === null || user.loginId === '') return;
-  const params: QueryParams = [
-    ['LoginID', user.loginId],
-    ['UserID', user.userId],
-  ];
-  const envelope = envelopeOf(await ApiClient.get('/api/PlatformApi/UserInfo?', params));
-  if (envelope === null || envelope.code !== 0) return;
-  const vip = nonEmptyText(envelope.message);
-  const endTime = nonEmptyText(envelope.raw.EndTmStr);
-  if (vip !== null) user.vip = vip;
-  if (endTime !== null) user.vipEndTime = endTime;
+  await fetchUserInfo(user, 'loginIdFirst');
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from '../core/http/apiClient';
+import { ApiClient, type QueryParams } from '../core/http/apiClient';
 import type { UserModel } from '../core/userModel';
 import { envelopeOf, nonEmptyText } from './replies';
 
@@ -15,17 +15,18 @@ export interface RefreshedUserInfo {
   first: Record<string, unknown> | null;
 }
 
+/** Which identifier the request names first: the sign-in sends "LoginID" first, the refreshes "UserID". */
+export type UserInfoParamOrder = 'userIdFirst' | 'loginIdFirst';
+
 /**
  * Asks "/api/PlatformApi/UserInfo?" for the user and copies the membership into it; null unless the
  * reply is a success ("Code" 0). The caller copies its own fields from `first` and stores the user.
  */
-export async function fetchUserInfo(user: UserModel): Promise<RefreshedUserInfo | null> {
-  const envelope = envelopeOf(
-    await ApiClient.get('/api/PlatformApi/UserInfo?', [
-      ['UserID', user.userId],
-      ['LoginID', user.loginId],
-    ]),
-  );
+export async function fetchUserInfo(user: UserModel, order: UserInfoParamOrder = 'userIdFirst'): Promise<RefreshedUserInfo | null> {
+  const userId = ['UserID', user.userId] as const;
+  const loginId = ['LoginID', user.loginId] as const;
+  const params: QueryParams = order === 'userIdFirst' ? [userId, loginId] : [loginId, userId];
+  const envelope = envelopeOf(await ApiClient.get('/api/PlatformApi/UserInfo?', params));
   if (envelope === null || envelope.code !== 0) return null;
   const info = envelope.info;
   const entry = Array.isArray(info) && info.length > 0 ? info[0] : null;

@@ -1,5 +1,5 @@
 import { Preferences } from '../core/preferences';
-import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { fakeKeyValueStore as store } from '../../tests/support/platformFakes';
 import { AppStartup } from './appStartup';
 import { RouterHolder } from '../navigation/routerHolder';
 
@@ -23,8 +23,8 @@ describe('start-up', () => {
   });
 
   test('opens the store first, then routes, portrait only, the app, and the status bar last', async () => {
-    const store = new FakeKeyValueStore({ ReminderInterval: '30' });
-    Preferences.resetForTest(store);
+    store.reset({ ReminderInterval: '30' });
+    Preferences.resetForTest();
     await AppStartup.run(() => {
       steps.push(`show:${Preferences.getInt('ReminderInterval', 15)}`);
       expect(RouterHolder.router).not.toBeNull();
@@ -33,9 +33,9 @@ describe('start-up', () => {
   });
 
   test('a store that cannot be opened stops the start before the app is shown', async () => {
-    const store = new FakeKeyValueStore();
+    store.reset();
     store.failOpen = new Error('no storage');
-    Preferences.resetForTest(store);
+    Preferences.resetForTest();
     const showApp = jest.fn();
     await expect(AppStartup.run(showApp)).rejects.toThrow('no storage');
     expect(showApp).not.toHaveBeenCalled();

@@ -1,11 +1,8 @@
-import { FakeDirectories } from '../platform/directories/fake';
+import { fakeDirectories as platform } from '../../tests/support/platformFakes';
 import { AppDirectories } from './appDirectories';
 
-let platform: FakeDirectories;
-beforeEach(() => {
-  platform = new FakeDirectories();
-  AppDirectories.useForTest(platform);
-});
+beforeEach(() => platform.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppDirectories', () => {
   test('ensureDir creates a missing directory once and gives the same path both times', async () => {

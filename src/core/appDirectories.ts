@@ -9,11 +9,6 @@ export class AppDirectories {
     return AppDirectories.single;
   }
 
-  /** Only for tests. */
-  static useForTest(platform: Directories): void {
-    AppDirectories.single = new AppDirectories(platform);
-  }
-
   private constructor(private readonly platform: Directories) {}
 
   async tempDir(): Promise<string | null> {

@@ -1,7 +1,6 @@
-import { deviceIdSource as platformSource, type DeviceIdSource } from '../platform/deviceId';
+import { deviceIdSource as source } from '../platform/deviceId';
 import { PreferenceKeys, Preferences } from './preferences';
 
-let source: DeviceIdSource = platformSource;
 let cached: string | null = null;
 
 /** A random version-4 UUID; `getRandomValues` exists in every browser context, secure or not. */
@@ -34,9 +33,8 @@ export const DeviceId = {
     return id;
   },
 
-  /** Only for tests. */
-  resetForTest(next: DeviceIdSource = platformSource): void {
-    source = next;
+  /** Only for tests: forgets the id asked for, as a new process would. */
+  resetForTest(): void {
     cached = null;
   },
 };

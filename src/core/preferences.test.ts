@@ -1,11 +1,10 @@
-import { FakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { fakeKeyValueStore as store } from '../../tests/support/platformFakes';
 import { PreferenceKeys, Preferences } from './preferences';
 import { UserModel } from './userModel';
 
-let store: FakeKeyValueStore;
 beforeEach(() => {
-  store = new FakeKeyValueStore();
-  Preferences.resetForTest(store);
+  store.reset();
+  Preferences.resetForTest();
 });
 
 describe('before the store is open', () => {
@@ -45,7 +44,7 @@ describe('an open store', () => {
     await Promise.resolve();
 
     // What was saved reads the same after the app starts again.
-    Preferences.resetForTest(store);
+    Preferences.resetForTest();
     await Preferences.getInstance();
     expect(Preferences.getObject(PreferenceKeys.userInfo)).toEqual({ UserID: 7 });
     expect(Preferences.getInt(PreferenceKeys.reminderInterval, 15)).toBe(30);
@@ -60,7 +59,7 @@ describe('an open store', () => {
 
   test('getObj of an empty text gives none without calling fromJson', async () => {
     store.data.set(PreferenceKeys.userInfo, JSON.stringify(''));
-    Preferences.resetForTest(store);
+    Preferences.resetForTest();
     await Preferences.getInstance();
     const fromJson = jest.fn();
     expect(Preferences.getObj(PreferenceKeys.userInfo, fromJson)).toBeNull();

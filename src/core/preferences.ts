@@ -1,4 +1,4 @@
-import { keyValueStore as platformStore, type KeyValueStore } from '../platform/keyValueStore';
+import { keyValueStore as backingStore } from '../platform/keyValueStore';
 
 export const PreferenceKeys = {
   userInfo: 'keyUserInfo',
@@ -13,7 +13,6 @@ export const PreferenceKeys = {
 
 type JsonObject = Record<string, unknown>;
 
-let backingStore: KeyValueStore = platformStore;
 /** Decoded values of the open store; null while the store is not open. */
 let memory: Map<string, unknown> | null = null;
 let instance: Preferences | null = null;
@@ -146,9 +145,8 @@ export class Preferences {
     return [...defaultValue];
   }
 
-  /** Only for tests: starts again from a closed store over the given backing store. */
-  static resetForTest(store: KeyValueStore = platformStore): void {
-    backingStore = store;
+  /** Only for tests: forgets what was read, as a new process would; the next open reads the store again. */
+  static resetForTest(): void {
     memory = null;
     instance = null;
     opening = null;

@@ -1,10 +1,9 @@
-import { secretStore as platformSecretStore, type SecretStore } from '../platform/secretStore';
+import { secretStore as secrets } from '../platform/secretStore';
 import { PreferenceKeys, Preferences } from './preferences';
 import { UserModel } from './userModel';
 
 const tokenKey = 'keyUserToken';
 
-let secrets: SecretStore = platformSecretStore;
 let token: string | null = null;
 
 function quietly(step: Promise<unknown>, what: string): void {
@@ -58,9 +57,8 @@ export const StoredUser = {
     quietly(secrets.remove(tokenKey), '删除登录凭据失败:');
   },
 
-  /** Only for tests. */
-  resetForTest(store: SecretStore = platformSecretStore): void {
-    secrets = store;
+  /** Only for tests: forgets the token read into memory, as a new process would. */
+  resetForTest(): void {
     token = null;
   },
 };

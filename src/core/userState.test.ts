@@ -63,16 +63,20 @@ describe('a first sign-in', () => {
     expect(StoredUser.read()?.userId).toBe(1024);
   });
 
-  test('a sign-out while the directory is prepared wins: the user is not stored again', async () => {
+  test('a sign-out while the directory is prepared is overtaken: the sign-in still stores its user', async () => {
     hidePaidFeatures(false);
     const state = new UserState();
     const pending = state.setUser(testUser());
+    // The relogin demand of an older request lands while the new sign-in waits.
     state.logout();
+    expect(state.currentUser()).toBeNull();
     await pending;
     await settle();
-    expect(state.currentUser()).toBeNull();
-    expect(Preferences.getObject(PreferenceKeys.userInfo)).toBeNull();
-    expect(await world.backend.control.requests()).toEqual([]);
+    expect(state.currentUser()?.userId).toBe(1024);
+    expect(Preferences.getObject(PreferenceKeys.userInfo)).toMatchObject({ UserID: 1024 });
+    expect(StoredUser.read()?.token).toBe('token-1024');
+    expect(await world.backend.control.requests('/api/AppHome/GetUserResourceAll')).toHaveLength(1);
+    expect(state.myResources).toHaveLength(3);
   });
 });
 

@@ -27,7 +27,7 @@ export class UserState extends Observable {
   unreadCount = 0;
   myResources: JsonObject[] = [];
   myResourcesPage = 1;
-  /** Counts sign-outs, so a sign-in that was waiting when one happened knows it lost. */
+  /** Counts sign-outs, so a resource list fetched for a user who then signed out is dropped. */
   private signOuts = 0;
   private resourceFetches = 0;
   private unreadCountFetches = 0;
@@ -44,10 +44,9 @@ export class UserState extends Observable {
       this.keep(next);
       return;
     }
-    const signOutsAtStart = this.signOuts;
+    // A sign-out while the directory is prepared is overtaken: the relogin demand of an older request
+    // must not undo the sign-in that answers it.
     await this.prepareDownloadDir(next);
-    // A sign-out while the directory was prepared wins: the user is not stored again.
-    if (this.signOuts !== signOutsAtStart) return;
     this.keep(next);
     void this.fetchMyResources();
   }

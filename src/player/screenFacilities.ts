@@ -8,16 +8,7 @@ export interface ScreenFacilities {
 }
 
 const platformFacilities: ScreenFacilities = { systemBars, orientation };
-let current = platformFacilities;
 
 export function screenFacilities(): ScreenFacilities {
-  return current;
-}
-
-/** Only for tests: the players use these (fakes) until the returned function restores the platform's. */
-export function replaceScreenFacilitiesForTest(facilities: ScreenFacilities): () => void {
-  current = facilities;
-  return () => {
-    current = platformFacilities;
-  };
+  return platformFacilities;
 }

@@ -13,9 +13,10 @@ const { createState } = require('./state');
 /**
  * @typedef {{ get(key: string): string | undefined, pairs: [string, string][] }} Query
  * @typedef {{ method: string, path: string, query: Query, headers: Record<string, string>, body: Buffer, text: string, json: unknown }} BackendRequest
- * @typedef {{ status?: number, body?: unknown, contentType?: string, headers?: Record<string, string | string[]>, raw?: string | Buffer }} Reply
+ * @typedef {{ status?: number, body?: unknown, contentType?: string, headers?: Record<string, string | string[]>, raw?: string | Buffer, stallBody?: boolean }} Reply
  * @typedef {{ method: 'GET' | 'POST' | '*', path: string, handle(req: BackendRequest, state: ReturnType<typeof createState>): Reply | Promise<Reply> }} Endpoint
- * @typedef {{ status?: number, body?: unknown, contentType?: string, delayMs?: number, raw?: string, relogin?: string, setCookie?: string | string[], times?: number }} ScriptedReply
+ * @typedef {{ status?: number, body?: unknown, contentType?: string, delayMs?: number, raw?: string, relogin?: string, setCookie?: string | string[], times?: number, stallBody?: boolean }} ScriptedReply
+ * `stallBody`: the status, the headers and half the body go out, then the reply stalls until the client gives up.
  */
 
 // Every file of endpoints/ is one subsystem's part of the backend, loaded in name order.
@@ -108,6 +109,10 @@ function createBackend(options = {}) {
       headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
     }
     res.writeHead(status, headers);
+    if (reply.stallBody) {
+      res.write(payload.slice(0, Math.floor(payload.length / 2)));
+      return;
+    }
     res.end(status === 204 || status === 304 ? undefined : payload);
   }
 
@@ -266,6 +271,7 @@ function createBackend(options = {}) {
         }
         else reply.status = scripted.status ?? 404;
         if (scripted.setCookie) reply.headers = { ...reply.headers, 'Set-Cookie': scripted.setCookie };
+        if (scripted.stallBody) reply.stallBody = true;
         return send(res, reply, origin);
       }
       if (!endpoint) return send(res, { status: 404, raw: 'Not Found' }, origin);

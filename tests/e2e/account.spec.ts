@@ -182,7 +182,8 @@ test('the registration agreement shows in its dialog; the legal pages and the pa
   await appHook(page, 'pushNamed', '/findPwdPage');
   const reset = page.getByTestId('resetPassword.page');
   await expect(reset.getByText('修改密码')).toBeVisible();
-  await expect(reset.getByPlaceholder('请输入新密码')).toHaveAttribute('type', 'password');
+  // The new password shows as typed.
+  await expect(reset.getByPlaceholder('请输入新密码')).not.toHaveAttribute('type', 'password');
   await page.screenshot({ path: 'test-results/reset-password.png' });
 });
 

@@ -39,11 +39,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  backend: async ({ backendUrl }, use) => {
-    const control = new BackendControl(backendUrl);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts from a reset backend, whether it asks for the control or not, so
+  // that no test inherits the replies another one scripted.
+  backend: [
+    async ({ backendUrl }, use) => {
+      const control = new BackendControl(backendUrl);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   page: async ({ page, backendUrl }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

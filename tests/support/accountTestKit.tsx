@@ -5,18 +5,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { recordToasts, setUpTestBackend, type TestBackend } from './coreFixtures';
+import { fakeDeviceIdSource } from './platformFakes';
 import { AppNavigator, navigationRef, settleRemovedPages } from '../../src/navigation/navigator';
 import { configureRoutes } from '../../src/navigation/routeTable';
 import type { AppScreenParams, ScreenName } from '../../src/navigation/screenParams';
 import { screens } from '../../src/app/navigation/screens';
 import { RouterHolder } from '../../src/navigation/routerHolder';
 import { AppStateProvider } from '../../src/core/appState';
-import { DeviceId } from '../../src/core/deviceId';
 import { StoredUser } from '../../src/core/storedUser';
 import { TabIndexModel } from '../../src/core/tabIndexModel';
 import { UserModel } from '../../src/core/userModel';
 import { UserState } from '../../src/core/userState';
-import { FakeDeviceIdSource } from '../../src/platform/deviceId/fake';
 import { OverlayHost } from '../../src/ui/overlay/OverlayHost';
 import { overlayStack } from '../../src/ui/overlay/overlayStack';
 
@@ -39,13 +38,11 @@ export function setUpAccountTestWorld() {
     get backend() {
       return backendWorld.backend;
     },
-    deviceIds: new FakeDeviceIdSource(),
+    deviceIds: fakeDeviceIdSource,
     toasts: [] as string[],
     userState: new UserState(),
   };
   beforeEach(() => {
-    world.deviceIds = new FakeDeviceIdSource();
-    DeviceId.resetForTest(world.deviceIds);
     RouterHolder.router = configureRoutes();
     world.userState = new UserState();
     world.toasts = [];

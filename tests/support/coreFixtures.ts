@@ -1,23 +1,29 @@
-import { AppDirectories } from '../../src/core/appDirectories';
 import { HttpTransport } from '../../src/core/http/httpTransport';
 import { setNoticePresenter } from '../../src/core/notices';
+import { DeviceId } from '../../src/core/deviceId';
 import { Preferences } from '../../src/core/preferences';
 import { overrideSettingsForTest } from '../../src/core/settings';
 import { StoredUser } from '../../src/core/storedUser';
 import { UserModel } from '../../src/core/userModel';
-import { FakeDirectories } from '../../src/platform/directories/fake';
-import { FakeKeyValueStore } from '../../src/platform/keyValueStore/fake';
-import { FakeSecretStore } from '../../src/platform/secretStore/fake';
+import { fakeDeviceIdSource, fakeDirectories, fakeKeyValueStore, fakeSecretStore } from './platformFakes';
 
 import { BackendControl } from '../backend/control';
 import { createBackend } from '../backend/server';
 
-/** Opens the preferences over an in-memory store, as start-up does over the device's. */
+/**
+ * Opens the preferences over the fake store holding `initial`, as start-up does over the device's;
+ * the secret store, the device id and the directories start afresh too.
+ */
 export async function openTestStores(initial: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore(initial);
-  const secrets = new FakeSecretStore();
-  Preferences.resetForTest(store);
-  StoredUser.resetForTest(secrets);
+  const store = fakeKeyValueStore;
+  const secrets = fakeSecretStore;
+  store.reset(initial);
+  secrets.reset();
+  fakeDeviceIdSource.reset();
+  fakeDirectories.reset();
+  Preferences.resetForTest();
+  StoredUser.resetForTest();
+  DeviceId.resetForTest();
   await Preferences.getInstance();
   await StoredUser.open();
   return { store, secrets };
@@ -63,7 +69,7 @@ export function setUpTestBackend() {
   const world = {
     backend: null as unknown as TestBackend,
     stores: null as unknown as Awaited<ReturnType<typeof openTestStores>>,
-    directories: new FakeDirectories(),
+    directories: fakeDirectories,
   };
   beforeAll(async () => {
     world.backend = await startTestBackend();
@@ -72,8 +78,6 @@ export function setUpTestBackend() {
   beforeEach(async () => {
     await world.backend.control.reset();
     world.stores = await openTestStores();
-    world.directories = new FakeDirectories();
-    AppDirectories.useForTest(world.directories);
     HttpTransport.resetForTest();
   });
   return world;

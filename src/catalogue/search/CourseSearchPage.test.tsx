@@ -55,7 +55,7 @@ describe('the course search', () => {
   });
 
   test('the history keeps each term once in the order of first use and survives a restart', async () => {
-    const { store } = await openTestStores();
+    await openTestStores();
     const { api } = openSearch();
     await flush(1);
     for (const term of ['兔', '儿歌', '兔']) await searchFor(term);
@@ -67,7 +67,7 @@ describe('the course search', () => {
     expect(screen.getByText('没有课程')).toBeTruthy();
 
     await act(async () => {
-      Preferences.resetForTest(store);
+      Preferences.resetForTest();
       await Preferences.getInstance();
     });
     expect(Preferences.getStringList('SearchCache')).toEqual(['兔', '儿歌', '恐龙']);

@@ -1,3 +1,5 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { recordToasts, startTestBackend, testUser, setUpTestBackend } from '../../../tests/support/coreFixtures';
 import { eventBus, type AppEvent } from '../eventBus';
 import { StoredUser } from '../storedUser';
@@ -82,7 +84,7 @@ describe('replies of get and post', () => {
     }
   });
 
-  test('no reply within the connect time-out gives none', async () => {
+  test('no reply headers within 20 s give none', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await world.backend.control.script('*', [{ delayMs: 60000, body: { Code: 0 } }]);
@@ -125,6 +127,48 @@ describe('replies of postJson', () => {
     await world.backend.control.script('*', [{ relogin: '请重新登录' }]);
     await expect(ApiClient.postJson(`${world.backend.baseUrl}api/x`, {})).resolves.toMatchObject({ Message: '请重新登录' });
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a server that accepts and then stalls in the middle of its body', () => {
+  /** Real time for the bytes to travel, while the app's own clock is held. */
+  async function letBytesArrive() {
+    await realDelay(150);
+  }
+
+  async function outcomeAfter(pending: Promise<unknown>, ms: number) {
+    let outcome: unknown = 'waiting';
+    void pending.then(
+      (value) => (outcome = value),
+      (error: Error) => (outcome = error),
+    );
+    jest.advanceTimersByTime(ms);
+    await letBytesArrive();
+    return outcome;
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['get', () => ApiClient.get('/api/PlatformApi/InformCount', { UserID: 1 })],
+    ['post', () => ApiClient.post('/api/Order/BuyVod', { userid: 1 })],
+  ])('%s gives up 20 s after the request went out, body included, and answers none', async (_name, call) => {
+    await world.backend.control.script('*', [{ stallBody: true, body: { Code: 0, Message: '', Info: [1, 2, 3] } }]);
+    const pending = call();
+    await letBytesArrive();
+    expect(await outcomeAfter(pending, 19_900)).toBe('waiting');
+    expect(await outcomeAfter(pending, 100)).toBeNull();
+  });
+
+  test('postJson rejects 60 s after the request went out', async () => {
+    await world.backend.control.script('*', [{ stallBody: true, body: { Code: 0, Message: '', Info: null } }]);
+    const pending = ApiClient.postJson(`${world.backend.baseUrl}api/PlatformApi/PhotographUpload`, {});
+    await letBytesArrive();
+    expect(await outcomeAfter(pending, 59_900)).toBe('waiting');
+    const outcome = await outcomeAfter(pending, 100);
+    expect(outcome).toBeInstanceOf(Error);
+    expect((outcome as Error).message).toContain('60000');
   });
 });
 

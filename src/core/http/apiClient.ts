@@ -4,8 +4,9 @@ import {
   HttpTransport,
   authorizationFor,
   decodeBody,
-  fetchWithConnectTimeout,
   isAcceptedStatus,
+  postJsonTimeoutMs,
+  withExchangeTimeout,
   type DecodedReply,
 } from './httpTransport';
 
@@ -31,9 +32,10 @@ export const ApiClient = {
   },
 
   /**
-   * Posts `body` to the full address `url` through a client of its own (no cookies, no time-out).
-   * Resolves with the decoded reply on status 200; rejects with "后端接口异常" on another accepted
-   * status, and with the client's own failure otherwise.
+   * Posts `body` to the full address `url` through a client of its own (no cookies). Resolves with
+   * the decoded reply on status 200; rejects with "后端接口异常" on another accepted status, with
+   * `ExchangeTimeoutError` when the whole exchange takes longer than `postJsonTimeoutMs`, and with
+   * the client's own failure otherwise.
    */
   async postJson(url: string, body?: PostJsonBody): Promise<DecodedReply> {
     const headers: Record<string, string> = { ...authorizationFor(url) };
@@ -46,20 +48,18 @@ export const ApiClient = {
       if (typeof body === 'string') payload = body;
       else if (body !== null && body !== undefined) payload = JSON.stringify(body);
     }
-    const response = await fetchWithConnectTimeout(
-      url,
-      { method: 'POST', headers, body: payload, credentials: 'omit' },
-      null,
-    );
-    if (!isAcceptedStatus(response.status)) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new HttpStatusError(response.status);
-    }
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new Error(backendErrorMessage);
-    }
-    return decodeBody(response);
+    return withExchangeTimeout(postJsonTimeoutMs, async (signal) => {
+      const response = await fetch(url, { method: 'POST', headers, body: payload, credentials: 'omit', signal });
+      if (!isAcceptedStatus(response.status)) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new HttpStatusError(response.status);
+      }
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error(backendErrorMessage);
+      }
+      return decodeBody(response);
+    });
   },
 };
 

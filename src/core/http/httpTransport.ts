@@ -8,7 +8,10 @@ import { buildAddress, isUnder, type QueryParams } from './address';
 import { CookieJar, splitSetCookieHeader } from './cookieJar';
 import { envelopeOf } from './envelope';
 
-export const connectTimeoutMs = 20000;
+/** How long `get` and `post` wait for a whole exchange, the reply's body included. */
+export const exchangeTimeoutMs = 20000;
+/** How long `postJson` waits for a whole exchange: an upload may take a while, but not for ever. */
+export const postJsonTimeoutMs = 60000;
 
 /** A reply the backend decoded for us: JSON when it says so, else its text. */
 export type DecodedReply = unknown;
@@ -19,9 +22,9 @@ export class HttpStatusError extends Error {
   }
 }
 
-export class ConnectTimeoutError extends Error {
-  constructor() {
-    super(`连接超时 (${connectTimeoutMs} ms)`);
+export class ExchangeTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`请求超时 (${timeoutMs} ms)`);
   }
 }
 
@@ -46,24 +49,24 @@ export async function decodeBody(response: Response): Promise<DecodedReply> {
 }
 
 /**
- * Waits for the reply's headers for at most `timeoutMs`; the body may take as long as it needs.
+ * Runs one exchange (the request, its reply and the reading of the body) for at most `timeoutMs`:
+ * a server that accepts and then stalls, before its headers or in the middle of its body, must not
+ * keep a loading overlay up for ever. The signal aborts the request when time is up.
  */
-export async function fetchWithConnectTimeout(
-  address: string,
-  init: RequestInit,
-  timeoutMs: number | null,
-): Promise<Response> {
-  if (timeoutMs === null) return fetch(address, init);
+export async function withExchangeTimeout<T>(timeoutMs: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ExchangeTimeoutError(timeoutMs));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const running = exchange(controller.signal);
+  // Once time is up the aborted exchange fails too; that failure is already answered.
+  running.catch(() => undefined);
   try {
-    return await fetch(address, { ...init, signal: controller.signal });
-  } catch (error) {
-    throw timedOut ? new ConnectTimeoutError() : error;
+    return await Promise.race([running, timeUp]);
   } finally {
     clearTimeout(timer);
   }
@@ -104,7 +107,10 @@ export class HttpTransport {
 
   readonly cookieJar = new CookieJar();
 
-  /** The decoded reply on status 200; null on any other status or a failed exchange. Never throws. */
+  /**
+   * The decoded reply on status 200; null on any other status, a failed exchange or one that took
+   * longer than `exchangeTimeoutMs` in all. Never throws.
+   */
   async request(path: string, method: 'get' | 'post', params?: QueryParams): Promise<DecodedReply | null> {
     const address = buildAddress(settings.backendBaseAddress, path, params);
     const appManagesCookies = httpCookiePolicy.managedBy === 'app';
@@ -115,19 +121,22 @@ export class HttpTransport {
         const cookie = this.cookieJar.headerFor(address);
         if (cookie) headers.Cookie = cookie;
       }
-      const response = await fetchWithConnectTimeout(
-        address,
-        { method: method === 'get' ? 'GET' : 'POST', headers, credentials: appManagesCookies ? 'omit' : 'include' },
-        connectTimeoutMs,
-      );
-      if (appManagesCookies) this.cookieJar.store(address, setCookieHeaders(response));
-      if (response.status !== 200) {
-        await response.body?.cancel().catch(() => undefined);
-        return null;
-      }
-      const reply = await decodeBody(response);
-      checkRelogin(reply);
-      return reply;
+      return await withExchangeTimeout(exchangeTimeoutMs, async (signal) => {
+        const response = await fetch(address, {
+          method: method === 'get' ? 'GET' : 'POST',
+          headers,
+          credentials: appManagesCookies ? 'omit' : 'include',
+          signal,
+        });
+        if (appManagesCookies) this.cookieJar.store(address, setCookieHeaders(response));
+        if (response.status !== 200) {
+          await response.body?.cancel().catch(() => undefined);
+          return null;
+        }
+        const reply = await decodeBody(response);
+        checkRelogin(reply);
+        return reply;
+      });
     } catch (error) {
       debugLog('请求失败:', path, error instanceof Error ? error.message : String(error));
       return null;

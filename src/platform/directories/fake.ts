@@ -8,6 +8,15 @@ export class FakeDirectories implements Directories {
   downloadBase: string | null = '/storage/';
   failCreate = false;
 
+  reset(): void {
+    this.created.length = 0;
+    this.existing.clear();
+    this.temp = '/tmp/';
+    this.documents = '/documents/';
+    this.downloadBase = '/storage/';
+    this.failCreate = false;
+  }
+
   async temporaryDirectory() {
     return this.temp;
   }

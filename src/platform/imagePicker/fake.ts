@@ -20,6 +20,12 @@ export class FakeImagePicker implements ImagePicker {
     return this;
   }
 
+  /** Forgets the requests and the outcomes not yet used. */
+  reset(): void {
+    this.requests.length = 0;
+    this.outcomes.length = 0;
+  }
+
   async pickPicture(source: PictureSource): Promise<PickedPicture | null> {
     this.requests.push(source);
     const next = this.outcomes.shift() ?? null;

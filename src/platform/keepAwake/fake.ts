@@ -4,6 +4,11 @@ export class FakeKeepScreenOn implements KeepScreenOn {
   readonly held = new Set<string>();
   readonly calls: string[] = [];
 
+  reset(): void {
+    this.held.clear();
+    this.calls.length = 0;
+  }
+
   async activate(tag: string) {
     this.calls.push(`activate:${tag}`);
     this.held.add(tag);

@@ -11,6 +11,15 @@ export class FakeKeyValueStore implements KeyValueStore {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
+  /** Starts again with `initial` as the only entries, as a fresh device would hold them. */
+  reset(initial: Record<string, string> = {}): void {
+    this.data.clear();
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+    this.openCount = 0;
+    this.failOpen = null;
+    this.openDelayMs = 0;
+  }
+
   async loadAll(): Promise<Map<string, string>> {
     this.openCount += 1;
     if (this.openDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.openDelayMs));

@@ -7,6 +7,10 @@ export class FakeOrientation implements OrientationControl {
     return this.calls[this.calls.length - 1];
   }
 
+  reset(): void {
+    this.calls.length = 0;
+  }
+
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     this.calls.push([...orientations]);
   }

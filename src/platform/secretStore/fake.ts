@@ -3,6 +3,10 @@ import type { SecretStore } from './types';
 export class FakeSecretStore implements SecretStore {
   readonly data = new Map<string, string>();
 
+  reset(): void {
+    this.data.clear();
+  }
+
   async load(key: string): Promise<string | null> {
     return this.data.get(key) ?? null;
   }

@@ -4,6 +4,11 @@ export class FakeSystemBars implements SystemBars {
   readonly calls: string[] = [];
   hidden = false;
 
+  reset(): void {
+    this.calls.length = 0;
+    this.hidden = false;
+  }
+
   makeStatusBarTransparent() {
     this.calls.push('transparent');
   }

@@ -3,6 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { overrideSettingsForTest } from '../../core/settings';
 import { fullScreenLayer, pressBackKey, renderPlayerPage } from './fullScreenTestSupport';
 
+jest.mock('../../platform/systemBars', () => {
+  const { FakeSystemBars } = jest.requireActual('../../platform/systemBars/fake');
+  return { systemBars: new FakeSystemBars() };
+});
+jest.mock('../../platform/orientation', () => {
+  const { FakeOrientation } = jest.requireActual('../../platform/orientation/fake');
+  return { orientation: new FakeOrientation() };
+});
+jest.mock('../../platform/keepAwake', () => {
+  const { FakeKeepScreenOn } = jest.requireActual('../../platform/keepAwake/fake');
+  return { keepScreenOn: new FakeKeepScreenOn() };
+});
+
 // The device's system-bar layer loads with the player; the test replaces it with a fake anyway.
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => {}) }));
 

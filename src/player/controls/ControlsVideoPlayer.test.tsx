@@ -7,6 +7,19 @@ import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 import { fullScreenLayer, pressBackKey, renderPlayerPage } from './fullScreenTestSupport';
 import { screenRatio } from './VideoWithControls';
 
+jest.mock('../../platform/systemBars', () => {
+  const { FakeSystemBars } = jest.requireActual('../../platform/systemBars/fake');
+  return { systemBars: new FakeSystemBars() };
+});
+jest.mock('../../platform/orientation', () => {
+  const { FakeOrientation } = jest.requireActual('../../platform/orientation/fake');
+  return { orientation: new FakeOrientation() };
+});
+jest.mock('../../platform/keepAwake', () => {
+  const { FakeKeepScreenOn } = jest.requireActual('../../platform/keepAwake/fake');
+  return { keepScreenOn: new FakeKeepScreenOn() };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

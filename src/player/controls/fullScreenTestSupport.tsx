@@ -1,17 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FakeOrientation } from '../../platform/orientation/fake';
-import { FakeSystemBars } from '../../platform/systemBars/fake';
+import { orientation } from '../../platform/orientation';
+import type { FakeOrientation } from '../../platform/orientation/fake';
+import { systemBars } from '../../platform/systemBars';
+import type { FakeSystemBars } from '../../platform/systemBars/fake';
 import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
-import { replaceScreenFacilitiesForTest } from '../screenFacilities';
 import { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoPlayer } from './ControlsVideoPlayer';
 
+/**
+ * The fakes of the bars and the orientation: a test file that uses `renderPlayerPage` mocks both
+ * layers with them (as ControlsVideoPlayer.test.tsx does).
+ */
+function screenFakes() {
+  return {
+    systemBars: systemBars as unknown as FakeSystemBars,
+    orientation: orientation as unknown as FakeOrientation,
+  };
+}
+
 /** A page with a ControlsVideoPlayer over a fake video, with fakes for the bars and the orientation. */
 export async function renderPlayerPage() {
-  const facilities = { systemBars: new FakeSystemBars(), orientation: new FakeOrientation() };
-  const restore = replaceScreenFacilitiesForTest(facilities);
+  const facilities = screenFakes();
+  for (const fake of Object.values(facilities)) fake.reset();
+  const restore = () => {
+    for (const fake of Object.values(facilities)) fake.reset();
+  };
   const video = new FakeNetworkVideoPlayer('https://media.example.com/lesson.mp4');
   await video.initialize();
   const controller = new ControlsVideoController({ videoController: video, autoPlay: false, looping: false });

@@ -1,0 +1,71 @@
+// What the end-to-end suite needs from the system (Debian's chromium and fonts-noto-cjk), set up by
+// `npm test` before any test runs: installed with apt-get when missing and apt-get can be used (as
+// root, or through `sudo -n`), announced in one line; otherwise one line names the command to run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+
+function succeeds(command, args) {
+  const result = spawnSync(command, args, { stdio: 'ignore' });
+  return result.status === 0;
+}
+
+const found = (name) => succeeds('sh', ['-c', `command -v ${name}`]);
+
+const browserNames = ['chromium', 'chromium-browser'];
+const packagedBrowsers = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
+const aptLog = 'test-results/apt-get.log';
+
+function browserOnPath() {
+  return browserNames.some(found);
+}
+
+function cjkFontsMissing() {
+  // Only Debian's package database can tell; elsewhere the fonts are the user's affair.
+  if (!found('dpkg')) return false;
+  return !succeeds('dpkg', ['-s', 'fonts-noto-cjk']);
+}
+
+/** How apt-get can be run here: directly as root, through `sudo -n`, or not at all (null). */
+function aptRunner() {
+  if (!found('apt-get')) return null;
+  if (process.getuid?.() === 0) return [];
+  if (found('sudo') && succeeds('sudo', ['-n', 'true'])) return ['sudo', '-n'];
+  return null;
+}
+
+/**
+ * Makes sure the end-to-end suite finds its browser and fonts, and gives the environment to run it
+ * with (CHROMIUM_PATH set when the browser was installed where this PATH does not reach). Exits the
+ * process after one line when that cannot be done, with "0 passed, 1 failed" in `summaryFile`.
+ */
+export function setUpSystem(summaryFile) {
+  const stop = (line) => {
+    console.log(line);
+    writeFileSync(summaryFile, '0 passed, 1 failed\n');
+    process.exit(1);
+  };
+  mkdirSync('test-results', { recursive: true });
+  const browserKnown = Boolean(process.env.CHROMIUM_PATH) || browserOnPath();
+  const missing = [...(browserKnown ? [] : ['chromium']), ...(cjkFontsMissing() ? ['fonts-noto-cjk'] : [])];
+  if (missing.length === 0) return process.env;
+  const what = missing.join(' and ');
+  const command = `sudo apt-get install -y ${missing.join(' ')}`;
+  const runner = aptRunner();
+  if (runner === null) stop(`The end-to-end tests need ${what}: run \`${command}\`, then \`npm test\` again.`);
+  console.log(`Installing ${what} with apt-get for the end-to-end tests (log: ${aptLog})...`);
+  const log = [];
+  const apt = (args) => {
+    const [program, ...rest] = [...runner, 'apt-get', '-o', 'DPkg::Lock::Timeout=300', ...args];
+    const result = spawnSync(program, rest, { encoding: 'utf8', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    log.push(`$ apt-get ${args.join(' ')}`, result.stdout ?? '', result.stderr ?? '');
+    return result.status === 0;
+  };
+  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', '--no-install-recommends', ...missing]);
+  writeFileSync(aptLog, log.join('\n'));
+  if (!installed) stop(`apt-get could not install ${what} (see ${aptLog}): run \`${command}\`, then \`npm test\` again.`);
+  if (browserKnown || browserOnPath()) return process.env;
+  // Installed where Debian puts it, even when this PATH does not reach it.
+  const browser = packagedBrowsers.find((file) => existsSync(file));
+  if (!browser) stop('chromium was installed but cannot be found: set CHROMIUM_PATH to it, then run `npm test` again.');
+  return { ...process.env, CHROMIUM_PATH: browser };
+}

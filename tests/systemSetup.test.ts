@@ -1,0 +1,83 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const setupModule = path.resolve(__dirname, '..', 'scripts', 'systemSetup.mjs');
+// Tools the tests stand in for; every other program of /usr/bin stays reachable.
+const replaced = /^(chromium|chromium-browser|apt-get|sudo|dpkg)$/;
+
+let work: string;
+let fakeBin: string;
+let systemBin: string;
+
+function script(name: string, body: string) {
+  const file = path.join(fakeBin, name);
+  writeFileSync(file, `#!/bin/sh\n${body}\n`);
+  chmodSync(file, 0o755);
+}
+
+beforeEach(() => {
+  work = mkdtempSync(path.join(process.env.TMPDIR ?? tmpdir(), 'system-setup-'));
+  fakeBin = path.join(work, 'fake-bin');
+  systemBin = path.join(work, 'system-bin');
+  mkdirSync(fakeBin);
+  mkdirSync(systemBin);
+  // A PATH like the machine's, without its browser (Debian's /bin is /usr/bin).
+  for (const name of readdirSync('/usr/bin')) {
+    if (!replaced.test(name)) symlinkSync(path.join('/usr/bin', name), path.join(systemBin, name));
+  }
+  // The fonts count as installed; sudo -n runs what follows it.
+  script('dpkg', 'exit 0');
+  script('sudo', '[ "$1" = "-n" ] && shift\nexec "$@"');
+});
+afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+function runSetup() {
+  const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${fakeBin}:${systemBin}` };
+  delete env.CHROMIUM_PATH;
+  const result = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import { setUpSystem } from ${JSON.stringify(setupModule)}; const env = setUpSystem('summary.txt'); console.log('CHROMIUM_PATH=' + (env.CHROMIUM_PATH ?? ''));`],
+    { cwd: work, env, encoding: 'utf8' },
+  );
+  const lines = result.stdout.split('\n').filter((line) => line !== '');
+  return { status: result.status, lines, stderr: result.stderr };
+}
+
+const installingAptGet = `echo "$@" >> "${'$'}APT_CALLS"
+case "$*" in *install*chromium*) printf '#!/bin/sh\\n' > "$(dirname "$0")/chromium"; chmod +x "$(dirname "$0")/chromium";; esac
+exit 0`;
+
+describe('the test command sets up the browser', () => {
+  test('a browser on PATH: nothing to do, nothing said', () => {
+    script('chromium', 'exit 0');
+    expect(runSetup()).toMatchObject({ status: 0, lines: ['CHROMIUM_PATH='] });
+  });
+
+  test('no browser and apt-get usable: installs it and says so in one line', () => {
+    script('apt-get', installingAptGet.replace('$APT_CALLS', path.join(work, 'apt-calls')));
+    const outcome = runSetup();
+    expect(outcome.status).toBe(0);
+    expect(outcome.lines).toEqual([expect.stringMatching(/^Installing chromium with apt-get/), 'CHROMIUM_PATH=']);
+    const calls = readFileSync(path.join(work, 'apt-calls'), 'utf8');
+    expect(calls).toMatch(/update/);
+    expect(calls).toMatch(/install -y -qq --no-install-recommends chromium/);
+    expect(existsSync(path.join(work, 'test-results', 'apt-get.log'))).toBe(true);
+  });
+
+  test.each([
+    ['no apt-get', null, []],
+    ['apt-get failing', 'echo "E: Unable to locate package" >&2\nexit 100', [/^Installing chromium with apt-get/]],
+  ])('%s: stops with one line naming the command, no stack trace', (_name, aptGet, before) => {
+    if (aptGet !== null) script('apt-get', aptGet);
+    const outcome = runSetup();
+    expect(outcome.status).toBe(1);
+    expect(outcome.lines).toEqual([...before.map((line) => expect.stringMatching(line)), expect.stringMatching(/: run `sudo apt-get install -y chromium`, then `npm test` again\.$/)]);
+    expect(outcome.stderr).toBe('');
+    expect(readFileSync(path.join(work, 'summary.txt'), 'utf8')).toBe('0 passed, 1 failed\n');
+  });
+});
