@@ -57,7 +57,8 @@ test.describe('player controls in the browser', () => {
   test('a focused control shows its accent colour, not the browser ring', async ({ page, openApp }) => {
     await openApp();
     await appHook(page, 'showPlaylist', { items: [{ title: '第1课 认识图形', url: '/media/lesson.mp4?part=1' }] });
-    const playPause = page.getByRole('button', { name: '暂停' });
+    // Found by its place, not its label: on a slow machine the short video may end meanwhile.
+    const playPause = page.getByTestId('player.controls.playPause');
     await expect(playPause).toBeFocused();
     await expect(playPause).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('Tab');
