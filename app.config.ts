@@ -39,6 +39,8 @@ const config: ExpoConfig = {
       userAgreementText: text('VANTRI_USER_AGREEMENT_FILE', 'user-agreement.txt'),
       privacyPolicyText: text('VANTRI_PRIVACY_POLICY_FILE', 'privacy-policy.txt'),
       registrationAgreementText: text('VANTRI_REGISTRATION_AGREEMENT_FILE', 'registration-agreement.txt'),
+      demoUserId: env.VANTRI_DEMO_USER_ID ?? '',
+      demoUserToken: env.VANTRI_DEMO_USER_TOKEN ?? '',
     },
   },
 };

@@ -10,7 +10,7 @@ export default function globalSetup(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', e2eExportDir], {
     cwd: path.resolve(__dirname, '..', '..'),
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', CI: '1', VANTRI_DEMO_USER_ID: '13800000000', VANTRI_DEMO_USER_TOKEN: 'abcdefgh' },
   });
   if (result.status !== 0) throw new Error('The web export for the end-to-end suite failed');
 }
