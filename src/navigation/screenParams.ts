@@ -39,6 +39,7 @@ export type AppScreenParams = {
   // classroom pages: lesson web pages
   // classroom pages: voice tasks
   // classroom pages: recordings
+  RecordingPage: { baseName: string };
 
   // Video course catalogue.
   CourseDetailPage: { courseId: number };

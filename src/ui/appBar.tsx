@@ -45,6 +45,8 @@ export interface BuildAppBarOptions {
   titleWidget?: ReactNode;
   /** Run when the right-end button is tapped. */
   onAction?: () => void;
+  /** A control of the page's own at the right end (an icon button, say); wins over the picture and the text. */
+  actionView?: ReactNode;
   /** Whether the back button leads the bar; true unless given. */
   showBack?: boolean;
   /** Anything else a caller passes (a background colour, say) is ignored: the bar looks the same everywhere. */
@@ -57,6 +59,7 @@ export function buildAppBar(title: string, options: BuildAppBarOptions = {}): Re
     <StandardAppBar
       actionImage={options.actionImage}
       actionText={options.actionText}
+      actionView={options.actionView}
       onAction={options.onAction}
       showBack={options.showBack ?? true}
       title={title}
@@ -70,11 +73,12 @@ interface StandardAppBarProps {
   actionText?: string;
   actionImage?: AssetImage;
   titleView?: ReactNode;
+  actionView?: ReactNode;
   onAction?: () => void;
   showBack: boolean;
 }
 
-function StandardAppBar({ title, actionText, actionImage, titleView, onAction, showBack }: StandardAppBarProps) {
+function StandardAppBar({ title, actionText, actionImage, actionView, titleView, onAction, showBack }: StandardAppBarProps) {
   const pop = usePopIfPossible();
   const topInset = useTopInset();
   const hasTitleView = titleView != null && titleView !== false;
@@ -85,7 +89,9 @@ function StandardAppBar({ title, actionText, actionImage, titleView, onAction, s
   const backSource = assetImageSource('image/ic_nav_back_white.png');
 
   let action: ReactNode;
-  if (actionImage != null && actionImage !== '') {
+  if (actionView != null && actionView !== false) {
+    action = actionView;
+  } else if (actionImage != null && actionImage !== '') {
     action = (
       <Pressable accessibilityRole="button" onPress={onAction} style={styles.imageAction} testID="appBar.action">
         {actionSource ? <Image source={actionSource} style={styles.actionPicture} /> : <View style={styles.actionPicture} />}

@@ -37,7 +37,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   MembershipPage: lazyScreen(() => import('../../personal/MembershipPage')),
   NotificationDetailPage: lazyScreen(() => import('../../personal/NotificationDetailPage')),
   PayResultPage: lazyScreen(() => import('../../personal/PayResultPage')),
-  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/WebBridgeDemoPage')),
+  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/recordings/WebBridgeDemoPage')),
   UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
   PrivacyPolicyPage: lazyScreen(() => import('../../account/PrivacyPolicyPage')),
   MyPointsPage: lazyScreen(() => import('../../personal/MyPointsPage')),
@@ -56,6 +56,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: lesson web pages
   // classroom pages: voice tasks
   // classroom pages: recordings
+  RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
