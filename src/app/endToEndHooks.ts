@@ -2,6 +2,7 @@ import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
+import { recordingHooks } from './endToEnd/recordingHooks';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
 import { AppNavigator } from '../navigation/navigator';
 
@@ -69,5 +70,6 @@ export function installEndToEndHooks(userState: UserState): void {
     },
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
+    ...recordingHooks(),
   };
 }
