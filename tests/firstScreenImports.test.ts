@@ -47,3 +47,9 @@ test('the first screen loads neither the video components nor the video player',
   expect(files.filter((file) => file.startsWith(path.join('src', 'platform', 'videoPlayer')))).toEqual([]);
   expect(packages).not.toContain('expo-video');
 });
+
+test('the first screen loads neither the web view nor the Kai font', () => {
+  const { files, packages } = staticGraph(path.join(root, 'index.ts'));
+  expect(files.filter((file) => file.startsWith(path.join('src', 'platform', 'webView')) || file === path.join('src', 'ui', 'kaiFont.ts'))).toEqual([]);
+  expect(packages).not.toContain('react-native-webview');
+});

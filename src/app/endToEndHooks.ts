@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/http/apiClient';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
+import { lessonWebHooks } from './endToEnd/lessonWebHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { recordingHooks } from './endToEnd/recordingHooks';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
@@ -70,6 +71,7 @@ export function installEndToEndHooks(userState: UserState): void {
     },
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
+    ...lessonWebHooks(),
     ...recordingHooks(),
   };
 }

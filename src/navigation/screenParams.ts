@@ -37,6 +37,7 @@ export type AppScreenParams = {
   DictationSelectPage: { course: JsonObject; listenItems: unknown[] };
   // classroom pages: home, grade panel, chapter drawer, task page
   // classroom pages: lesson web pages
+  CharacterPickerOverlay: { items: { zi: string; select: boolean }[] };
   // classroom pages: voice tasks
   // classroom pages: recordings
   RecordingPage: { baseName: string };

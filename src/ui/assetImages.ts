@@ -25,6 +25,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'image/nav_icon_back_btn.png': require('../../assets/image/nav_icon_back_btn.png'),
   'image/parentveri_close.png': require('../../assets/image/parentveri_close.png'),
   'image/placeholder_avatar.png': require('../../assets/image/placeholder_avatar.png'),
+  'image/shengzi_pop_menu_icon.png': require('../../assets/image/shengzi_pop_menu_icon.png'),
   'image/tab_icon_kttz.png': require('../../assets/image/tab_icon_kttz.png'),
   'image/tab_icon_kttz_select.png': require('../../assets/image/tab_icon_kttz_select.png'),
   'image/tab_icon_tbkt.png': require('../../assets/image/tab_icon_tbkt.png'),

@@ -54,6 +54,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   DictationSelectPage: lazyScreen(() => import('../../classroom/voice/DictationSelectPage')),
   // classroom pages: home, grade panel, chapter drawer, task page
   // classroom pages: lesson web pages
+  CharacterPickerOverlay: lazyScreen(() => import('../../classroom/lessonWeb/CharacterPickerOverlay')),
   // classroom pages: voice tasks
   // classroom pages: recordings
   RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),

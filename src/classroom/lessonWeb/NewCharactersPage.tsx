@@ -1,6 +1,10 @@
-import { StandInPage } from '../../ui/StandInPage';
+import { lazy } from 'react';
 
-/** Stands for the page of its title until that page is built. */
-export default function NewCharactersPage() {
-  return <StandInPage title="生字" />;
+import type { ScreenProps } from '../../navigation/screenParams';
+
+const Screen = lazy(() => import('./lessonWebChunk').then((chunk) => ({ default: chunk.NewCharactersScreen })));
+
+/** The new-characters task (NewCharactersScreen), loaded with the other lesson web pages. */
+export default function NewCharactersPage(props: ScreenProps<'NewCharactersPage'>) {
+  return <Screen {...props} />;
 }

@@ -1,6 +1,10 @@
-import { StandInPage } from '../../ui/StandInPage';
+import { lazy } from 'react';
 
-/** Stands for the page of its title until that page is built. */
-export default function WritingPage() {
-  return <StandInPage title="写字" />;
+import type { ScreenProps } from '../../navigation/screenParams';
+
+const Screen = lazy(() => import('./lessonWebChunk').then((chunk) => ({ default: chunk.WritingScreen })));
+
+/** The writing task (WritingScreen), loaded with the other lesson web pages. */
+export default function WritingPage(props: ScreenProps<'WritingPage'>) {
+  return <Screen {...props} />;
 }

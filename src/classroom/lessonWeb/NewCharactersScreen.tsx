@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/appColors';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { buildAppBar } from '../../ui/appBar';
+import { TaskReportType } from '../course/courseEntry';
+import { newCharactersCurrent } from './currentCharacters';
+import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from './lessonBridge';
+import { LessonWebView } from './LessonWebView';
+import { useCharacterLesson } from './useCharacterLesson';
+import { useClosePage } from './useClosePage';
+
+/**
+ * The new-characters task on the backend's web page: the title follows the character the page shows,
+ * the picker moves the page, and reaching the last character reports the task.
+ */
+export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>) {
+  const { course, newCharacters, writingCharacters, courseSign } = route.params;
+  const close = useClosePage();
+  const lesson = useCharacterLesson({
+    portName: BridgePortName.newCharacters,
+    characters: newCharacters,
+    course,
+    reportType: TaskReportType.newCharacters,
+    current: newCharactersCurrent,
+  });
+
+  return (
+    <View style={styles.page} testID="newCharacters.page">
+      {buildAppBar(`生字: ${lesson.character}`, {
+        actionImage: 'image/shengzi_pop_menu_icon.png',
+        onAction: () => void lesson.openPicker(),
+      })}
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <LessonWebView
+          address={newCharactersAddress(courseSign)}
+          onCreated={lesson.onCreated}
+          onMessage={(text) => handleNewCharactersMessage(text, { close }, course, writingCharacters, courseSign)}
+          testID="newCharacters"
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/appColors';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { buildAppBar } from '../../ui/appBar';
+import type { OverlayHandle } from '../../ui/overlay/overlays';
+import { TaskReportType } from '../course/courseEntry';
+import { openCopyDialog } from './CopyCharacterDialog';
+import { writingCurrent } from './currentCharacters';
+import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBridge';
+import { LessonWebView } from './LessonWebView';
+import { useCharacterLesson } from './useCharacterLesson';
+import { useClosePage } from './useClosePage';
+
+/**
+ * The writing task on the backend's web page: like the new-characters page, it opens at a start
+ * index when given one (-1: none) and opens the copy exercise when the web page asks for it.
+ */
+export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
+  const { course, writingCharacters, courseSign, startIndex } = route.params;
+  const close = useClosePage();
+  const lesson = useCharacterLesson({
+    portName: BridgePortName.writing,
+    characters: writingCharacters,
+    course,
+    reportType: TaskReportType.writing,
+    current: writingCurrent,
+  });
+
+  // The copy dialogs shown over this page go with it.
+  const dialogs = useRef(new Set<OverlayHandle<void>>());
+  useEffect(() => {
+    const open = dialogs.current;
+    return () => {
+      for (const handle of [...open]) handle.close();
+    };
+  }, []);
+
+  const bridgeContext = {
+    close,
+    openCopyDialog() {
+      const handle = openCopyDialog();
+      dialogs.current.add(handle);
+      void handle.result.then(() => dialogs.current.delete(handle));
+    },
+  };
+
+  return (
+    <View style={styles.page} testID="writing.page">
+      {buildAppBar(`写字: ${lesson.character}`, {
+        actionImage: 'image/shengzi_pop_menu_icon.png',
+        onAction: () => void lesson.openPicker(),
+      })}
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <LessonWebView
+          address={writingAddress(courseSign)}
+          onCreated={lesson.onCreated}
+          onLoadFinished={() => {
+            // Every finished load shows the start character again, a reload included.
+            if (startIndex !== -1 && Number.isInteger(startIndex)) lesson.switchTo(startIndex);
+          }}
+          onMessage={(text) => handleWritingMessage(text, bridgeContext)}
+          testID="writing"
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { httpOriginOf, isOnOrigins } from './origin';
+import type { AppWebView, AppWebViewProps, WebViewController } from './types';
+
+export type { AppWebView, AppWebViewProps, WebViewChannel, WebViewController, WebViewSource } from './types';
+export { httpOriginOf } from './origin';
+
+/** The attribute text of `value`, for the `<base>` element put before packaged HTML. */
+function attributeText(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The browser's web view: an `<iframe>`. A page of another origin cannot be reached from here (the
+ * browser forbids it), so the channel and scripts work only for pages of a trusted origin that is
+ * also the app's own (the stand-in backend serves the lesson pages from it), and for packaged HTML,
+ * which goes into `srcdoc` and so shares the app's origin.
+ */
+export function WebView(props: AppWebViewProps) {
+  const { source, mediaWithoutGesture, style, testID } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const address = 'address' in source && httpOriginOf(source.address) !== null ? source.address : undefined;
+  const srcDoc = 'html' in source
+    ? `${source.baseAddress ? `<base href="${attributeText(source.baseAddress)}">` : ''}${source.html}`
+    : undefined;
+  const trustedWindow = () => trustedWindowOf(frame.current, latest.current);
+
+  const [controller] = useState<WebViewController>(() => ({
+    runJavaScript(script: string) {
+      const view = trustedWindow();
+      if (!view) return;
+      try {
+        // Evaluated in the page's own realm, so the page receives its own objects.
+        (view as unknown as { eval(text: string): unknown }).eval(script);
+      } catch {
+        // The page's own failure; its result is never read.
+      }
+    },
+  }));
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+  }, [controller]);
+
+  const onLoad = () => {
+    const view = trustedWindow();
+    const channel = latest.current.channel;
+    if (view && channel) {
+      const deliver = (message: unknown) => {
+        // Heard only while this very document is still the frame's trusted page.
+        if (trustedWindow() !== view) return;
+        latest.current.channel?.onMessage(String(message));
+      };
+      (view as unknown as Record<string, unknown>)[channel.name] = { postMessage: deliver };
+    }
+    latest.current.onLoadFinished?.();
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        // A new source is a new frame, so the browser's history gains no entry for it.
+        key: address ?? srcDoc ?? '',
+        ref: frame,
+        src: srcDoc === undefined ? (address ?? 'about:blank') : undefined,
+        srcDoc,
+        onLoad,
+        allow: mediaWithoutGesture ? 'autoplay; fullscreen' : "autoplay 'none'; fullscreen",
+        allowFullScreen: true,
+        title: testID ?? 'web',
+        style: frameStyle,
+      })}
+    </View>
+  );
+}
+
+WebView satisfies AppWebView;
+
+/**
+ * The frame's window while it shows a page its owner trusts; null otherwise (never throws). Packaged
+ * HTML is trusted only while it is shown: a page it navigated to is judged by its origin.
+ */
+function trustedWindowOf(frame: HTMLIFrameElement | null, props: AppWebViewProps): Window | null {
+  const view = frame?.contentWindow ?? null;
+  if (!view) return null;
+  try {
+    // Reading the address of another origin's page throws: such a page is never trusted.
+    const href = view.location.href;
+    if ('html' in props.source && href === 'about:srcdoc') return view;
+    return isOnOrigins(href, props.trustedOrigins) ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' };
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
