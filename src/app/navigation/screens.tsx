@@ -55,6 +55,8 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: home, grade panel, chapter drawer, task page
   // classroom pages: lesson web pages
   // classroom pages: voice tasks
+  DictationPlayerPage: lazyScreen(() => import('../../classroom/voice/DictationPlayerPage')),
+  DictationResultPage: lazyScreen(() => import('../../classroom/voice/DictationResultPage')),
   // classroom pages: recordings
 
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
