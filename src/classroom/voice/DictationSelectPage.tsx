@@ -102,8 +102,10 @@ function Section({
         testID={`dictationSelect.${kind}.selectAll`}
       >
         <Image
+          accessibilityLabel={allSelected ? 'image/icon_tingxie_select_all.png' : 'image/icon_tingxie_unselect_all.png'}
           source={voiceImage(allSelected ? 'image/icon_tingxie_select_all.png' : 'image/icon_tingxie_unselect_all.png')}
           style={styles.selectAllPicture}
+          testID={`dictationSelect.${kind}.selectAll.picture`}
         />
       </Pressable>
       <ChipRows style={styles.chips}>

@@ -76,8 +76,8 @@ export default function ReadAloudPage({ route }: ScreenProps<'ReadAloudPage'>) {
                   <Image source={voiceImage('image/rendu_shengyin_btn.png')} style={styles.speakerPicture} />
                 </Pressable>
               </ImageBackground>
-              <ReadChips items={page.characterItems} onSelect={page.selectItem} />
-              <ReadChips items={page.wordItems} onSelect={page.selectItem} />
+              <ReadChips items={page.characterItems} kind="characters" onSelect={page.selectItem} />
+              <ReadChips items={page.wordItems} kind="words" onSelect={page.selectItem} />
               <View style={styles.space} />
               <Pressable
                 accessibilityRole="button"
@@ -107,7 +107,15 @@ export default function ReadAloudPage({ route }: ScreenProps<'ReadAloudPage'>) {
   );
 }
 
-function ReadChips({ items, onSelect }: { items: WordItem[]; onSelect: (list: WordItem[], index: number) => void }) {
+function ReadChips({
+  items,
+  kind,
+  onSelect,
+}: {
+  items: WordItem[];
+  kind: 'characters' | 'words';
+  onSelect: (list: WordItem[], index: number) => void;
+}) {
   return (
     <ChipRows style={styles.chips}>
       {items.map((item, index) => (
@@ -116,7 +124,7 @@ function ReadChips({ items, onSelect }: { items: WordItem[]; onSelect: (list: Wo
           item={item}
           key={index}
           onPress={() => onSelect(items, index)}
-          testID={`readAloud.chips.${index}`}
+          testID={`readAloud.${kind}.${index}`}
           textStyle={StyleSheet.flatten([
             item.select ? styles.chipTextSelected : styles.chipTextPlain,
             { fontSize: characterCount(item.zi) <= 2 ? 26 : 20 },

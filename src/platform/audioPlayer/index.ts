@@ -55,7 +55,8 @@ class Sound {
       this.end();
       return;
     }
-    if (this.began) this.emit({ position: Math.min(status.currentTime, duration || status.currentTime), duration });
+    // Only the end may report the position at the duration: the pages take that as "heard to its end".
+    if (this.began && duration > 0 && status.currentTime < duration) this.emit({ position: status.currentTime, duration });
   }
 
   private emit(progress: AudioProgress): void {
