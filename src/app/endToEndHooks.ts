@@ -69,5 +69,6 @@ export function installEndToEndHooks(userState: UserState): void {
     },
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
+    openVoiceTask: async (task: '认读' | '听写', course: Record<string, unknown>) => (await import('./endToEnd/voiceHooks')).openVoiceTask(task, course),
   };
 }

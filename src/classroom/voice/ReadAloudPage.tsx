@@ -81,6 +81,9 @@ export default function ReadAloudPage({ route }: ScreenProps<'ReadAloudPage'>) {
               <View style={styles.space} />
               <Pressable
                 accessibilityRole="button"
+                // The press and the release are what count; a tap handler makes a tap shorter than the
+                // browser's press delay still deliver both.
+                onPress={ignoreTap}
                 onPressIn={page.onRecordPressed}
                 onPressOut={page.onRecordReleased}
                 style={styles.recordButton}
@@ -106,6 +109,8 @@ export default function ReadAloudPage({ route }: ScreenProps<'ReadAloudPage'>) {
     />
   );
 }
+
+function ignoreTap(): void {}
 
 function ReadChips({
   items,

@@ -116,7 +116,8 @@ class WebRecorder implements AudioRecorder {
     let context: AudioContext | null = null;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
-        audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
+        // The child's own voice as it is: the level shown and the file follow the microphone.
+        audio: { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false },
       });
       context = new AudioContext();
       await context.audioWorklet.addModule(captureWorkletUrl());

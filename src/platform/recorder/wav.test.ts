@@ -22,9 +22,10 @@ describe('the WAV encoder', () => {
   });
 
   test.each([
+    [[], 0],
     [[0, 0], 0],
-    [[0, -32768], 1],
-    [[8192, -100], 0.5],
+    [[-32768, -32768], 1],
+    [[8192, -8192], 0.5],
   ])('the level of %p is %p', (samples, level) => {
     expect(bufferLevel(Int16Array.from(samples))).toBeCloseTo(level);
   });

@@ -50,16 +50,14 @@ export function encodeWav(chunks: readonly Int16Array[], sampleRate: number, cha
 }
 
 /**
- * The level of one buffer from 0 to 1: its peak, scaled so that speech at a normal distance fills
- * most of the range (a square root lifts quiet voices, as a level meter does).
+ * The level of one buffer from 0 to 1: the square root of its RMS, so that a quiet voice still moves
+ * the indicator and only a clipped square wave reaches 1 (a loud pure tone gives about 0.84).
  */
 export function bufferLevel(samples: Int16Array): number {
-  let peak = 0;
-  for (let k = 0; k < samples.length; k += 1) {
-    const magnitude = Math.abs(samples[k]);
-    if (magnitude > peak) peak = magnitude;
-  }
-  return Math.min(1, Math.sqrt(peak / 0x8000));
+  if (samples.length === 0) return 0;
+  let sum = 0;
+  for (let k = 0; k < samples.length; k += 1) sum += (samples[k] / 0x8000) ** 2;
+  return Math.min(1, Math.sqrt(Math.sqrt(sum / samples.length)));
 }
 
 /** Seconds of sound in `dataBytes` bytes of 16-bit samples. */
