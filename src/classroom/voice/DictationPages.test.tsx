@@ -11,6 +11,8 @@ import DictationResultPage from './DictationResultPage';
 import DictationSelectPage from './DictationSelectPage';
 
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
+// The voice pages load together, the read-aloud page's recorder with them.
+jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
 jest.mock('../course/reportTask', () => ({ reportTask: jest.fn(async () => {}) }));
 
 const players = audioPlayerPlatform as unknown as FakeAudioPlayerPlatform;
@@ -60,7 +62,7 @@ describe('the dictation player', () => {
     // Previous while the last item plays stops it and plays the one before; no result opens.
     await tap('dictationPlayer.previous');
     expect(player.calls.slice(before.length)).toEqual(['stop', 'start http://audio.test/河.mp3']);
-    player.finish();
+    act(() => player.finish());
     await flush();
     expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
     expect(screen.getByTestId('dictationPlayer.counter')).toHaveTextContent('第2个/共3个字词');
@@ -69,7 +71,7 @@ describe('the dictation player', () => {
   test('the end of an item that is not the last changes nothing', async () => {
     const player = await openPlayer();
     await tap('dictationPlayer.play');
-    player.finish();
+    act(() => player.finish());
     await flush();
     expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
     expect(reportTask).not.toHaveBeenCalled();
@@ -78,12 +80,12 @@ describe('the dictation player', () => {
   test('the last item heard to its end opens one result page and sends one report; a replay does both again', async () => {
     const player = await openPlayer([item('马'), item('小马')]);
     await tap('dictationPlayer.next');
-    player.progress(0.5, 1);
+    act(() => player.progress(0.5, 1));
     await flush();
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage']);
-    player.finish();
+    act(() => player.finish());
     // A platform that repeats the end reaches nobody: the stream has ended.
-    player.progress(1, 1);
+    act(() => player.progress(1, 1));
     await flush();
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
     expect(reportTask).toHaveBeenCalledTimes(1);
@@ -92,7 +94,7 @@ describe('the dictation player', () => {
     await act(async () => AppNavigator.pop());
     await flush();
     await tap('dictationPlayer.play');
-    player.finish();
+    act(() => player.finish());
     await flush();
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
     expect(reportTask).toHaveBeenCalledTimes(2);
@@ -102,7 +104,7 @@ describe('the dictation player', () => {
     const player = await openPlayer([item('马')]);
     await tap('dictationPlayer.play');
     await tap('dictationPlayer.play');
-    player.finish();
+    act(() => player.finish());
     await flush();
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
     expect(reportTask).toHaveBeenCalledTimes(1);
@@ -112,7 +114,7 @@ describe('the dictation player', () => {
     const player = await openPlayer([item('马')]);
     player.failing.add('http://audio.test/马.mp3');
     await tap('dictationPlayer.play');
-    player.progress(1, 1);
+    act(() => player.progress(1, 1));
     await flush();
     expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
   });
