@@ -26,7 +26,10 @@ function lessonFor(backendUrl: string): Record<string, unknown> {
 async function answerTextToSpeech(page: Page): Promise<string[]> {
   const asked: string[] = [];
   await page.route(`https://${e2eTextToSpeechHost}/**`, (route) => {
-    asked.push(new URL(route.request().url()).searchParams.get('tex') ?? '');
+    const text = new URL(route.request().url()).searchParams.get('tex') ?? '';
+    asked.push(text);
+    // The service knows no spoken form of "河": the page plays nothing for it and goes on.
+    if (text === '河') return route.fulfill({ status: 200, contentType: 'text/plain', body: 'no audio' });
     return route.fulfill({
       status: 200,
       contentType: 'audio/wav',
@@ -77,7 +80,7 @@ test.describe('voice tasks', () => {
     backendUrl,
   }) => {
     await watchPlayback(page);
-    await answerTextToSpeech(page);
+    const spoken = await answerTextToSpeech(page);
     await backend.script('api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '', Info: null }, times: 5 }]);
     await openApp();
     await appHook(page, 'setUser', signedInUser);
@@ -121,6 +124,8 @@ test.describe('voice tasks', () => {
     // Only the last item reports the task.
     await page.getByText('河', { exact: true }).click();
     await expect(page.getByTestId('readAloud.card.pinyin')).toHaveText('hé');
+    await page.getByLabel('播放读音').click();
+    await expect.poll(() => spoken).toEqual(['河']);
     await expect(page.getByText('按住试读')).toBeVisible();
     expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toHaveLength(0);
     await page.getByText('小马', { exact: true }).click();

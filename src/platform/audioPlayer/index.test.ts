@@ -7,6 +7,7 @@ type Listener = (status: Record<string, unknown>) => void;
 interface MockPlayer {
   source: string;
   listeners: Listener[];
+  isLoaded: boolean;
   play: jest.Mock;
   pause: jest.Mock;
   remove: jest.Mock;
@@ -22,6 +23,7 @@ jest.mock('expo-audio', () => ({
       source,
       listeners: [],
       play: jest.fn(),
+      isLoaded: false,
       pause: jest.fn(),
       remove: jest.fn(),
       addListener(_event, listener) {
@@ -29,7 +31,7 @@ jest.mock('expo-audio', () => ({
         return { remove: () => (player.listeners = player.listeners.filter((each) => each !== listener)) };
       },
       status(fields) {
-        const status = { currentTime: 0, duration: 2, playing: true, didJustFinish: false, error: null, ...fields };
+        const status = { currentTime: 0, duration: 2, playing: true, isLoaded: true, didJustFinish: false, error: null, ...fields };
         for (const listener of [...player.listeners]) listener(status);
       },
     };
@@ -46,7 +48,9 @@ beforeEach(() => {
 async function started(source = 'http://audio.test/a.mp3') {
   const player = audioPlayerPlatform.createSoundPlayer();
   const start = player.start(source);
-  created[created.length - 1].status({ playing: true });
+  created[created.length - 1].status({ playing: false, isLoaded: true });
+  await Promise.resolve();
+  created[created.length - 1].status({ playing: true, isLoaded: true });
   await start;
   return { player, sound: created[created.length - 1] };
 }
@@ -87,11 +91,12 @@ describe('the sound player over expo-audio', () => {
     expect(player.subscribeProgress(() => {}).cancel).toBeInstanceOf(Function);
   });
 
-  test('a sound that fails to load fails its start', async () => {
+  test('a sound that fails to load fails its start and is never told to play', async () => {
     const player = audioPlayerPlatform.createSoundPlayer();
     const start = player.start('http://audio.test/missing.mp3');
-    created[0].status({ playing: false, error: 'Playback error (code 4)' });
+    created[0].status({ playing: false, isLoaded: false, error: 'Playback error (code 4)' });
     await expect(start).rejects.toThrow('Playback error');
+    expect(created[0].play).not.toHaveBeenCalled();
     expect(player.isPlaying()).toBe(false);
   });
 });

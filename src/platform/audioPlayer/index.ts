@@ -13,7 +13,10 @@ class Sound {
   ended = false;
   private began = false;
   private settleStart: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private settleLoad: { resolve: () => void; reject: (error: Error) => void } | null = null;
   readonly started: Promise<void>;
+  /** Settles once the sound can play, or fails when it cannot be loaded. */
+  readonly loaded: Promise<void>;
   private readonly statusSubscription: { remove(): void };
 
   constructor(
@@ -23,8 +26,13 @@ class Sound {
     this.started = new Promise<void>((resolve, reject) => {
       this.settleStart = { resolve, reject };
     });
-    // Nobody may be waiting on the start when it fails after a stop.
+    this.loaded = new Promise<void>((resolve, reject) => {
+      this.settleLoad = { resolve, reject };
+    });
+    // Nobody may be waiting on these when they fail after a stop.
     this.started.catch(() => {});
+    this.loaded.catch(() => {});
+    if (player.isLoaded) this.markLoaded();
     this.statusSubscription = player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
 
@@ -37,11 +45,15 @@ class Sound {
   private onStatus(status: AudioStatus): void {
     if (this.ended) return;
     if (status.error) {
-      this.settleStart?.reject(new Error(status.error));
+      const error = new Error(status.error);
+      this.settleLoad?.reject(error);
+      this.settleStart?.reject(error);
+      this.settleLoad = null;
       this.settleStart = null;
       this.end();
       return;
     }
+    if (status.isLoaded) this.markLoaded();
     if (!this.began && (status.playing || status.currentTime > 0 || status.didJustFinish)) {
       this.began = true;
       this.settleStart?.resolve();
@@ -59,6 +71,11 @@ class Sound {
     if (this.began && duration > 0 && status.currentTime < duration) this.emit({ position: status.currentTime, duration });
   }
 
+  private markLoaded(): void {
+    this.settleLoad?.resolve();
+    this.settleLoad = null;
+  }
+
   private emit(progress: AudioProgress): void {
     for (const listener of [...this.listeners]) listener(progress);
   }
@@ -68,7 +85,10 @@ class Sound {
     if (this.ended) return;
     this.ended = true;
     this.listeners.clear();
-    this.settleStart?.reject(new Error('stopped before it began'));
+    const stopped = new Error('stopped before it began');
+    this.settleLoad?.reject(stopped);
+    this.settleStart?.reject(stopped);
+    this.settleLoad = null;
     this.settleStart = null;
     this.statusSubscription.remove();
     try {
@@ -91,6 +111,9 @@ class ExpoSoundPlayer implements SoundPlayer {
       if (this.current === ended) this.current = null;
     });
     this.current = sound;
+    // Told to play only once it loaded: a browser asked to play a sound it cannot load raises an
+    // error that nobody can catch.
+    await sound.loaded;
     player.play();
     await sound.started;
   }

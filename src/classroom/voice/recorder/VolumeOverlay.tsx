@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
     height: 130,
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.6)',
-    padding: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  picture: { width: 70, height: 70 },
+  picture: { width: 80, height: 80 },
 });
