@@ -36,13 +36,8 @@ class DeviceRecorder implements AudioRecorder {
   onAmplitude = (listener: (response: RecorderResponse) => void) => this.amplitudes.subscribe(listener);
 
   async init(): Promise<void> {
-    let ok = typeof nativeAudio?.AudioStream === 'function';
-    try {
-      if (ok) await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    } catch {
-      ok = false;
-    }
-    this.inits.emit(ok);
+    await Promise.resolve();
+    this.inits.emit(typeof nativeAudio?.AudioStream === 'function');
   }
 
   async start(): Promise<void> {
@@ -91,6 +86,8 @@ class DeviceRecorder implements AudioRecorder {
 
   private async openCapture(): Promise<Capture | null> {
     try {
+      // Recording mode only while recording: on iOS it would send every other sound to the earpiece.
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
       const stream = new nativeAudio.AudioStream({ sampleRate, channels: 1, encoding: 'int16' });
       const chunks: Int16Array[] = [];
       const subscription = stream.addListener('audioStreamBuffer', (buffer: AudioStreamBuffer) => {
@@ -108,6 +105,7 @@ class DeviceRecorder implements AudioRecorder {
 
 function closeCapture(capture: Capture): void {
   capture.remove();
+  void setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true }).catch(() => {});
   try {
     capture.stream.stop();
     capture.stream.release();

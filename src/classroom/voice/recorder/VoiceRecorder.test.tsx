@@ -131,6 +131,23 @@ describe('stopping', () => {
     expect(platform.recorders[0].calls.filter((call) => call === 'stop')).toHaveLength(2);
   });
 
+  test('a recording started while the stop before it is answered is not cut off by that stop\'s release', async () => {
+    renderAnchored();
+    act(() => service.startRecording(() => {}));
+    await settle();
+    const started = jest.fn();
+    await act(async () => {
+      const stopping = service.stopRecording(() => {});
+      service.startRecording(started);
+      await stopping;
+    });
+    await settle();
+    expect(service.recorder).toBe(platform.recorders[0]);
+    expect(platform.recorders[0].disposed).toBe(false);
+    expect(service.startCallback).toBe(started);
+    expect(screen.getAllByTestId('voiceRecorder.volume')).toHaveLength(1);
+  });
+
   test('a failed stop fails the stop and keeps the recorder and the callbacks', async () => {
     renderAnchored();
     platform.configure = (recorder) => {
