@@ -18,7 +18,7 @@ export default function DictationPlayerScreen({ route }: ScreenProps<'DictationP
     <View style={styles.page}>
       {buildAppBar('听写')}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ImageBackground resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
+        <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
           <View style={styles.column}>
             <View style={styles.strip} />
             <View style={[styles.panel, { height: Math.max(0, width - 80 - 12) }]}>
@@ -86,6 +86,9 @@ export const dictationStyles = StyleSheet.create({
   strip: { height: 12, backgroundColor: '#2fb998', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panel: { backgroundColor: '#ffffff', borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
 });
+
+// The browser's picture keeps its own size unless told to fill the background's box.
+const fillPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },

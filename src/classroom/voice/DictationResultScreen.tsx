@@ -23,7 +23,7 @@ export default function DictationResultScreen({ route }: ScreenProps<'DictationR
     <View style={styles.page}>
       {buildAppBar('听写')}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ImageBackground resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
+        <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
           <View style={styles.column}>
             <View style={styles.strip} />
             <View style={styles.panel}>
@@ -51,6 +51,9 @@ function TextChips({ texts, testID }: { texts: string[]; testID: string }) {
     </View>
   );
 }
+
+// The browser's picture keeps its own size unless told to fill the background's box.
+const fillPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },

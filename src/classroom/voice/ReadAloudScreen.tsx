@@ -40,7 +40,7 @@ export default function ReadAloudScreen({ route }: ScreenProps<'ReadAloudPage'>)
           {buildAppBar('认读')}
           <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
             <ScrollView {...NoGlowScrollBehavior} testID="readAloud.body">
-              <ImageBackground resizeMode="stretch" source={voiceImage('image/rendu_course_bg.png')} style={styles.header}>
+              <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/rendu_course_bg.png')} style={styles.header}>
                 <View style={styles.card} testID="readAloud.card">
                   <View style={[styles.cardCentre, page.showPinyin ? styles.cardCentreWithPinyin : null]}>
                     {page.showPinyin ? (
@@ -139,6 +139,9 @@ function ReadChips({
     </ChipRows>
   );
 }
+
+// The browser's picture keeps its own size unless told to fill the background's box.
+const fillPicture = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
