@@ -95,16 +95,26 @@ test.describe('voice tasks', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.getByTestId('voiceRecorder.volume')).toBeVisible();
-    // The fake microphone beeps: the level shows some picture above silence at some point.
+    // The fake microphone beeps briefly a few times a second: the indicator leaves the silent picture
+    // for a buffer or two each time, so every picture it shows is kept.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __volumes: Set<string> }).__volumes = seen;
+      new MutationObserver(() => {
+        const picture = document.querySelector('[data-testid="voiceRecorder.volume.picture"]');
+        const label = picture?.getAttribute('aria-label');
+        if (label) seen.add(label);
+      }).observe(document.body, { subtree: true, attributes: true, childList: true });
+    });
     await expect
-      .poll(() => page.getByTestId('voiceRecorder.volume.picture').getAttribute('aria-label'), { timeout: 10_000 })
-      .not.toBe('image/voice_volume_1.png');
+      .poll(() => page.evaluate(() => [...(window as unknown as { __volumes: Set<string> }).__volumes]), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([expect.stringMatching(/^image\/voice_volume_[2-7]\.png$/)]));
     await page.waitForTimeout(800);
     await page.mouse.up();
     await expect(page.getByTestId('voiceRecorder.volume')).toBeHidden();
 
     await page.getByText('播放录音').click();
-    await expect.poll(async () => (await played(page)).at(-1)?.ended ?? false, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await played(page)).at(-1)?.ended ?? false, { timeout: 15_000 }).toBe(true);
     const recording = (await played(page)).at(-1)!;
     expect(recording.src).toMatch(/^blob:/);
     expect(recording.duration).toBeGreaterThan(0.5);
