@@ -24,7 +24,13 @@ const config: ExpoConfig = {
   android: { package: 'com.vantri.app' },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-screen-orientation',
+    // The read-aloud and recording pages record the child's voice; nothing plays in the background.
+    ['expo-audio', { microphonePermission: '录音时需要使用麦克风', enableBackgroundPlayback: false }],
+  ],
   extra: {
     settings: {
       backendBaseAddress: env.VANTRI_BACKEND_BASE_ADDRESS ?? '',

@@ -56,6 +56,8 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: lesson web pages
   CharacterPickerOverlay: lazyScreen(() => import('../../classroom/lessonWeb/CharacterPickerOverlay')),
   // classroom pages: voice tasks
+  DictationPlayerPage: lazyScreen(() => import('../../classroom/voice/DictationPlayerPage')),
+  DictationResultPage: lazyScreen(() => import('../../classroom/voice/DictationResultPage')),
   // classroom pages: recordings
   RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 

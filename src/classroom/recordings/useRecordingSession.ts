@@ -34,8 +34,6 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
   const active = useRef(false);
 
   const settle = useCallback(async () => {
-    if (alive.current) setReady(false);
-    place.current = null;
     try {
       const directory = await AppDirectories.instance.audioWorksCacheDir();
       const name = await settleRecordingName(baseName, directory);
@@ -71,7 +69,11 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
         // Stored whether or not the page is still shown: the voice is the child's.
         void storeRecording({ path: response.path, length: response.length }, target.name, target.directory).then((outcome) => {
           debugLog(`录音保存结果: ${outcome}`);
-          if (outcome === 'stored') void settle();
+          if (outcome !== 'stored') return;
+          // The next recording waits for a name of its own.
+          place.current = null;
+          if (alive.current) setReady(false);
+          void settle();
         });
       };
       try {
