@@ -20,6 +20,17 @@ export interface RecordingSession {
   cancel(): void;
 }
 
+/** Where the next recording of `baseName` goes; null when no name can be worked out. */
+async function settlePlace(baseName: string): Promise<{ name: string; directory: string } | null> {
+  try {
+    const directory = await AppDirectories.instance.audioWorksCacheDir();
+    return { name: await settleRecordingName(baseName, directory), directory };
+  } catch (error) {
+    debugLog('录音名称无法确定:', error);
+    return null;
+  }
+}
+
 /**
  * One visit of the recording page: works out a name that holds no earlier recording, records while
  * the icon is held, and stores each recording under a name of its own.
@@ -33,22 +44,19 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
   const pressed = useRef(false);
   const active = useRef(false);
 
-  const settle = useCallback(async () => {
-    try {
-      const directory = await AppDirectories.instance.audioWorksCacheDir();
-      const name = await settleRecordingName(baseName, directory);
-      place.current = { name, directory };
+  const settle = useCallback(() => {
+    void settlePlace(baseName).then((found) => {
+      if (!found) return;
+      place.current = found;
       if (alive.current) setReady(true);
-    } catch (error) {
-      debugLog('录音名称无法确定:', error);
-    }
+    });
   }, [baseName]);
 
   useEffect(() => {
     alive.current = true;
     VoiceRecorder.instance.initRecorder();
     // A name left empty by the page's message records nothing.
-    if (baseName !== '') void settle();
+    if (baseName !== '') settle();
     return () => {
       alive.current = false;
       // Leaving while the icon is held must not leave the microphone on; the unfinished take is dropped.
@@ -73,7 +81,7 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
           // The next recording waits for a name of its own.
           place.current = null;
           if (alive.current) setReady(false);
-          void settle();
+          settle();
         });
       };
       try {
