@@ -41,6 +41,7 @@ const mimeTypes = {
   '.srt': 'text/plain; charset=utf-8',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
 };
 
 /**

@@ -55,7 +55,7 @@ test('the demo page asks for a recording, which is stored under a name that neve
   expect(stored?.size).toBeGreaterThan(44);
 
   // A second visit with the same text records under the next name.
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '关闭' }).click();
   await demo.getByRole('button', { name: '录音' }).click();
   await holdToRecord(page);
   await expect

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
@@ -20,20 +20,21 @@ export function RecordingView({ session }: { session: RecordingSession }) {
     <View style={styles.page}>
       <CloseAppBar />
       <View style={styles.body}>
-        <View
+        <Pressable
           accessibilityLabel="按住录音"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !session.ready }}
-          onResponderGrant={session.pressIn}
-          onResponderRelease={session.release}
-          onResponderTerminate={session.cancel}
-          onResponderTerminationRequest={() => !session.recording}
-          onStartShouldSetResponder={() => true}
+          aria-disabled={!session.ready}
+          // Until the name of the next recording is known a press records nothing.
+          disabled={!session.ready}
+          // A press cancelled by the toolkit ends here too: the recording stops and is kept whole.
+          onPress={() => {}}
+          onPressIn={session.pressIn}
+          onPressOut={session.release}
           style={[styles.icon, !session.ready && styles.iconWaiting]}
           testID="recordingPage.body.recordIcon"
         >
           <MaterialIcons color="#333333" name="voice-chat" size={50} />
-        </View>
+        </Pressable>
         <AppText style={styles.hint}>{recordingHint}</AppText>
       </View>
     </View>

@@ -14,10 +14,8 @@ export interface RecordingSession {
   ready: boolean;
   recording: boolean;
   pressIn(): void;
-  /** The finger was lifted: the recording is kept. */
+  /** The finger was lifted, or the toolkit took the press away: the recording is stopped and kept. */
   release(): void;
-  /** The toolkit took the press away: the recording is stopped and thrown away. */
-  cancel(): void;
 }
 
 /** Where the next recording of `baseName` goes; null when no name can be worked out. */
@@ -66,14 +64,14 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
   }, [baseName, settle]);
 
   const stop = useCallback(
-    async (keep: boolean) => {
+    async () => {
       pressed.current = false;
       if (!active.current) return;
       active.current = false;
       if (alive.current) setRecording(false);
       const target = place.current;
       const onStopped = (response: RecorderResponse) => {
-        if (!keep || !target) return;
+        if (!target) return;
         // Stored whether or not the page is still shown: the voice is the child's.
         void storeRecording({ path: response.path, length: response.length }, target.name, target.directory).then((outcome) => {
           debugLog(`录音保存结果: ${outcome}`);
@@ -113,7 +111,6 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
     ready,
     recording,
     pressIn,
-    release: () => void stop(true),
-    cancel: () => void stop(false),
+    release: () => void stop(),
   };
 }
