@@ -48,6 +48,8 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
     ...televisionPlugins,
+    // The read-aloud and recording pages record the child's voice; nothing plays in the background.
+    ['expo-audio', { microphonePermission: '录音时需要使用麦克风', enableBackgroundPlayback: false }],
   ],
   extra: {
     // The web build has no native build number: the version check reads this one there.
@@ -67,6 +69,8 @@ const config: ExpoConfig = {
       userAgreementText: text('VANTRI_USER_AGREEMENT_FILE', 'user-agreement.txt'),
       privacyPolicyText: text('VANTRI_PRIVACY_POLICY_FILE', 'privacy-policy.txt'),
       registrationAgreementText: text('VANTRI_REGISTRATION_AGREEMENT_FILE', 'registration-agreement.txt'),
+      demoUserId: env.VANTRI_DEMO_USER_ID ?? '',
+      demoUserToken: env.VANTRI_DEMO_USER_TOKEN ?? '',
     },
   },
 };

@@ -4,6 +4,12 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg)',
   ],
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
+  // SQL runs on sql.js in tests: the device module has no engine under node.
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/tests/support/expoSqliteShim.ts',
+    // A packaged web page is an asset: its module is a number, as the bundler makes it.
+    '\\.html$': '<rootDir>/tests/support/assetStub.js',
+  },
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
 };
 const ignored = ['/node_modules/', '/tests/e2e/', '/dist/', '/dist-e2e/', '/.tmp/'];

@@ -8,4 +8,8 @@ const config = getDefaultConfig(__dirname);
 const endToEnd = process.env.EXPO_PUBLIC_E2E === '1' ? 'e2e' : 'release';
 config.cacheVersion = [config.cacheVersion, endToEnd].filter(Boolean).join(':');
 
+// The browser's SQLite engine is a WebAssembly file that the export must ship as an asset, and the
+// packaged web pages are files the app reads at run time, not modules.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'html'];
+
 module.exports = config;

@@ -4,6 +4,7 @@ import type { UserState } from '../core/userState';
 import { catalogueHooks } from './endToEnd/catalogueHooks';
 import { paymentHooks } from './endToEnd/paymentHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
+import { recordingHooks } from './endToEnd/recordingHooks';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
 import { AppNavigator } from '../navigation/navigator';
 
@@ -73,5 +74,7 @@ export function installEndToEndHooks(userState: UserState): void {
     closePlaylist: () => playlistStage.close(),
     playlistReport: () => playlistStage.report?.() ?? null,
     ...paymentHooks(),
+    ...recordingHooks(),
+    openVoiceTask: async (task: '认读' | '听写', course: Record<string, unknown>) => (await import('./endToEnd/voiceHooks')).openVoiceTask(task, course),
   };
 }

@@ -21,6 +21,10 @@ export interface AppSettings {
   privacyPolicyText: string;
   /** The agreement that the registration page's dialog shows. */
   registrationAgreementText: string;
+  /** The user id and token the web bridge demo page hands to its web page; empty: it hands nothing. */
+  demoUserId: string;
+  /** Secret: never print it. */
+  demoUserToken: string;
 }
 
 const defaults: AppSettings = {
@@ -38,6 +42,8 @@ const defaults: AppSettings = {
   userAgreementText: '',
   privacyPolicyText: '',
   registrationAgreementText: '',
+  demoUserId: '',
+  demoUserToken: '',
 };
 
 function withTrailingSlash(address: string): string {

@@ -33,8 +33,9 @@ export type AppScreenParams = {
   LessonVideoPage: { course: JsonObject; type: number; videoUrl: string; fromHistory: boolean };
   NewCharactersPage: { course: JsonObject; newCharacters: unknown[]; writingCharacters: unknown[]; courseSign: string };
   WritingPage: { course: JsonObject; writingCharacters: unknown[]; courseSign: string; startIndex: number };
-  ReadAloudPage: { course: JsonObject; readItems: unknown[] };
-  DictationSelectPage: { course: JsonObject; listenItems: unknown[] };
+  // "Reads" and "Listens" of the lesson's "CourseData", as they came (possibly absent).
+  ReadAloudPage: { course: JsonObject; readItems?: unknown };
+  DictationSelectPage: { course: JsonObject; listenItems?: unknown };
   // classroom pages: home, grade panel, chapter drawer, task page
   CourseTaskPage: { course: JsonObject; taskType: 'ywBeforeClass' | 'ywOnClass' | 'ywAfterClass' | 'sxBeforeClass'; courseSign: string };
   GradeSelectOverlay: undefined;
@@ -43,7 +44,11 @@ export type AppScreenParams = {
   // classroom pages: lesson web pages
   CharacterPickerOverlay: { items: { zi: string; select: boolean }[] };
   // classroom pages: voice tasks
+  // The chosen items are the selection page's own records, shared by reference.
+  DictationPlayerPage: { course: JsonObject; selectedItems: { zi: string; ziciAudioUrl: string; select: boolean }[] };
+  DictationResultPage: { items: { zi: string; ziciAudioUrl: string; select: boolean }[] };
   // classroom pages: recordings
+  RecordingPage: { baseName: string };
 
   // Video course catalogue.
   CourseDetailPage: { courseId: number };

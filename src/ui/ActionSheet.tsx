@@ -10,6 +10,9 @@ export interface SheetAction {
 }
 
 export interface ActionSheetOptions {
+  /** A small grey title above the actions, and a message under it. */
+  title?: string;
+  message?: string;
   actions: readonly SheetAction[];
   /** The separate button at the bottom, which only closes the sheet. */
   cancelText: string;
@@ -20,16 +23,22 @@ export interface ActionSheetOptions {
  * An iOS-style action sheet along the bottom edge: a rounded group of actions and, apart from it,
  * the cancel button. A tap on the barrier or the back key closes it as the cancel button does.
  */
-export function showActionSheet({ actions, cancelText, testID = 'actionSheet' }: ActionSheetOptions): OverlayHandle<void> {
+export function showActionSheet({ title, message, actions, cancelText, testID = 'actionSheet' }: ActionSheetOptions): OverlayHandle<void> {
   return openBottomSheet<void>((close) => (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.group}>
+        {title || message ? (
+          <View style={styles.heading}>
+            {title ? <AppText style={styles.headingTitle}>{title}</AppText> : null}
+            {message ? <AppText style={styles.headingMessage}>{message}</AppText> : null}
+          </View>
+        ) : null}
         {actions.map((action, index) => (
           <Pressable
             accessibilityRole="button"
             key={action.text}
             onPress={action.onPress}
-            style={({ pressed }) => [styles.action, index > 0 ? styles.separated : null, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.action, index > 0 || title || message ? styles.separated : null, pressed ? styles.pressed : null]}
           >
             <AppText style={styles.actionText}>{action.text}</AppText>
           </Pressable>
@@ -49,6 +58,9 @@ export function showActionSheet({ actions, cancelText, testID = 'actionSheet' }:
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8, paddingBottom: 8 },
   group: { backgroundColor: 'rgba(255,255,255,0.96)', borderRadius: 13, overflow: 'hidden' },
+  heading: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
+  headingTitle: { fontSize: 13, fontWeight: '600', color: '#8f8f8f' },
+  headingMessage: { marginTop: 4, fontSize: 13, color: '#8f8f8f', textAlign: 'center' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
   pressed: { backgroundColor: '#e5e5ea' },

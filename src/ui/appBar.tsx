@@ -47,6 +47,8 @@ export interface BuildAppBarOptions {
   titleWidget?: ReactNode;
   /** Run when the right-end button is tapped. */
   onAction?: () => void;
+  /** A control of the page's own at the right end (an icon button, say); wins over the picture and the text. */
+  actionView?: ReactNode;
   /** Whether the back button leads the bar; true unless given. */
   showBack?: boolean;
   /** Anything else a caller passes (a background colour, say) is ignored: the bar looks the same everywhere. */
@@ -60,6 +62,7 @@ export function buildAppBar(title: string, options: BuildAppBarOptions = {}): Re
       actionImage={options.actionImage}
       actionLabel={options.actionLabel}
       actionText={options.actionText}
+      actionView={options.actionView}
       onAction={options.onAction}
       showBack={options.showBack ?? true}
       title={title}
@@ -74,11 +77,12 @@ interface StandardAppBarProps {
   actionImage?: AssetImage;
   actionLabel?: string;
   titleView?: ReactNode;
+  actionView?: ReactNode;
   onAction?: () => void;
   showBack: boolean;
 }
 
-function StandardAppBar({ title, actionText, actionImage, actionLabel, titleView, onAction, showBack }: StandardAppBarProps) {
+function StandardAppBar({ title, actionText, actionImage, actionLabel, actionView, titleView, onAction, showBack }: StandardAppBarProps) {
   const pop = usePopIfPossible();
   const topInset = useTopInset();
   const hasTitleView = titleView != null && titleView !== false;
@@ -89,7 +93,9 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, titleView
   const backSource = assetImageSource('image/ic_nav_back_white.png');
 
   let action: ReactNode;
-  if (actionImage != null && actionImage !== '') {
+  if (actionView != null && actionView !== false) {
+    action = actionView;
+  } else if (actionImage != null && actionImage !== '') {
     action = (
       // The picture and its padding measure 38: the slop makes the target at least 44 square.
       <Pressable accessibilityLabel={actionLabel} accessibilityRole="button" hitSlop={3} onPress={onAction} style={styles.imageAction} testID="appBar.action">

@@ -43,6 +43,7 @@ const mimeTypes = {
   '.srt': 'text/plain; charset=utf-8',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
 };
 
 /** Scripts go compressed to a browser that accepts gzip: the bundle shrinks to about a quarter. */

@@ -4,13 +4,24 @@ import path from 'node:path';
 
 export const e2eExportDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
 
+/** The text-to-speech host of the end-to-end build; the suite answers its requests itself. */
+export const e2eTextToSpeechHost = 'tts.example.test';
+
 /** Builds the end-to-end web export once per run (E2E_SKIP_BUILD=1 reuses the last one). */
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(e2eExportDir, 'index.html'))) return;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', e2eExportDir], {
     cwd: path.resolve(__dirname, '..', '..'),
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_E2E: '1',
+      CI: '1',
+      VANTRI_TTS_HOST: e2eTextToSpeechHost,
+      VANTRI_DEMO_USER_ID: '13800000000',
+      VANTRI_DEMO_USER_TOKEN: 'abcdefgh',
+    },
   });
   if (result.status !== 0) throw new Error('The web export for the end-to-end suite failed');
 }

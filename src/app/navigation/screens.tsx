@@ -47,7 +47,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   MembershipPage: lazyScreen(() => import('../../personal/payments/MembershipPage')),
   NotificationDetailPage: lazyScreen(() => import('../../personal/notifications/NotificationDetailPage')),
   PayResultPage: lazyScreen(() => import('../../personal/payments/PayResultPage')),
-  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/WebBridgeDemoPage')),
+  WebBridgeDemoPage: lazyScreen(() => import('../../classroom/recordings/WebBridgeDemoPage')),
   UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
   PrivacyPolicyPage: lazyScreen(() => import('../../account/PrivacyPolicyPage')),
   MyPointsPage: lazyScreen(() => import('../../personal/payments/MyPointsPage')),
@@ -70,7 +70,10 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: lesson web pages
   CharacterPickerOverlay: lazyScreen(() => import('../../classroom/lessonWeb/CharacterPickerOverlay')),
   // classroom pages: voice tasks
+  DictationPlayerPage: lazyScreen(() => import('../../classroom/voice/DictationPlayerPage')),
+  DictationResultPage: lazyScreen(() => import('../../classroom/voice/DictationResultPage')),
   // classroom pages: recordings
+  RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),

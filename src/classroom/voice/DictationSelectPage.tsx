@@ -1,6 +1,15 @@
-import { StandInPage } from '../../ui/StandInPage';
+import { lazy, Suspense } from 'react';
 
-/** Stands for the page of its title until that page is built. */
-export default function DictationSelectPage() {
-  return <StandInPage title="听写" />;
+import type { ScreenProps } from '../../navigation/screenParams';
+
+// The voice pages share one chunk (recorder, player, items), loaded when the first of them opens.
+const Screen = lazy(() => import('./voiceScreens').then((screens) => ({ default: screens.DictationSelectScreen })));
+
+/** The dictation selection ("听写"); see `DictationSelectScreen`. */
+export default function DictationSelectPage(props: ScreenProps<'DictationSelectPage'>) {
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
 }

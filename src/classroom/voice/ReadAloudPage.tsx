@@ -1,6 +1,15 @@
-import { StandInPage } from '../../ui/StandInPage';
+import { lazy, Suspense } from 'react';
 
-/** Stands for the page of its title until that page is built. */
-export default function ReadAloudPage() {
-  return <StandInPage title="认读" />;
+import type { ScreenProps } from '../../navigation/screenParams';
+
+// The voice pages share one chunk (recorder, player, items), loaded when the first of them opens.
+const Screen = lazy(() => import('./voiceScreens').then((screens) => ({ default: screens.ReadAloudScreen })));
+
+/** The read-aloud task ("认读"); see `ReadAloudScreen`. */
+export default function ReadAloudPage(props: ScreenProps<'ReadAloudPage'>) {
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
+import { deleteAllDatabasesForTest } from '../../../tests/support/expoSqliteShim';
+import { files } from '../../platform/files';
+import type { FakeFiles } from '../../platform/files/fake';
+import { recorderPlatform } from '../../platform/recorder';
+import type { FakeRecorderPlatform } from '../../platform/recorder/fake';
+import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
+import { RecordDatabase, RecordInfoProvider } from './recordDatabase';
+import RecordingPage from './RecordingPage';
+import { microphoneNeededText } from './useRecordingSession';
+
+jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
+jest.mock('../../platform/files', () => {
+  const { FakeFiles: Fake } = jest.requireActual('../../platform/files/fake');
+  return { files: new Fake() };
+});
+
+const recorders = recorderPlatform as unknown as FakeRecorderPlatform;
+const fakeFiles = files as unknown as FakeFiles;
+const recordedPath = 'file:///cache/recording.wav';
+
+async function openPage(baseName: string) {
+  const world = renderStack({ root: null, RecordingPage });
+  pushPages(['RecordingPage', { baseName }]);
+  await flush(6);
+  return world;
+}
+
+async function press(event: 'pressIn' | 'pressOut') {
+  await act(async () => {
+    fireEvent(screen.getByTestId('recordingPage.body.recordIcon'), event);
+  });
+  await flush(6);
+}
+
+/** The recorder's next file exists, as a real recorder leaves it before "onStop". */
+function recorderWritesFile() {
+  recorders.configure = (recorder) => {
+    const stop = recorder.stop.bind(recorder);
+    recorder.stop = async () => {
+      fakeFiles.put(recordedPath);
+      await stop();
+    };
+  };
+}
+
+async function storedNames(): Promise<string[]> {
+  const db = await RecordDatabase.instance.currentDatabase();
+  if (!(await RecordDatabase.instance.isTableExists('record_info'))) return [];
+  const names: string[] = [];
+  for (let i = 0; ; i += 1) {
+    const row = await db.getFirstAsync<{ fileName: string }>('SELECT fileName FROM record_info ORDER BY rowid LIMIT 1 OFFSET ?', [i]);
+    if (!row) return names;
+    names.push(row.fileName);
+  }
+}
+
+beforeEach(() => {
+  RecordDatabase.forgetForTest();
+  deleteAllDatabasesForTest();
+  fakeFiles.stored.clear();
+  recorders.recorders.length = 0;
+  recorders.permission = true;
+  recorderWritesFile();
+});
+
+afterEach(() => {
+  clearOverlays();
+  act(() => VoiceRecorder.instance.releaseRecorder());
+});
+
+describe('the recording page', () => {
+  test('a held icon records; each recording of a visit gets a name of its own', async () => {
+    await openPage('story1春晓');
+    expect(screen.getByText('按住图标开始录制，松开结束录制...')).toBeTruthy();
+    await press('pressIn');
+    expect(recorders.latest?.recording).toBe(true);
+    await press('pressOut');
+    await press('pressIn');
+    await press('pressOut');
+    expect(await storedNames()).toEqual(['story1春晓.wav', 'story1春晓_1.wav']);
+    expect(await fakeFiles.exists(recordedPath)).toBe(false);
+    expect(await new RecordInfoProvider().countByPrefix('story1春晓')).toBe(2);
+  });
+
+  test('a refused microphone says so and records nothing', async () => {
+    recorders.permission = false;
+    const { toasts } = await openPage('x');
+    await press('pressIn');
+    expect(toasts).toEqual([microphoneNeededText]);
+    expect(recorders.latest?.calls).not.toContain('start');
+  });
+
+  test('leaving while the icon is held stops the microphone and stores nothing', async () => {
+    await openPage('leave');
+    await press('pressIn');
+    const recorder = recorders.latest!;
+    expect(recorder.recording).toBe(true);
+    await act(async () => {
+      const { AppNavigator } = jest.requireActual('../../navigation/navigator');
+      AppNavigator.pop();
+    });
+    await flush(6);
+    expect(recorder.recording).toBe(false);
+    expect(recorder.disposed).toBe(true);
+    expect(await storedNames()).toEqual([]);
+  });
+
+  test('a name that keeps nothing after cleaning records nothing', async () => {
+    await openPage('../..');
+    await press('pressIn');
+    expect(recorders.latest?.calls ?? []).not.toContain('start');
+  });
+});

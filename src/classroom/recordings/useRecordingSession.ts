@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AppDirectories } from '../../core/appDirectories';
+import { debugLog } from '../../core/debugLog';
+import { showCenterToast } from '../../ui/overlay/overlays';
+import { VoiceRecorder, type RecorderResponse } from '../voice/recorder/VoiceRecorder';
+import { safeBaseName } from './recordingNames';
+import { settleRecordingName, storeRecording } from './storeRecording';
+
+export const microphoneNeededText = '需要麦克风权限才能录音';
+
+export interface RecordingSession {
+  /** Whether a press records: the name of the next recording is known. */
+  ready: boolean;
+  recording: boolean;
+  pressIn(): void;
+  /** The finger was lifted, or the toolkit took the press away: the recording is stopped and kept. */
+  release(): void;
+}
+
+/** Where the next recording of `baseName` goes; null when no name can be worked out. */
+async function settlePlace(baseName: string): Promise<{ name: string; directory: string } | null> {
+  try {
+    const directory = await AppDirectories.instance.audioWorksCacheDir();
+    return { name: await settleRecordingName(baseName, directory), directory };
+  } catch (error) {
+    debugLog('录音名称无法确定:', error);
+    return null;
+  }
+}
+
+/**
+ * One visit of the recording page: works out a name that holds no earlier recording, records while
+ * the icon is held, and stores each recording under a name of its own.
+ */
+export function useRecordingSession(rawBaseName: string): RecordingSession {
+  const baseName = safeBaseName(rawBaseName);
+  const [ready, setReady] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const alive = useRef(true);
+  const place = useRef<{ name: string; directory: string } | null>(null);
+  const pressed = useRef(false);
+  const active = useRef(false);
+
+  const settle = useCallback(() => {
+    void settlePlace(baseName).then((found) => {
+      if (!found) return;
+      place.current = found;
+      if (alive.current) setReady(true);
+    });
+  }, [baseName]);
+
+  useEffect(() => {
+    alive.current = true;
+    VoiceRecorder.instance.initRecorder();
+    // A name left empty by the page's message records nothing.
+    if (baseName !== '') settle();
+    return () => {
+      alive.current = false;
+      // Leaving while the icon is held must not leave the microphone on; the unfinished take is dropped.
+      if (active.current) VoiceRecorder.instance.releaseRecorder();
+      active.current = false;
+    };
+  }, [baseName, settle]);
+
+  const stop = useCallback(
+    async () => {
+      pressed.current = false;
+      if (!active.current) return;
+      active.current = false;
+      if (alive.current) setRecording(false);
+      const target = place.current;
+      const onStopped = (response: RecorderResponse) => {
+        if (!target) return;
+        // Stored whether or not the page is still shown: the voice is the child's.
+        void storeRecording({ path: response.path, length: response.length }, target.name, target.directory).then((outcome) => {
+          debugLog(`录音保存结果: ${outcome}`);
+          if (outcome !== 'stored') return;
+          // The next recording waits for a name of its own.
+          place.current = null;
+          if (alive.current) setReady(false);
+          settle();
+        });
+      };
+      try {
+        await VoiceRecorder.instance.stopRecording(onStopped);
+      } catch (error) {
+        debugLog('停止录音失败:', error);
+      }
+    },
+    [settle],
+  );
+
+  const pressIn = useCallback(() => {
+    if (!place.current || active.current || pressed.current) return;
+    pressed.current = true;
+    void VoiceRecorder.instance.requestPermission().then((granted) => {
+      if (!alive.current || !pressed.current) return;
+      if (!granted) {
+        pressed.current = false;
+        showCenterToast(microphoneNeededText);
+        return;
+      }
+      active.current = true;
+      setRecording(true);
+      VoiceRecorder.instance.startRecording(() => debugLog('#开始录制'));
+    });
+  }, []);
+
+  return {
+    ready,
+    recording,
+    pressIn,
+    release: () => void stop(),
+  };
+}

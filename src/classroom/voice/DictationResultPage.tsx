@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+
+import type { ScreenProps } from '../../navigation/screenParams';
+
+// The voice pages share one chunk (recorder, player, items), loaded when the first of them opens.
+const Screen = lazy(() => import('./voiceScreens').then((screens) => ({ default: screens.DictationResultScreen })));
+
+/** The dictation result; see `DictationResultScreen`. */
+export default function DictationResultPage(props: ScreenProps<'DictationResultPage'>) {
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Files } from './types';
+
+/** Files in memory, by path; `failCopy` makes the next copies fail. */
+export class FakeFiles implements Files {
+  readonly stored = new Map<string, Uint8Array>();
+  readonly calls: string[] = [];
+  failCopy = false;
+
+  put(path: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): void {
+    this.stored.set(path, bytes);
+  }
+
+  async exists(path: string) {
+    return this.stored.has(path);
+  }
+  async copy(from: string, to: string) {
+    this.calls.push(`copy:${from}->${to}`);
+    if (this.failCopy) throw new Error('copy failed');
+    const bytes = this.stored.get(from);
+    if (!bytes) throw new Error(`No file at ${from}`);
+    this.stored.set(to, bytes);
+  }
+  async delete(path: string) {
+    this.calls.push(`delete:${path}`);
+    this.stored.delete(path);
+  }
+  async readBytes(path: string) {
+    return this.stored.get(path) ?? null;
+  }
+}

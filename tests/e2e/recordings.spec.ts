@@ -1,0 +1,76 @@
+import config from '../../playwright.config';
+import { appHook, expect, test } from './fixtures';
+
+// Chromium's fake microphone answers getUserMedia with a tone, without asking.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+interface Row {
+  fileName: string;
+  filePath: string;
+  create_time: number;
+  audioTimeLength: number | null;
+}
+
+async function holdToRecord(page: import('@playwright/test').Page, ms = 1200) {
+  const icon = page.getByTestId('recordingPage.body.recordIcon');
+  await expect(icon).not.toHaveAttribute('aria-disabled', 'true');
+  const box = await icon.boundingBox();
+  if (!box) throw new Error('no record icon');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test('the demo page asks for a recording, which is stored under a name that never repeats', async ({ page, openApp }) => {
+  // r = 1 for every "record": the demo page names the recording "story1静夜思" each time.
+  await page.addInitScript(() => {
+    Math.random = () => 0.3;
+  });
+  await openApp();
+  await appHook(page, 'pushNamed', '/webViewPage');
+  await expect(page.getByText('AppDemo')).toBeVisible();
+  const demo = page.frameLocator('[data-testid="webBridgeDemo.body.webView"] iframe, iframe[data-testid="webBridgeDemo.body.webView"]');
+  await expect(demo.getByText('应用桥接演示')).toBeVisible({ timeout: 5000 });
+
+  // The app bar's button hands the demo user to the page.
+  await page.getByTestId('webBridgeDemo.appBar.sendUser').click();
+  await expect(demo.getByText('用户: 13800000000，令牌已收到')).toBeVisible();
+
+  await demo.getByRole('button', { name: '录音' }).click();
+  await expect(page.getByText('按住图标开始录制，松开结束录制...')).toBeVisible();
+  await holdToRecord(page);
+  await expect.poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName)).toEqual(['story1静夜思.wav']);
+  const [first] = await appHook<Row[]>(page, 'recordingRows');
+  expect(String(first.create_time)).toMatch(/^\d{13}$/);
+  expect(first.filePath).toBe('idb:///documents/audioWorksCache/story1静夜思.wav');
+  const stored = await appHook<{ head: string; size: number } | null>(page, 'storedFile', first.filePath);
+  expect(stored?.head).toMatch(/^RIFF....WAVE$/s);
+  expect(stored?.size).toBeGreaterThan(44);
+
+  // A second visit with the same text records under the next name.
+  await page.getByRole('button', { name: '关闭' }).click();
+  await demo.getByRole('button', { name: '录音' }).click();
+  await holdToRecord(page);
+  await expect
+    .poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName))
+    .toEqual(['story1静夜思.wav', 'story1静夜思_1.wav']);
+});
+
+test('the photo sheet offers camera and gallery and closes on cancel', async ({ page, openApp }) => {
+  await openApp();
+  await appHook(page, 'pushNamed', '/webViewPage');
+  const demo = page.frameLocator('iframe');
+  await demo.getByRole('button', { name: '拍照' }).click();
+  const sheet = page.getByTestId('webBridgeDemo.photoSheet');
+  await expect(sheet.getByText('Choose Options')).toBeVisible();
+  await expect(sheet.getByText('选择照片')).toBeVisible();
+  await sheet.getByText('取消').click();
+  await expect(sheet).toBeHidden();
+});

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import config from '../../playwright.config';
+import lessons from '../fixtures/voiceLessons.json';
+import { toneWav } from '../fixtures/voiceAudio';
+import { appHook, expect, test } from './fixtures';
+import { e2eTextToSpeechHost } from './globalSetup';
+
+// Chromium's own fake microphone (a beep) without a permission prompt, for this spec only.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const signedInUser = { UserID: 1024, UserName: '小明', LoginID: 'login-1024', Token: 'token-1024' };
+
+/** The lesson of the fixture with its "http://backend.test/" addresses on the serving backend. */
+function lessonFor(backendUrl: string): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(lessons.readAloud).replaceAll('http://backend.test/', backendUrl));
+}
+
+/** Answers the outside text-to-speech service with a short tone; returns the texts it was asked for. */
+async function answerTextToSpeech(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`https://${e2eTextToSpeechHost}/**`, (route) => {
+    const text = new URL(route.request().url()).searchParams.get('tex') ?? '';
+    asked.push(text);
+    // The service knows no spoken form of "河": the page plays nothing for it and goes on.
+    if (text === '河') return route.fulfill({ status: 200, contentType: 'text/plain', body: 'no audio' });
+    return route.fulfill({
+      status: 200,
+      contentType: 'audio/wav',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: toneWav(0.3, 587),
+    });
+  });
+  return asked;
+}
+
+/** Keeps every sound the page plays (its address, its length, whether it reached its end). */
+async function watchPlayback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: { src: string; ended: boolean; duration: number }[] = [];
+    (window as unknown as { __played: typeof played }).__played = played;
+    // The player lets go of a sound in its own "timeupdate" handler once the sound reached its end,
+    // before the element's "ended": these listeners are added first, as each element is made.
+    const NativeAudio = window.Audio;
+    function WatchedAudio(src?: string) {
+      const media = new NativeAudio(src);
+      const entry = { src: '', ended: false, duration: 0 };
+      media.addEventListener('playing', () => {
+        if (entry.src) return;
+        entry.src = media.currentSrc || media.src;
+        played.push(entry);
+      });
+      media.addEventListener('timeupdate', () => {
+        if (media.duration > 0) entry.duration = media.duration;
+        if (media.duration > 0 && media.currentTime >= media.duration) entry.ended = true;
+      });
+      return media;
+    }
+    WatchedAudio.prototype = NativeAudio.prototype;
+    window.Audio = WatchedAudio as unknown as typeof Audio;
+  });
+}
+
+function played(page: Page) {
+  return page.evaluate(() => (window as unknown as { __played: { src: string; ended: boolean; duration: number }[] }).__played);
+}
+
+test.describe('voice tasks', () => {
+
+  test('read aloud: pinyin, a recording while the button is held, its playback, and the report of the last item', async ({
+    page,
+    openApp,
+    backend,
+    backendUrl,
+  }) => {
+    await watchPlayback(page);
+    const spoken = await answerTextToSpeech(page);
+    await backend.script('api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '', Info: null }, times: 5 }]);
+    await openApp();
+    await appHook(page, 'setUser', signedInUser);
+    await appHook(page, 'openVoiceTask', '认读', lessonFor(backendUrl));
+
+    await expect(page.getByText('认读').first()).toBeVisible();
+    await expect(page.getByTestId('readAloud.card.pinyin')).toHaveText('mǎ');
+    await expect(page.getByTestId('readAloud.card.text')).toHaveText('马');
+
+    const button = page.getByText('按住试读');
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('voiceRecorder.volume')).toBeVisible();
+    // The fake microphone beeps briefly a few times a second: the indicator leaves the silent picture
+    // for a buffer or two each time, so every picture it shows is kept.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __volumes: Set<string> }).__volumes = seen;
+      new MutationObserver(() => {
+        const picture = document.querySelector('[data-testid="voiceRecorder.volume.picture"]');
+        const label = picture?.getAttribute('aria-label');
+        if (label) seen.add(label);
+      }).observe(document.body, { subtree: true, attributes: true, childList: true });
+    });
+    await expect
+      .poll(() => page.evaluate(() => [...(window as unknown as { __volumes: Set<string> }).__volumes]), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([expect.stringMatching(/^image\/voice_volume_[2-7]\.png$/)]));
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(page.getByTestId('voiceRecorder.volume')).toBeHidden();
+
+    await page.getByText('播放录音').click();
+    await expect.poll(async () => (await played(page)).at(-1)?.ended ?? false, { timeout: 15_000 }).toBe(true);
+    const recording = (await played(page)).at(-1)!;
+    expect(recording.src).toMatch(/^blob:/);
+    expect(recording.duration).toBeGreaterThan(0.5);
+    const header = await page.evaluate(async (src) => {
+      const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+      const view = new DataView(bytes.buffer);
+      return {
+        riff: String.fromCharCode(...bytes.subarray(0, 4)),
+        wave: String.fromCharCode(...bytes.subarray(8, 12)),
+        bits: view.getUint16(34, true),
+        dataBytes: view.getUint32(40, true),
+      };
+    }, recording.src);
+    expect(header).toMatchObject({ riff: 'RIFF', wave: 'WAVE', bits: 16 });
+    expect(header.dataBytes).toBeGreaterThan(0);
+
+    // Only the last item reports the task.
+    await page.getByText('河', { exact: true }).click();
+    await expect(page.getByTestId('readAloud.card.pinyin')).toHaveText('hé');
+    await page.getByLabel('播放读音').click();
+    await expect.poll(() => spoken).toEqual(['河']);
+    await expect(page.getByText('按住试读')).toBeVisible();
+    expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toHaveLength(0);
+    await page.getByText('小马', { exact: true }).click();
+    await expect.poll(async () => (await backend.requests('/api/Synchronous/UpdateRecommend')).length).toBe(1);
+    const [report] = await backend.requests('/api/Synchronous/UpdateRecommend');
+    expect(report.query).toEqual([
+      ['UserID', '1024'],
+      ['CourseID', 'yw-voice-1'],
+      ['Type', '6'],
+    ]);
+  });
+
+  test('dictation: two chosen items play to their ends, the result opens once and the task is reported once', async ({
+    page,
+    openApp,
+    backend,
+    backendUrl,
+  }) => {
+    await watchPlayback(page);
+    const spoken = await answerTextToSpeech(page);
+    await backend.script('api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '', Info: null }, times: 5 }]);
+    await openApp();
+    await appHook(page, 'setUser', signedInUser);
+    await appHook(page, 'openVoiceTask', '听写', lessonFor(backendUrl));
+
+    await page.getByText('开始听写').click();
+    await expect(page.getByText('请选择字词')).toBeVisible();
+    await page.getByText('马', { exact: true }).click();
+    await page.getByText('过河', { exact: true }).click();
+    await page.getByText('开始听写(2)').click();
+
+    await expect(page.getByTestId('dictationPlayer.counter')).toHaveText('第1个/共2个字词');
+    await page.getByLabel('播放').click();
+    await expect.poll(async () => (await played(page)).filter((sound) => sound.ended).length, { timeout: 10_000 }).toBe(1);
+    await expect(page.getByTestId('dictationResult.list')).toHaveCount(0);
+
+    await page.getByLabel('下一个').click();
+    await expect(page.getByTestId('dictationPlayer.counter')).toHaveText('第2个/共2个字词');
+    await expect(page.getByTestId('dictationResult.list')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('dictationResult.characters')).toHaveText('马');
+    await expect(page.getByTestId('dictationResult.words')).toHaveText('过河');
+
+    const sounds = await played(page);
+    expect(sounds.map((sound) => sound.src)).toEqual([
+      `${backendUrl}media/voice/ma.wav`,
+      expect.stringContaining(`https://${e2eTextToSpeechHost}/text2audio?`),
+    ]);
+    expect(spoken).toEqual(['过河']);
+    await page.waitForTimeout(500);
+    expect(await appHook<string[]>(page, 'routeNames')).toEqual(['root', 'DictationSelectPage', 'DictationPlayerPage', 'DictationResultPage']);
+    const reports = await backend.requests('/api/Synchronous/UpdateRecommend');
+    expect(reports.map((request) => request.query)).toEqual([
+      [
+        ['UserID', '1024'],
+        ['CourseID', 'yw-voice-1'],
+        ['Type', '5'],
+      ],
+    ]);
+  });
+});
