@@ -65,7 +65,8 @@ test('a course: its cleaned introduction, the sign-in, redeeming, the course pla
   await player.getByRole('button', { name: '返回' }).click();
   await expect(player).toHaveCount(0);
 
-  // The recently played list replays a lesson without reporting anything.
+  // The recently played list replays a lesson without reporting anything. The personal centre's
+  // "最近播放" row is there only in the build that hides the paid features, so a hook opens the list.
   await appHook(page, 'openRecentlyPlayed');
   const recent = page.getByTestId('recentlyPlayed.page');
   await expect(recent.getByText('第1单元  第1课')).toBeVisible();

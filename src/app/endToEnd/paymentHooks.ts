@@ -1,4 +1,3 @@
-import { AppNavigator } from '../../navigation/navigator';
 import { paymentSdks } from '../../platform/payment';
 import { FakePaymentSdks, type FakePayOutcome, type FakePayment } from '../../platform/payment/fake';
 
@@ -21,8 +20,6 @@ export function paymentHooks() {
     setPaymentAppInstalled: (app: 'wechat' | 'alipay', installed: boolean) => {
       fake().installed[app] = installed;
     },
-    /** Opens the exchanges page, which the personal centre's "我的兑换" row pushes. */
-    openExchanges: () => void AppNavigator.push('MyExchangesPage', undefined),
     /** Every payment started so far. */
     paymentsStarted: (): FakePayment[] => [...fake().payments],
   };
