@@ -4,6 +4,7 @@ import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/sup
 import { AppNavigator } from '../../navigation/navigator';
 import { orientation } from '../../platform/orientation';
 import type { FakeOrientation } from '../../platform/orientation/fake';
+import { fakeWebViews } from '../../platform/webView/fake';
 import TrialEndOverlayPage from './TrialEndOverlayPage';
 import WebPlayerPage, { trialSeconds } from './WebPlayerPage';
 
@@ -11,25 +12,16 @@ jest.mock('../../platform/orientation', () => {
   const { FakeOrientation: Fake } = jest.requireActual('../../platform/orientation/fake');
   return { orientation: new Fake() };
 });
-jest.mock('./CourseWebFrame', () => ({
-  __esModule: true,
-  default: ({ url, onLoaded }: { url: string; onLoaded: () => void }) => {
-    const { Text } = jest.requireActual('react-native');
-    return (
-      <Text onPress={onLoaded} testID="frame">
-        {url}
-      </Text>
-    );
-  },
-}));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
 const fakeOrientation = orientation as unknown as FakeOrientation;
 
-function open(isTrySee: boolean) {
-  return render(<WebPlayerPage route={{ params: { url: 'https://course.example/1', isTrySee } }} />);
+function open(isTrySee: boolean, url: string | null = 'https://course.example/1') {
+  return render(<WebPlayerPage route={{ params: { url, isTrySee } }} />);
 }
 
 afterEach(() => {
+  fakeWebViews.length = 0;
   jest.useRealTimers();
   jest.restoreAllMocks();
   clearOverlays();
@@ -42,10 +34,33 @@ describe('the web player', () => {
     const view = open(false);
     expect(fakeOrientation.current).toEqual(['landscapeRight']);
     expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 1 });
-    fireEvent.press(screen.getByTestId('frame'));
+    act(() => fakeWebViews[0].finishLoading());
+    expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 0 });
+    act(() => fakeWebViews[0].finishLoading());
     expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 0 });
     view.unmount();
     expect(fakeOrientation.current).toEqual(['portraitUp']);
+  });
+
+  test('the course page opens at its address, its media free to start, with no channel and nothing trusted', () => {
+    const view = open(false);
+    expect(fakeWebViews).toHaveLength(1);
+    const { source, mediaWithoutGesture, channel, trustedOrigins } = fakeWebViews[0].props;
+    expect({ source, mediaWithoutGesture, channel, trustedOrigins }).toEqual({
+      source: { address: 'https://course.example/1' },
+      mediaWithoutGesture: true,
+      channel: undefined,
+      trustedOrigins: undefined,
+    });
+    view.unmount();
+  });
+
+  test.each([null, '', 'javascript:alert(1)', 'file:///data/course.html'])('the address %p opens no web view; the spinner stays', (url) => {
+    const view = open(false, url);
+    expect(fakeWebViews).toHaveLength(0);
+    expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('webPlayer.back')).toBeTruthy();
+    view.unmount();
   });
 
   test('a trial pushes the overlay on a transparent plain route after 120 seconds', () => {

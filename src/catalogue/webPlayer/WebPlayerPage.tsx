@@ -5,9 +5,9 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { orientation } from '../../platform/orientation';
 import { systemBars } from '../../platform/systemBars';
+import { httpOriginOf, WebView } from '../../platform/webView';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { cataloguePictures } from '../cataloguePictures';
-import CourseWebFrame from './CourseWebFrame';
 
 export const trialSeconds = 120;
 
@@ -17,6 +17,8 @@ export const trialSeconds = 120;
  */
 export default function WebPlayerPage({ route }: ScreenProps<'WebPlayerPage'>) {
   const { url, isTrySee } = route.params;
+  // Only a web address opens; for any other the page keeps its spinner and its back button.
+  const address = url !== null && httpOriginOf(url) !== null ? url : null;
   const [pageLoaded, setPageLoaded] = useState(false);
 
   // Every build hides the system bars again, so that they do not come back while the page shows.
@@ -37,7 +39,16 @@ export default function WebPlayerPage({ route }: ScreenProps<'WebPlayerPage'>) {
 
   return (
     <View style={styles.page} testID="webPlayer.page">
-      {url ? <CourseWebFrame onLoaded={() => setPageLoaded(true)} url={url} /> : null}
+      {address !== null ? (
+        // The course page needs nothing of the app: no channel, and no origin is trusted to script it.
+        <WebView
+          mediaWithoutGesture
+          onLoadFinished={() => setPageLoaded(true)}
+          source={{ address }}
+          style={styles.frame}
+          testID="webPlayer.frame"
+        />
+      ) : null}
       <View pointerEvents={pageLoaded ? 'none' : 'auto'} style={[styles.cover, { opacity: pageLoaded ? 0 : 1 }]} testID="webPlayer.loading">
         {centredLoadingSpinner()}
       </View>
@@ -50,6 +61,7 @@ export default function WebPlayerPage({ route }: ScreenProps<'WebPlayerPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: '#000000' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   back: { position: 'absolute', left: 40, top: 30, width: 50, height: 50, borderRadius: 5, overflow: 'hidden' },
   backPicture: { width: 50, height: 50 },

@@ -49,11 +49,11 @@ function purchased(state, userId, courseId) {
   return (state.catalogue.purchases[String(userId)] ?? []).includes(courseId);
 }
 
-/** The web course page of "/baseWebView": a page with a video that starts by itself. */
+/** The web course page of "/baseWebView": a page whose video starts by itself, with its sound. */
 const webCoursePage = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>网络课程</title>
 <style>body{margin:0;background:#102030;color:#fff;font:16px sans-serif;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh}</style>
-</head><body><p>网络课程示例</p><video src="/media/lesson.mp4" autoplay muted loop playsinline width="320"></video></body></html>`;
+</head><body><p>网络课程示例</p><video src="/media/lesson.mp4" autoplay loop playsinline width="320"></video></body></html>`;
 
 /** @type {Endpoint[]} */
 module.exports = [
