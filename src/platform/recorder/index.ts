@@ -1,7 +1,7 @@
 import { captureProcessorName, captureWorkletSource } from './captureWorklet';
-import { ReportStream } from './reportStream';
-import type { AudioRecorder, RecorderPlatform, RecorderResponse } from './types';
-import { bufferLevel, encodeWav, floatToInt16, wavSeconds } from './wav';
+import { CaptureRecorder, type FinishedFile } from './captureRecorder';
+import type { RecorderPlatform } from './types';
+import { bufferLevel, encodeWav, floatToInt16, wavHeaderBytes, wavSeconds } from './wav';
 
 export type { AudioRecorder, RecorderPlatform, RecorderResponse, Unsubscribe } from './types';
 
@@ -41,76 +41,12 @@ function releaseCapture(capture: Capture): void {
  * The browser's recorder: the microphone through an audio worklet into our own 16-bit WAV encoder.
  * The browser has no file system, so a finished recording is a blob URL of the WAV file.
  */
-class WebRecorder implements AudioRecorder {
-  private readonly inits = new ReportStream<boolean>();
-  private readonly responses = new ReportStream<RecorderResponse>();
-  private readonly amplitudes = new ReportStream<RecorderResponse>();
-  /** The recording being set up or running; null when none. */
-  private session: Promise<Capture | null> | null = null;
-  private disposed = false;
-
-  onInit = (listener: (ok: boolean) => void) => this.inits.subscribe(listener);
-  onResponse = (listener: (response: RecorderResponse) => void) => this.responses.subscribe(listener);
-  onAmplitude = (listener: (response: RecorderResponse) => void) => this.amplitudes.subscribe(listener);
-
-  async init(): Promise<void> {
-    const ok = browserCanRecord();
-    // Reports arrive as events of their own, never inside the caller's turn.
-    await Promise.resolve();
-    this.inits.emit(ok);
+class WebRecorder extends CaptureRecorder<Capture> {
+  protected canRecord(): boolean {
+    return browserCanRecord();
   }
 
-  async start(): Promise<void> {
-    if (this.disposed || this.session) return;
-    const session = this.openCapture();
-    this.session = session;
-    const capture = await session;
-    if (!capture) {
-      if (this.session === session) this.session = null;
-      return;
-    }
-    if (this.disposed) {
-      releaseCapture(capture);
-      return;
-    }
-    this.responses.emit({ message: 'onStart', path: '', length: 0 });
-  }
-
-  async stop(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const capture = await session;
-    if (this.session !== session) return;
-    this.session = null;
-    if (!capture) return;
-    await new Promise<void>((resolve) => {
-      capture.node.port.onmessage = (event: MessageEvent<Float32Array | string>) => {
-        if (event.data === 'flushed') resolve();
-        else if (typeof event.data !== 'string') capture.chunks.push(floatToInt16(event.data));
-      };
-      capture.node.port.postMessage('flush');
-      // A closed or stalled graph answers no more: the samples so far make the file.
-      setTimeout(resolve, 500);
-    });
-    releaseCapture(capture);
-    const wav = encodeWav(capture.chunks, capture.context.sampleRate);
-    const path = URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
-    const length = wavSeconds(wav.byteLength - 44, capture.context.sampleRate);
-    this.responses.emit({ message: 'onStop', path, length });
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    const session = this.session;
-    this.session = null;
-    void session?.then((capture) => capture && releaseCapture(capture));
-    this.inits.end();
-    this.responses.end();
-    this.amplitudes.end();
-  }
-
-  private async openCapture(): Promise<Capture | null> {
+  protected async openCapture(level: (value: number) => void): Promise<Capture | null> {
     if (!browserCanRecord()) return null;
     let stream: MediaStream | null = null;
     let context: AudioContext | null = null;
@@ -129,7 +65,7 @@ class WebRecorder implements AudioRecorder {
         if (typeof event.data === 'string') return;
         const samples = floatToInt16(event.data);
         capture.chunks.push(samples);
-        this.amplitudes.emit({ message: String(bufferLevel(samples)), path: '', length: 0 });
+        level(bufferLevel(samples));
       };
       source.connect(node);
       // The worklet's output is silence; it is connected only so that the graph keeps pulling it.
@@ -140,6 +76,26 @@ class WebRecorder implements AudioRecorder {
       void context?.close().catch(() => {});
       return null;
     }
+  }
+
+  protected closeCapture(capture: Capture): void {
+    releaseCapture(capture);
+  }
+
+  protected async finish(capture: Capture): Promise<FinishedFile> {
+    await new Promise<void>((resolve) => {
+      capture.node.port.onmessage = (event: MessageEvent<Float32Array | string>) => {
+        if (event.data === 'flushed') resolve();
+        else if (typeof event.data !== 'string') capture.chunks.push(floatToInt16(event.data));
+      };
+      capture.node.port.postMessage('flush');
+      // A closed or stalled graph answers no more: the samples so far make the file.
+      setTimeout(resolve, 500);
+    });
+    releaseCapture(capture);
+    const wav = encodeWav(capture.chunks, capture.context.sampleRate);
+    const path = URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
+    return { path, length: wavSeconds(wav.byteLength - wavHeaderBytes, capture.context.sampleRate) };
   }
 }
 
