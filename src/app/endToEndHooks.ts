@@ -71,6 +71,5 @@ export function installEndToEndHooks(userState: UserState): void {
     playlistReport: () => playlistStage.report?.() ?? null,
     ...paymentHooks(),
     ...recordingHooks(),
-    openVoiceTask: async (task: '认读' | '听写', course: Record<string, unknown>) => (await import('./endToEnd/voiceHooks')).openVoiceTask(task, course),
   };
 }
