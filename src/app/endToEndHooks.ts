@@ -33,10 +33,6 @@ export function installEndToEndHooks(userState: UserState): void {
     pop: () => AppNavigator.pop(),
     /** The names of the open pages, the first page first. */
     routeNames: () => AppNavigator.routeNames(),
-    /** Opens the personal information page, which the personal centre's header will open. */
-    openPersonalInfo() {
-      void AppNavigator.push('PersonalInfoPage', undefined);
-    },
     currentUserId: () => userState.currentUser()?.userId ?? null,
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,
@@ -75,6 +71,5 @@ export function installEndToEndHooks(userState: UserState): void {
     playlistReport: () => playlistStage.report?.() ?? null,
     ...paymentHooks(),
     ...recordingHooks(),
-    openVoiceTask: async (task: '认读' | '听写', course: Record<string, unknown>) => (await import('./endToEnd/voiceHooks')).openVoiceTask(task, course),
   };
 }

@@ -77,8 +77,11 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
   const userId = await appHook<number>(page, 'currentUserId');
   expect(userId).toBeGreaterThan(0);
 
-  // The personal information page (the personal centre will open it from its header).
-  await appHook(page, 'openPersonalInfo');
+  // The personal information page, from the personal centre's header.
+  await page.getByText('个人中心').last().click();
+  const centreHeader = page.getByTestId('personal.page').getByTestId('personal.header');
+  await expect(centreHeader.getByText(name)).toBeVisible();
+  await centreHeader.click();
   const info = top(page, 'personalInfo.page');
   await expect(info.getByText('个人信息')).toBeVisible();
   await expect(info.getByText(phone)).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import config from '../../playwright.config';
-import lessons from '../fixtures/voiceLessons.json';
 import { toneWav } from '../fixtures/voiceAudio';
 import { appHook, expect, test } from './fixtures';
 import { e2eTextToSpeechHost } from './globalSetup';
@@ -15,11 +14,35 @@ test.use({
   },
 });
 
-const signedInUser = { UserID: 1024, UserName: '小明', LoginID: 'login-1024', Token: 'token-1024' };
+/** The pupil of 四年级下册 at the Chinese lesson 小马过河, none of whose tasks are done. */
+const pupilPhone = '13500135000';
 
-/** The lesson of the fixture with its "http://backend.test/" addresses on the serving backend. */
-function lessonFor(backendUrl: string): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(lessons.readAloud).replaceAll('http://backend.test/', backendUrl));
+/** Signs in by phone from the classroom home, with the code the stand-in backend sends. */
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByText('没有登录账号')).toBeVisible();
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill(pupilPhone);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const field = page.getByTestId('codeInput.field');
+  await field.click();
+  await field.pressSequentially('24680');
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
+
+/** The road into a voice task: the Chinese "课后复习" card, then the task's row. */
+async function openVoiceTask(page: Page, task: '认读' | '听写'): Promise<void> {
+  const card = page.getByTestId('classroom.card.3');
+  await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  小马过河');
+  await expect(card).toContainText('课后复习');
+  await expect(card).toContainText('2个未完成任务');
+  await card.click();
+  await expect(page.getByTestId('courseTask.page').getByText('课后复习')).toBeVisible();
+  await page.getByTestId(`courseTask.row.${task}`).getByText('去完成').click();
+}
+
+async function reports(backend: { requests(path: string): Promise<{ query: [string, string][] }[]> }) {
+  return (await backend.requests('/api/Synchronous/UpdateRecommend')).map((request) => request.query);
 }
 
 /** Answers the outside text-to-speech service with a short tone; returns the texts it was asked for. */
@@ -77,16 +100,14 @@ test.describe('voice tasks', () => {
     page,
     openApp,
     backend,
-    backendUrl,
   }) => {
     await watchPlayback(page);
     const spoken = await answerTextToSpeech(page);
-    await backend.script('api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '', Info: null }, times: 5 }]);
     await openApp();
-    await appHook(page, 'setUser', signedInUser);
-    await appHook(page, 'openVoiceTask', '认读', lessonFor(backendUrl));
+    await signIn(page);
+    await openVoiceTask(page, '认读');
 
-    await expect(page.getByText('认读').first()).toBeVisible();
+    await expect(page.getByTestId('appBar').filter({ hasText: '认读' })).toBeVisible();
     await expect(page.getByTestId('readAloud.card.pinyin')).toHaveText('mǎ');
     await expect(page.getByTestId('readAloud.card.text')).toHaveText('马');
 
@@ -139,13 +160,18 @@ test.describe('voice tasks', () => {
     await expect(page.getByText('按住试读')).toBeVisible();
     expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toHaveLength(0);
     await page.getByText('小马', { exact: true }).click();
-    await expect.poll(async () => (await backend.requests('/api/Synchronous/UpdateRecommend')).length).toBe(1);
-    const [report] = await backend.requests('/api/Synchronous/UpdateRecommend');
-    expect(report.query).toEqual([
-      ['UserID', '1024'],
-      ['CourseID', 'yw-voice-1'],
-      ['Type', '6'],
+    await expect.poll(() => reports(backend)).toEqual([
+      [
+        ['UserID', '3088'],
+        ['CourseID', 'C8'],
+        ['Type', '6'],
+      ],
     ]);
+
+    // Back on the task page the task is done.
+    await page.getByTestId('appBar').filter({ hasText: '认读' }).getByTestId('appBar.back').click();
+    await expect(page.getByTestId('courseTask.row.认读').getByText('回看')).toBeVisible();
+    await expect(page.getByTestId('courseTask.row.听写').getByText('去完成')).toBeVisible();
   });
 
   test('dictation: two chosen items play to their ends, the result opens once and the task is reported once', async ({
@@ -156,10 +182,9 @@ test.describe('voice tasks', () => {
   }) => {
     await watchPlayback(page);
     const spoken = await answerTextToSpeech(page);
-    await backend.script('api/Synchronous/UpdateRecommend', [{ body: { Code: 0, Message: '', Info: null }, times: 5 }]);
     await openApp();
-    await appHook(page, 'setUser', signedInUser);
-    await appHook(page, 'openVoiceTask', '听写', lessonFor(backendUrl));
+    await signIn(page);
+    await openVoiceTask(page, '听写');
 
     await page.getByText('开始听写').click();
     await expect(page.getByText('请选择字词')).toBeVisible();
@@ -185,14 +210,27 @@ test.describe('voice tasks', () => {
     ]);
     expect(spoken).toEqual(['过河']);
     await page.waitForTimeout(500);
-    expect(await appHook<string[]>(page, 'routeNames')).toEqual(['root', 'DictationSelectPage', 'DictationPlayerPage', 'DictationResultPage']);
-    const reports = await backend.requests('/api/Synchronous/UpdateRecommend');
-    expect(reports.map((request) => request.query)).toEqual([
+    expect(await appHook<string[]>(page, 'routeNames')).toEqual([
+      'root',
+      'CourseTaskPage',
+      'DictationSelectPage',
+      'DictationPlayerPage',
+      'DictationResultPage',
+    ]);
+    expect(await reports(backend)).toEqual([
       [
-        ['UserID', '1024'],
-        ['CourseID', 'yw-voice-1'],
+        ['UserID', '3088'],
+        ['CourseID', 'C8'],
         ['Type', '5'],
       ],
     ]);
+
+    // Back through the dictation pages to the task page, where the task is done.
+    for (const open of [4, 3, 2]) {
+      await page.getByTestId('appBar.back').last().click();
+      await expect.poll(async () => (await appHook<string[]>(page, 'routeNames')).length).toBe(open);
+    }
+    await expect(page.getByTestId('courseTask.row.听写').getByText('回看')).toBeVisible();
+    await expect(page.getByTestId('courseTask.row.认读').getByText('去完成')).toBeVisible();
   });
 });
