@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { appHook, expect, test } from './fixtures';
-
-/** Signs in on the phone sign-in page with the stand-in backend's SMS code. */
-async function signInByPhone(page: Page) {
-  await expect(page.getByText('请输入手机号码')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByText('获取验证码').click();
-  const field = page.getByTestId('codeInput.field');
-  await field.click();
-  await field.pressSequentially('24680');
-  await expect(page.getByText('登录成功')).toBeVisible();
-}
+import { appHook, expect, signInByPhone, test } from './fixtures';
 
 test('a course: its cleaned introduction, the sign-in, redeeming, the course player and the recently played list', async ({ page, openApp, backend }) => {
   await openApp();
@@ -34,7 +21,7 @@ test('a course: its cleaned introduction, the sign-in, redeeming, the course pla
   await detail.getByText('第1课 农夫捡兔子').click();
   await expect(page.getByText('登录账号才能播放课程，您确认登录吗?')).toBeVisible();
   await page.getByText('去登录').click();
-  await signInByPhone(page);
+  await signInByPhone(page, '13800138000');
 
   // Back on the course, reloaded for the signed-in user, who has not redeemed it.
   await expect.poll(async () => (await backend.requests('api/Vod/GetCourseById')).map((r) => r.rawQuery)).toEqual([

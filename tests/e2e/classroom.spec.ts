@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, expect, test } from './fixtures';
+import { appHook, expect, signInByPhone, test } from './fixtures';
 
 const signedInUser = {
   UserID: 1024,
@@ -14,17 +14,6 @@ const signedInUser = {
   GradeId: '5',
   Token: 'token-1024',
 };
-
-/** Signs in with the phone and the code that the stand-in backend sends. */
-async function signInByPhone(page: Page, phone: string) {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  const field = page.getByTestId('codeInput.field');
-  await field.click();
-  await field.pressSequentially('24680');
-  await expect(page.getByText('登录成功')).toBeVisible();
-}
 
 /** Pulls the list under `target` down from its top with the mouse. */
 async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {

@@ -92,3 +92,21 @@ export async function appHook<T>(page: Page, name: string, ...args: unknown[]): 
     [name, args] as const,
   ) as Promise<T>;
 }
+
+/** The code that the stand-in backend's SMS carries on the phone sign-in page. */
+export const phoneSignInCode = '24680';
+
+/**
+ * Signs in on the phone sign-in page that is open: the number, "获取验证码", and the code that the
+ * stand-in backend sent, typed digit by digit as a person would.
+ */
+export async function signInByPhone(page: Page, phone: string): Promise<void> {
+  await expect(page.getByText('请输入手机号码')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const field = page.getByTestId('codeInput.field');
+  await field.click();
+  await field.pressSequentially(phoneSignInCode);
+  await expect(page.getByText('登录成功')).toBeVisible();
+}

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import classroom from '../fixtures/classroom.json';
-import { appHook, expect, test } from './fixtures';
+import { appHook, expect, signInByPhone, test } from './fixtures';
 
 /** The Chinese lesson of 四年级上册 that the pupil signing in here is at, none of its tasks done. */
 const lesson = classroom.lessons['711'];
@@ -11,13 +11,7 @@ const pupilPhone = '13600136000';
 async function signIn(page: Page): Promise<void> {
   await expect(page.getByText('没有登录账号')).toBeVisible();
   await page.getByText('登录', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill(pupilPhone);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  const field = page.getByTestId('codeInput.field');
-  await field.click();
-  await field.pressSequentially('24680');
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await signInByPhone(page, pupilPhone);
 }
 
 /** The road into the new-characters task: the Chinese "课前预习" card, then the "生字" row. */

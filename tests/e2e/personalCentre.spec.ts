@@ -2,23 +2,12 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, expect, test } from './fixtures';
+import { appHook, expect, signInByPhone, test } from './fixtures';
 
 const pictureFile = path.resolve(__dirname, '..', 'fixtures', 'avatar.png');
 
 /** The page on top of the stack (the pages below stay in the document). */
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function signInByPhone(page: Page) {
-  await expect(page.getByText('请输入手机号码')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByText('获取验证码').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  const field = page.getByTestId('codeInput.field');
-  await field.click();
-  await field.pressSequentially('24680');
-  await expect(page.getByText('登录成功')).toBeVisible();
-}
 
 async function scrollToEnd(page: Page) {
   await page
@@ -44,7 +33,7 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
 
   // Sign in from the guest header: the signed-in view with the user's points, membership and unread count.
   await centre.getByText('注册/登录').click();
-  await signInByPhone(page);
+  await signInByPhone(page, '13800138000');
   await expect(centre.getByTestId('personal.header').getByText('小明')).toBeVisible();
   await expect(centre.getByText('300')).toBeVisible();
   await expect(centre.getByText('未开通')).toBeVisible();

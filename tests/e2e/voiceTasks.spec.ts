@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import config from '../../playwright.config';
 import { toneWav } from '../fixtures/voiceAudio';
-import { appHook, expect, test } from './fixtures';
+import { appHook, expect, signInByPhone, test } from './fixtures';
 import { e2eTextToSpeechHost } from './globalSetup';
 
 // Chromium's own fake microphone (a beep) without a permission prompt, for this spec only.
@@ -21,13 +21,7 @@ const pupilPhone = '13500135000';
 async function signIn(page: Page): Promise<void> {
   await expect(page.getByText('没有登录账号')).toBeVisible();
   await page.getByText('登录', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill(pupilPhone);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  const field = page.getByTestId('codeInput.field');
-  await field.click();
-  await field.pressSequentially('24680');
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await signInByPhone(page, pupilPhone);
 }
 
 /** The road into a voice task: the Chinese "课后复习" card, then the task's row. */
