@@ -231,6 +231,32 @@ describe('a grade choice', () => {
     expect(controller.courses[1].ChapterName).toBe('下语文');
   });
 
+  test.each([
+    ['an empty list of the new grade leaves the no-lessons placeholder', ok([]), []],
+    ['a failed reply of the new grade keeps what shows', { Code: 1, Message: '失败' }, ['一数学', '一语文']],
+    ['no reply for the new grade keeps what shows', null, ['一数学', '一语文']],
+  ])('%s', async (_, reply, shown) => {
+    const { controller } = await setUp();
+    controller.start();
+    await settle();
+    expect(controller.courses).toHaveLength(2);
+    routes['/api/Synchronous/RecommendList?'] = reply;
+    await controller.onGradeSelected(chosen);
+    await settle();
+    expect(controller.courses.map((course) => course.ChapterName)).toEqual(shown);
+    controller.end();
+  });
+
+  test('an empty list of the same grade keeps its lessons', async () => {
+    const { controller } = await setUp();
+    controller.start();
+    await settle();
+    routes['/api/Synchronous/RecommendList?'] = ok([]);
+    await controller.reloadCourses();
+    expect(controller.courses).toHaveLength(2);
+    controller.end();
+  });
+
   test('of a built-in grade stores no grade id and adds without one', async () => {
     const { controller, userState } = await setUp();
     await controller.onGradeSelected({ Name: '一年级上册', Select: true });

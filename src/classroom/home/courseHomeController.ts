@@ -7,6 +7,12 @@ import type { UserState } from '../../core/userState';
 import type { ConnectivityMonitor, ConnectivityState } from '../../platform/connectivity/types';
 import { courseEntriesOf, type CourseEntry } from '../course/courseEntry';
 
+/** A reply that answers, with "Code" 0, that there are no lessons. */
+function isEmptyLessonList(reply: unknown): boolean {
+  const envelope = envelopeOf(reply);
+  return envelope?.code === 0 && Array.isArray(envelope.info) && envelope.info.length === 0;
+}
+
 /** Sends the lessons' request of the signed-in user: "UserID" and "GradeNo", in this order. */
 export function requestCourses(userId: number, gradeId: string | null) {
   return ApiClient.get('/api/Synchronous/RecommendList?', { UserID: userId, GradeNo: gradeId });
@@ -61,6 +67,8 @@ export class CourseHomeController extends Observable {
 
   private readonly bannerOrder = new ReplyOrder();
   private readonly courseOrder = new ReplyOrder();
+  /** The grade whose lessons `courses` holds. */
+  private coursesGradeId: string | null = null;
   private ended = false;
   private connectivitySubscription: (() => void) | null = null;
   private eventSubscription: EventSubscription | null = null;
@@ -134,12 +142,18 @@ export class CourseHomeController extends Observable {
     const user = this.deps.userState.currentUser();
     if (!user || user.userId === null) return;
     const userId = user.userId;
+    const gradeId = user.gradeId;
     const ticket = this.courseOrder.next();
-    const entries = courseEntriesOf(await requestCourses(userId, user.gradeId));
+    const reply = await requestCourses(userId, gradeId);
     // A reply for someone who has signed out meanwhile, or of an overtaken load, is not shown.
-    if (!entries || this.ended || this.deps.userState.currentUser()?.userId !== userId) return;
-    if (!this.courseOrder.mayApply(ticket)) return;
-    this.courses.splice(0, this.courses.length, ...entries);
+    if (this.ended || this.deps.userState.currentUser()?.userId !== userId) return;
+    const entries = courseEntriesOf(reply);
+    // A failed reply keeps what shows. But a grade without lessons must not go on showing the lessons
+    // of the grade before it under its own name: its empty list leaves the no-lessons placeholder.
+    const emptiesOtherGrade = !entries && this.coursesGradeId !== gradeId && isEmptyLessonList(reply) && this.courses.length > 0;
+    if ((!entries && !emptiesOtherGrade) || !this.courseOrder.mayApply(ticket)) return;
+    this.courses.splice(0, this.courses.length, ...(entries ?? []));
+    this.coursesGradeId = gradeId;
     this.redraw();
   }
 

@@ -23,6 +23,8 @@ export function characterCount(text: string): number {
  */
 export function itemAudioUrl(zi: string, audioUrl: unknown): string {
   if (typeof audioUrl === 'string' && audioUrl.startsWith('http://')) return audioUrl;
+  // Without a text-to-speech service there is nothing to ask: the item voices nothing.
+  if (settings.textToSpeechHost === '') return '';
   return `https://${settings.textToSpeechHost}/text2audio?cuid=baike&lan=ZH&ctp=1&pdt=301&pit=4&vol=15&rate=32&per=0&tex=${zi}`;
 }
 

@@ -25,6 +25,16 @@ describe('itemAudioUrl', () => {
     expect(itemAudioUrl('马', address)).toBe(expected);
   });
 
+  test('without a text-to-speech host only an "http://" address plays', () => {
+    const restoreHost = overrideSettingsForTest({ textToSpeechHost: '' });
+    try {
+      expect(itemAudioUrl('马', '')).toBe('');
+      expect(itemAudioUrl('马', 'http://a.test/ma.mp3')).toBe('http://a.test/ma.mp3');
+    } finally {
+      restoreHost();
+    }
+  });
+
   test('the text is appended unchanged, not percent-encoded', () => {
     expect(itemAudioUrl('小 马&', '')).toBe(spoken('小 马&'));
   });

@@ -70,8 +70,9 @@ const mediaErrorTexts: Record<number, string> = {
   4: '视频格式不受支持或地址无效',
 };
 
+/** The browser's own message is English and technical: a child sees the Chinese text of the error's kind. */
 function describeMediaError(error: MediaError): string {
-  return error.message || mediaErrorTexts[error.code] || '视频无法播放';
+  return mediaErrorTexts[error.code] ?? '视频无法播放';
 }
 
 /** Where the video stands while no video element shows it (before the first one, between two views). */

@@ -72,8 +72,8 @@ export function WebView(props: AppWebViewProps) {
         src: srcDoc === undefined ? (address ?? 'about:blank') : undefined,
         srcDoc,
         onLoad,
+        // Full screen is granted through `allow`; the older attribute beside it only draws a warning.
         allow: mediaWithoutGesture ? 'autoplay; fullscreen' : "autoplay 'none'; fullscreen",
-        allowFullScreen: true,
         title: testID ?? 'web',
         style: frameStyle,
       })}
