@@ -61,11 +61,11 @@ const pictures = {
   // The study guide button's background, 90 × 36.
   'course_target_bg.png': [90, 36, [roundedRect(0, 0, 90, 36, 18, gradient([255, 170, 70], [255, 120, 60], [0, 0], [90, 0]))]],
 
-  // The four task cards of the home page.
-  'yuwen_keqian_bg.png': cardBackground([47, 142, 252], [120, 190, 255], book(270, 44, white)),
-  'yuwen_kewen_bg.png': cardBackground([5, 192, 146], [90, 224, 186], [disc(285, 56, 20, white), playTriangle(287, 56, 9, [5, 192, 146])]),
-  'yuwen_kehou_bg.png': cardBackground([243, 139, 27], [255, 192, 110], [roundedRect(266, 36, 300, 78, 4, white), stroke([[272, 48], [294, 48]], 2, [243, 139, 27]), stroke([[272, 57], [294, 57]], 2, [243, 139, 27]), stroke([[272, 66], [288, 66]], 2, [243, 139, 27])]),
-  'shuxue_kewen_bg.png': cardBackground([249, 95, 99], [255, 160, 150], [stroke([[270, 56], [300, 56]], 4, white), stroke([[285, 41], [285, 71]], 4, white)]),
+  // The four task cards of the home page: the sign sits between the texts and the count at the right.
+  'yuwen_keqian_bg.png': cardBackground([47, 142, 252], [120, 190, 255], book(160, 44, white)),
+  'yuwen_kewen_bg.png': cardBackground([5, 192, 146], [90, 224, 186], [disc(175, 56, 20, white), playTriangle(177, 56, 9, [5, 192, 146])]),
+  'yuwen_kehou_bg.png': cardBackground([243, 139, 27], [255, 192, 110], [roundedRect(156, 36, 190, 78, 4, white), stroke([[162, 48], [184, 48]], 2, [243, 139, 27]), stroke([[162, 57], [184, 57]], 2, [243, 139, 27]), stroke([[162, 66], [178, 66]], 2, [243, 139, 27])]),
+  'shuxue_kewen_bg.png': cardBackground([249, 95, 99], [255, 160, 150], [stroke([[160, 56], [190, 56]], 4, white), stroke([[175, 41], [175, 71]], 4, white)]),
 
   // The placeholders of the lesson panel: an empty open book, 151 × 121.
   'no_course.png': [
