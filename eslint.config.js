@@ -12,6 +12,8 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
+      // The package's index carries the glyph maps of every icon family: import the one family used.
+      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
     },
   },
   {

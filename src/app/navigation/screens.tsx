@@ -57,7 +57,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 
-  LessonVideoPage: lazyScreen(() => import('../../classroom/lessonVideo/LessonVideoPage')),
+  LessonVideoPage: lazyScreen(() => import('./videoPages').then((pages) => ({ default: pages.LessonVideoPage }))),
   NewCharactersPage: lazyScreen(() => import('../../classroom/lessonWeb/NewCharactersPage')),
   WritingPage: lazyScreen(() => import('../../classroom/lessonWeb/WritingPage')),
   ReadAloudPage: lazyScreen(() => import('../../classroom/voice/ReadAloudPage')),
@@ -82,7 +82,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
   // catalogue pages: course detail, player, recently played
   TrialEndOverlayPage: lazyScreen(() => import('../../catalogue/webPlayer/TrialEndOverlayPage')),
-  CourseVideoPlayerPage: lazyScreen(() => import('../../catalogue/player/CourseVideoPlayerPage')),
+  CourseVideoPlayerPage: lazyScreen(() => import('./videoPages').then((pages) => ({ default: pages.CourseVideoPlayerPage }))),
 
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
   // personal centre pages: hub, notifications, feedback, eye care, about

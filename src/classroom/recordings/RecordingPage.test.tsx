@@ -12,6 +12,8 @@ import RecordingPage from './RecordingPage';
 import { microphoneNeededText } from './useRecordingSession';
 
 jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
+// The page comes in the voice pages' chunk, whose sound player has no engine under jest.
+jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
 jest.mock('../../platform/files', () => {
   const { FakeFiles: Fake } = jest.requireActual('../../platform/files/fake');
   return { files: new Fake() };
