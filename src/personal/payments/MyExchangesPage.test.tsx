@@ -84,7 +84,8 @@ test('clearing empties the list at once and brings every exchange back; a late s
   signInAs(owner);
   await openExchanges();
   type('会员');
-  await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [{ delayMs: 200 }]);
+  // The search answers late, the reload of the clear sooner: neither may be in before the check "at once".
+  await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [{ delayMs: 400 }, { delayMs: 150 }]);
   await act(async () => {
     fireEvent(input(), 'submitEditing');
   });
@@ -93,7 +94,9 @@ test('clearing empties the list at once and brings every exchange back; a late s
   });
   expect(cards()).toHaveLength(0);
   expect(screen.queryByTestId('exchanges.search.clear')).toBeNull();
-  await settle(50);
+  await settle(60);
+  // The clear's reload shows every exchange; the search's reply, in after it, changes nothing.
+  await settle(60);
   expect(cards()).toHaveLength(5);
 });
 
