@@ -1,3 +1,4 @@
+import type { JsonObject } from '../core/http/envelope';
 import type { PushedParams } from './navigator';
 
 /**
@@ -69,8 +70,6 @@ export type AppScreenParams = {
   // personal centre pages: points and purchases
 };
 
-/** A decoded JSON object of the backend, held as it came. */
-export type JsonObject = Record<string, unknown>;
 
 export type ScreenName = keyof AppScreenParams;
 

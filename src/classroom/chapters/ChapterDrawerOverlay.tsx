@@ -6,6 +6,7 @@ import { useUserStateRef } from '../../core/appState';
 import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
 import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf } from '../../core/http/envelope';
+import { ReplyOrder } from '../../core/replyOrder';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenParams';
@@ -53,22 +54,20 @@ export function ChapterDrawer({ courseId, chapterId }: { courseId: string; chapt
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
-  const sentLoads = useRef(0);
-  const appliedLoad = useRef(0);
+  const order = useRef(new ReplyOrder()).current;
 
   const loadChapters = useCallback(
     async () => {
-      const ticket = ++sentLoads.current;
+      const ticket = order.next();
       const reply = await ApiClient.get('/api/Synchronous/ChaptersList?', { CourseNo: courseId });
       if (!alive.current) return;
       setLoading(false);
       const rows = chaptersOf(reply, chapterId);
       // A reply older than the one shown is dropped, so a slow first load cannot undo a refresh.
-      if (!rows || ticket < appliedLoad.current) return;
-      appliedLoad.current = ticket;
+      if (!rows || !order.mayApply(ticket)) return;
       setChapters(rows);
     },
-    [chapterId, courseId],
+    [chapterId, courseId, order],
   );
 
   useEffect(() => {

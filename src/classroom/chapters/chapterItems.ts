@@ -1,4 +1,4 @@
-import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import { infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 
 /** One row of the drawer: the backend's object as it came, with the local mark "Select". */
 export type ChapterItem = JsonObject & { Select: boolean };
@@ -14,9 +14,9 @@ export function isUnitHeading(row: JsonObject): boolean {
  * cannot be drawn and are left out.
  */
 export function chaptersOf(reply: unknown, chapterId: number | null): ChapterItem[] | null {
-  const envelope = envelopeOf(reply);
-  if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length === 0) return null;
-  return envelope.info.filter(isJsonObject).map((element) => ({
+  const info = infoListOf(reply);
+  if (!info) return null;
+  return info.filter(isJsonObject).map((element) => ({
     ...element,
     Select: chapterId !== null && element.ChapterId === chapterId,
   }));

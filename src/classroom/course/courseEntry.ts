@@ -1,4 +1,4 @@
-import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import { infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 
 /**
  * One of the child's current lessons, held as the backend's decoded object and shared by reference
@@ -11,10 +11,10 @@ export type CourseDataList = 'shengzis' | 'xiezis' | 'Reads' | 'Listens';
 
 /** The lesson entries of a "RecommendList?" reply: "Code" 0 and a list of at least one element; else null. */
 export function courseEntriesOf(reply: unknown): CourseEntry[] | null {
-  const envelope = envelopeOf(reply);
-  if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length === 0) return null;
+  const info = infoListOf(reply);
+  if (!info) return null;
   // Entries that are no objects cannot be read by any page; they stay in place so positions hold.
-  return envelope.info.map((entry) => (isJsonObject(entry) ? entry : {}));
+  return info.map((entry) => (isJsonObject(entry) ? entry : {}));
 }
 
 /** A task is done only when its state key holds the number 1. */

@@ -1,4 +1,4 @@
-import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import { infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 
 /** One grade of the panel: the backend's object as it came, with the local mark "Select". */
 export type GradeItem = JsonObject & { Select: boolean };
@@ -28,10 +28,10 @@ export function builtInGrades(): GradeItem[] {
  * reply does not count. One element that is no object, or whose "Name" is no text, fails the whole reply.
  */
 export function gradesOf(reply: unknown): GradeItem[] | null {
-  const envelope = envelopeOf(reply);
-  if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length === 0) return null;
+  const info = infoListOf(reply);
+  if (!info) return null;
   const grades: GradeItem[] = [];
-  for (const element of envelope.info) {
+  for (const element of info) {
     if (!isJsonObject(element)) return null;
     if (element.Name !== undefined && typeof element.Name !== 'string') return null;
     grades.push({ ...element, Select: false });

@@ -1,16 +1,16 @@
 import { AppEventNames, eventBus, type EventSubscription } from '../../core/eventBus';
 import { ApiClient } from '../../core/http/apiClient';
-import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import { envelopeOf, infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 import { debugLog } from '../../core/debugLog';
 import { Observable } from '../../core/observable';
+import { ReplyOrder } from '../../core/replyOrder';
 import type { UserState } from '../../core/userState';
 import type { ConnectivityMonitor, ConnectivityState } from '../../platform/connectivity/types';
 import { courseEntriesOf, type CourseEntry } from '../course/courseEntry';
 
 /** A reply that answers, with "Code" 0, that there are no lessons. */
 function isEmptyLessonList(reply: unknown): boolean {
-  const envelope = envelopeOf(reply);
-  return envelope?.code === 0 && Array.isArray(envelope.info) && envelope.info.length === 0;
+  return infoListOf(reply, { allowEmpty: true })?.length === 0;
 }
 
 /** Sends the lessons' request of the signed-in user: "UserID" and "GradeNo", in this order. */
@@ -20,30 +20,10 @@ export function requestCourses(userId: number, gradeId: string | null) {
 
 /** The banner pictures of a "GetSlideshow" reply, or null when it does not count. */
 export function bannerImagesOf(reply: unknown): string[] | null {
-  const envelope = envelopeOf(reply);
-  if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length === 0) return null;
+  const info = infoListOf(reply);
+  if (!info) return null;
   // An entry without a picture address cannot show; the others keep their order.
-  return envelope.info.flatMap((entry) => (isJsonObject(entry) && typeof entry.image === 'string' ? [entry.image] : []));
-}
-
-/**
- * Orders the replies of one kind of load: a reply is applied only when no load sent after it has
- * applied its own, so a slow reply never replaces a newer one.
- */
-class ReplyOrder {
-  private sent = 0;
-  private applied = 0;
-
-  next(): number {
-    this.sent += 1;
-    return this.sent;
-  }
-
-  mayApply(ticket: number): boolean {
-    if (ticket < this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
+  return info.flatMap((entry) => (isJsonObject(entry) && typeof entry.image === 'string' ? [entry.image] : []));
 }
 
 export interface CourseHomeDependencies {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
 import { deleteAllDatabasesForTest } from '../../../tests/support/expoSqliteShim';
@@ -30,7 +30,11 @@ async function openPage(baseName: string) {
   return world;
 }
 
-async function press(event: 'pressIn' | 'pressOut') {
+async function press(event: 'pressIn' | 'pressOut', { waitForName = true } = {}) {
+  // A press records only once the name of its recording is known; a slow machine takes longer to know.
+  if (event === 'pressIn' && waitForName) {
+    await waitFor(() => expect(screen.getByTestId('recordingPage.body.recordIcon')).toBeEnabled());
+  }
   await act(async () => {
     fireEvent(screen.getByTestId('recordingPage.body.recordIcon'), event);
   });
@@ -112,7 +116,7 @@ describe('the recording page', () => {
 
   test('a name that keeps nothing after cleaning records nothing', async () => {
     await openPage('../..');
-    await press('pressIn');
+    await press('pressIn', { waitForName: false });
     expect(recorders.latest?.calls ?? []).not.toContain('start');
   });
 });

@@ -69,16 +69,16 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
       if (!active.current) return;
       active.current = false;
       if (alive.current) setRecording(false);
+      // The name is spent by this recording: the next press waits until a new one is worked out, so no
+      // second take can land on this one's file.
       const target = place.current;
+      place.current = null;
+      if (alive.current) setReady(false);
       const onStopped = (response: RecorderResponse) => {
         if (!target) return;
         // Stored whether or not the page is still shown: the voice is the child's.
         void storeRecording({ path: response.path, length: response.length }, target.name, target.directory).then((outcome) => {
           debugLog(`录音保存结果: ${outcome}`);
-          if (outcome !== 'stored') return;
-          // The next recording waits for a name of its own.
-          place.current = null;
-          if (alive.current) setReady(false);
           settle();
         });
       };

@@ -21,3 +21,13 @@ export function envelopeOf(reply: unknown): Envelope | null {
 export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
+
+/**
+ * The "Info" list of a reply that counts as a list reply: "Code" 0 and an "Info" list of at least one
+ * element. An empty list is no list here: `[]` only when `allowEmpty` is set. Null otherwise.
+ */
+export function infoListOf(reply: unknown, { allowEmpty = false }: { allowEmpty?: boolean } = {}): unknown[] | null {
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.info)) return null;
+  return envelope.info.length > 0 || allowEmpty ? envelope.info : null;
+}

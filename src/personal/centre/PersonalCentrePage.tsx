@@ -9,7 +9,7 @@ import { useObservable } from '../../core/observable';
 import type { UserModel } from '../../core/userModel';
 import { AppNavigator } from '../../navigation/navigator';
 import { RouteTable } from '../../navigation/routeTable';
-import type { JsonObject } from '../../navigation/screenParams';
+import type { JsonObject } from '../../core/http/envelope';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import { AppEventNames, eventBus, type AppEvent, type EventSubscription } from '../../core/eventBus';
 import { readEyeCareMode } from '../../core/eyeCareSettings';
 import { ApiClient } from '../../core/http/apiClient';
-import { envelopeOf, isJsonObject, nonEmptyText, type JsonObject } from '../../core/http/envelope';
+import { envelopeOf, infoListOf, isJsonObject, nonEmptyText, type JsonObject } from '../../core/http/envelope';
 import { Observable } from '../../core/observable';
 import { showCenterToast } from '../../core/notices';
 import type { UserState } from '../../core/userState';
@@ -125,9 +125,9 @@ export class PersonalCentreState extends Observable {
       ['pageSize', recentPlaysPageSize],
     ]);
     if (load !== this.playLoads || this.ended) return;
-    const envelope = envelopeOf(reply);
-    if (envelope === null || envelope.code !== 0 || !Array.isArray(envelope.info) || envelope.info.length < 1) return;
-    this.recentPlays = envelope.info.filter(isJsonObject);
+    const info = infoListOf(reply);
+    if (!info) return;
+    this.recentPlays = info.filter(isJsonObject);
     this.recentPlaysOwner = userId;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import type { Files } from './types';
-import { deleteStored, isStorePath, readStored, writeStored } from './webStore';
+import { deleteStored, isStored, isStorePath, readStored, writeStored } from './webStore';
 
 export type { Files } from './types';
 export { webDocumentsDirectory } from './webStore';
@@ -18,7 +18,7 @@ async function readBlob(path: string): Promise<Blob | null> {
 }
 
 export const files = {
-  exists: async (path) => (await readBlob(path)) !== null,
+  exists: async (path) => (isStorePath(path) ? isStored(path) : (await readBlob(path)) !== null),
   copy: async (from, to) => {
     if (!isStorePath(to)) throw new Error(`Not a path of the app's store: ${to}`);
     const blob = await readBlob(from);

@@ -45,6 +45,11 @@ export function readStored(path: string): Promise<Blob | undefined> {
   return withStore<Blob | undefined>('readonly', (store) => store.get(path) as IDBRequest<Blob | undefined>);
 }
 
+/** Whether a file is stored at `path`, asking for its key only, not its bytes. */
+export async function isStored(path: string): Promise<boolean> {
+  return (await withStore<number>('readonly', (store) => store.count(path))) > 0;
+}
+
 export async function writeStored(path: string, blob: Blob): Promise<void> {
   await withStore('readwrite', (store) => store.put(blob, path));
 }
