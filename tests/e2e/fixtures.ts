@@ -1,6 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
 import { BackendControl } from '../backend/control';
 import { createBackend } from '../backend/server';
@@ -42,10 +43,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Automatic: every test starts from a reset backend, whether it asks for the control or not, so
   // that no test inherits the replies another one scripted.
   backend: [
-    async ({ backendUrl }, use) => {
+    async ({ backendUrl }, use, testInfo) => {
       const control = new BackendControl(backendUrl);
       await control.reset();
       await use(control);
+      await recordRequestLog(control, testInfo);
     },
     { auto: true },
   ],
@@ -73,6 +75,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * With E2E_REQUEST_LOG set to a folder, each test leaves there what the app sent the backend, so
+ * that two runs (before and after a change that moves requests) can be compared with
+ * `node scripts/compare-request-logs.mjs BEFORE AFTER`.
+ */
+async function recordRequestLog(control: BackendControl, testInfo: TestInfo): Promise<void> {
+  const folder = process.env.E2E_REQUEST_LOG;
+  if (!folder) return;
+  const requests = await control.requests();
+  const entries = requests.map((entry) => ({
+    method: entry.method,
+    path: entry.path,
+    query: entry.query,
+    body: entry.body,
+    authorized: Boolean(entry.headers.authorization),
+  }));
+  const name = `${path.basename(testInfo.file)}--${testInfo.titlePath.slice(1).join(' › ')}`.replace(/[^\p{L}\p{N}._-]+/gu, '_');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, `${name.slice(0, 180)}.json`), `${JSON.stringify(entries, null, 1)}\n`);
+}
 
 /** Waits for the teen-mode prompt of a home page that just started, and closes it. */
 export async function dismissTeenModePrompt(page: Page): Promise<void> {

@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../core/appColors';
+import { AppText } from './AppText';
+import { assetImageSource } from './assetImages';
+
+/** What a page says in a toast when a refresh failed over something it still shows. */
+export const refreshFailedText = '刷新失败，请稍后重试';
+
+/**
+ * What a page shows in place of its data when the load failed and left nothing to show (no reply,
+ * an error status, a reply that is not a success). It is never a page's "empty" view: an empty
+ * list is an answer, a failure is none, and a child must not be told that twelve watched videos or
+ * a whole category are not there.
+ */
+export function LoadFailedView({
+  onRetry,
+  style,
+  testID = 'loadFailed',
+}: {
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.place, style]} testID={testID}>
+      <Image accessible={false} source={assetImageSource('image/no_course.png')} style={styles.picture} />
+      <AppText style={styles.text}>网络不给力</AppText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID={`${testID}.retry`}>
+        <AppText style={styles.buttonText}>点击重试</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  picture: { width: 151, height: 121 },
+  text: { color: AppColors.textGrey, fontSize: 14, marginTop: 10 },
+  button: {
+    backgroundColor: AppColors.brandBlue,
+    borderRadius: 22,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    marginTop: 15,
+  },
+  buttonText: { color: AppColors.white, fontSize: 14 },
+});
