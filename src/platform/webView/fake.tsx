@@ -15,6 +15,8 @@ export interface FakeWebViewHandle {
   send(text: string): void;
   /** The page reports that it has finished loading. */
   finishLoading(): void;
+  /** The page could not be shown (no network, an error status). */
+  failLoading(): void;
   mounted: boolean;
 }
 
@@ -28,6 +30,7 @@ function createHandle(initial: AppWebViewProps): FakeWebViewHandle & { update(pr
     mounted: true,
     send: (text: string) => handle.props.channel?.onMessage(text),
     finishLoading: () => handle.props.onLoadFinished?.(),
+    failLoading: () => handle.props.onLoadFailed?.(),
     update(props: AppWebViewProps) {
       handle.props = props;
     },

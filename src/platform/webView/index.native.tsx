@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView as DeviceWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { httpOriginOf, isOnOrigins } from './origin';
+import { isHeard, isTrustedPage, navigationVerdict, startAddressOf, type DevicePlatform } from './deviceTrust';
+import { httpOriginOf } from './origin';
 import type { AppWebView, AppWebViewProps, WebViewController } from './types';
 
 export type { AppWebView, AppWebViewProps, WebViewChannel, WebViewController, WebViewSource } from './types';
 export { httpOriginOf } from './origin';
 
-/** The page of packaged HTML shown without a base address. */
-const blankPage = 'about:blank';
+const platform: DevicePlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 /** The script that gives the page its channel object before any of the page's own scripts run. */
 function channelScript(name: string): string {
@@ -20,38 +20,35 @@ function channelScript(name: string): string {
   );
 }
 
-/** Whether the page at `url` is one the owner trusts: on a trusted origin, or the packaged page itself. */
-function isTrusted(url: string, props: AppWebViewProps): boolean {
-  if ('html' in props.source) {
-    if (props.source.baseAddress ? url === props.source.baseAddress : url === blankPage) return true;
-  }
-  return isOnOrigins(url, props.trustedOrigins);
-}
-
-/** Whether the view may go to `url` at all: http(s) only, and only trusted origins when a list is given. */
-function mayOpen(url: string, props: AppWebViewProps): boolean {
-  if (isTrusted(url, props)) return true;
-  if (props.trustedOrigins) return false;
-  return httpOriginOf(url) !== null;
-}
-
 /**
  * The device's web view (react-native-webview). The channel object is installed before the page's
  * content loads, so the page may use it at once; its messages count only while the view shows a
- * trusted page, and the view refuses to navigate to any page it may not open.
+ * trusted page and come from it, and every navigation is judged here (deviceTrust), none by the
+ * library's own origin list, which matches by prefix.
  */
 export function WebView(props: AppWebViewProps) {
-  const { source, channel, trustedOrigins, mediaWithoutGesture, style, testID } = props;
+  const { source, channel, mediaWithoutGesture, onLoadFailed, style, testID } = props;
   const view = useRef<DeviceWebView>(null);
   const latest = useRef(props);
-  const currentUrl = useRef('');
   useEffect(() => {
     latest.current = props;
   });
 
+  // The address of the top page, as far as the view has told or asked: the judged navigations say
+  // where it goes before the new page can speak, and the view's reports correct it after redirects.
+  const start = startAddressOf(props);
+  const shown = useRef(start);
+  useEffect(() => {
+    shown.current = start;
+  }, [start]);
+  const pageReported = (url: string) => {
+    // Packaged HTML is reported under names that differ by platform; only web addresses are news.
+    if (httpOriginOf(url) !== null) shown.current = url;
+  };
+
   const [controller] = useState<WebViewController>(() => ({
     runJavaScript(script: string) {
-      if (!isTrusted(currentUrl.current, latest.current)) return;
+      if (!isTrustedPage(shown.current, latest.current)) return;
       view.current?.injectJavaScript(`${script};true;`);
     },
   }));
@@ -60,27 +57,26 @@ export function WebView(props: AppWebViewProps) {
     latest.current.onCreated?.(controller);
   }, [controller]);
 
-  const deviceSource =
-    'html' in source
-      ? { html: source.html, baseUrl: source.baseAddress }
-      : { uri: httpOriginOf(source.address) !== null ? source.address : blankPage };
+  const deviceSource = 'html' in source ? { html: source.html, baseUrl: source.baseAddress } : { uri: start };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!isTrusted(event.nativeEvent.url, latest.current)) return;
+    if (!isHeard(event.nativeEvent.url, shown.current, latest.current, platform)) return;
     latest.current.channel?.onMessage(event.nativeEvent.data);
   };
 
-  const onNavigationStateChange = (state: WebViewNavigation) => {
-    currentUrl.current = state.url;
-  };
-
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    // Frames inside a trusted page load what that page asks for; the page itself may not leave.
-    if (request.isTopFrame === false) return httpOriginOf(request.url) !== null || request.url === blankPage;
-    return mayOpen(request.url, latest.current);
+    const verdict = navigationVerdict(request, latest.current);
+    if (verdict === 'system') Linking.openURL(request.url).catch(() => undefined);
+    if (verdict === 'load' && request.isTopFrame !== false) shown.current = request.url;
+    return verdict === 'load';
   };
 
-  const originWhitelist = trustedOrigins ? [...trustedOrigins, 'about:*'] : ['http://*', 'https://*', 'about:*'];
+  const failed = () => latest.current.onLoadFailed?.();
+  const onError = (event: WebViewErrorEvent) => {
+    // The owner shows its own failure view in place of the library's.
+    event.preventDefault();
+    failed();
+  };
 
   return (
     <DeviceWebView
@@ -90,14 +86,17 @@ export function WebView(props: AppWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={channel ? channelScript(channel.name) : undefined}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={!mediaWithoutGesture}
-      onLoadEnd={(event) => {
-        currentUrl.current = event.nativeEvent.url;
+      onError={onLoadFailed ? onError : undefined}
+      onHttpError={onLoadFailed ? failed : undefined}
+      onLoad={(event) => {
+        pageReported(event.nativeEvent.url);
         latest.current.onLoadFinished?.();
       }}
       onMessage={channel ? onMessage : undefined}
-      onNavigationStateChange={onNavigationStateChange}
+      onNavigationStateChange={(state: WebViewNavigation) => pageReported(state.url)}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      originWhitelist={originWhitelist}
+      // Every address passes the library's list, so that each one reaches the verdict above.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       source={deviceSource}
       style={[styles.view, style]}

@@ -42,6 +42,12 @@ export interface AppWebViewProps {
   onCreated?(controller: WebViewController): void;
   /** Called each time the page reports that it has finished loading. */
   onLoadFinished?(): void;
+  /**
+   * Called when the page could not be shown: no network, another failure of the view, or an error
+   * status of the page itself. A report of the same load that follows it may still say "finished":
+   * the owner that shows a failure keeps showing it, and tries again with a new view.
+   */
+  onLoadFailed?(): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
