@@ -24,6 +24,13 @@ interface TestFixtures {
   backend: BackendControl;
   /** Opens the app and waits for its home page. */
   openApp: (page?: Page, options?: OpenAppOptions) => Promise<void>;
+  /**
+   * Lets the page log console errors that match one of `patterns`: the browser's own reports of
+   * what the test provokes on purpose (a blocked navigation, a page answered with an error status).
+   * Every other error still fails the test.
+   */
+  allowConsoleErrors: (...patterns: RegExp[]) => void;
+  consoleErrorsAllowed: RegExp[];
 }
 
 /**
@@ -51,11 +58,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, backendUrl }, use) => {
+  consoleErrorsAllowed: async ({}, use) => {
+    await use([]);
+  },
+  allowConsoleErrors: async ({ consoleErrorsAllowed }, use) => {
+    await use((...patterns) => consoleErrorsAllowed.push(...patterns));
+  },
+  page: async ({ page, backendUrl, consoleErrorsAllowed }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      if (!consoleErrorsAllowed.some((pattern) => pattern.test(message.text()))) problems.push(`console error: ${message.text()}`);
     });
     await page.goto('about:blank');
     (page as Page & { backendUrl?: string }).backendUrl = backendUrl;

@@ -1,5 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 
+import type { BackendControl } from '../backend/control';
 import classroom from '../fixtures/classroom.json';
 import { appHook, expect, signInByPhone, test } from './fixtures';
 
@@ -165,3 +166,79 @@ test('messages from another origin change nothing', async ({ page, openApp, back
   expect(await appHook<string[]>(page, 'routeNames')).toEqual(['root', 'CourseTaskPage', 'NewCharactersPage']);
   expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toEqual([]);
 });
+
+test('a frame of another origin nested in a lesson page can neither replace the app nor open a window', async ({ page, openApp, context, allowConsoleErrors }) => {
+  // The browser reports each attempt it blocks.
+  allowConsoleErrors(/^Unsafe attempt to initiate navigation .* is sandboxed/s, /^Blocked opening .* sandboxed frame whose 'allow-popups' permission is not set/);
+  await openApp();
+  await signIn(page);
+  await openNewCharactersTask(page);
+  const newCharacters = await lessonFrame(page, 'cnWord');
+  const appAddress = page.url();
+
+  const foreignBase = (page as Page & { backendUrl: string }).backendUrl.replace('127.0.0.1', 'localhost');
+  await newCharacters.evaluate((address) => {
+    const nested = document.createElement('iframe');
+    nested.src = address;
+    document.body.appendChild(nested);
+  }, `${foreignBase}lessonExtras/embedded.html`);
+  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(foreignBase))).toBe(true);
+  const nested = page.frames().find((frame) => frame.url().startsWith(foreignBase)) as Frame;
+  await nested.getByText('整页打开').click();
+  await nested.getByText('新窗口打开').click();
+  await page.waitForTimeout(500);
+
+  expect(page.url()).toBe(appAddress);
+  expect(context.pages()).toHaveLength(1);
+  await expect(page.getByText('生字: 春')).toBeVisible();
+  // The lesson page still speaks to the app.
+  await newCharacters.getByText('下一个').click();
+  await expect(page.getByText('生字: 眠')).toBeVisible();
+});
+
+/** Ways a lesson page fails to load, each with how it comes back. */
+const failures: { name: string; fail(world: FailureWorld): Promise<unknown>; mend(world: FailureWorld): Promise<unknown> }[] = [
+  { name: 'offline', fail: ({ context }) => context.setOffline(true), mend: ({ context }) => context.setOffline(false) },
+  {
+    name: 'answered with an error status',
+    fail: ({ backend, allowConsoleErrors }) => {
+      // The browser reports the page's status itself.
+      allowConsoleErrors(/^Failed to load resource: the server responded with a status of 500/);
+      return backend.script('/appHanzi/cnWord', [{ status: 500, raw: 'Internal Server Error' }]);
+    },
+    mend: async () => undefined,
+  },
+];
+
+interface FailureWorld {
+  context: BrowserContext;
+  backend: BackendControl;
+  allowConsoleErrors: (...patterns: RegExp[]) => void;
+}
+
+for (const failure of failures) {
+  test(`a lesson page ${failure.name} shows the failure view without the spinner, and its retry loads it`, async ({ page, openApp, context, backend, allowConsoleErrors }) => {
+    await openApp();
+    await signIn(page);
+    // A first visit loads the lesson pages' code, which an offline app could not fetch.
+    await openNewCharactersTask(page);
+    await (await lessonFrame(page, 'cnWord')).getByText('关闭').click();
+    await expect(page.getByTestId('newCharacters.page')).toHaveCount(0);
+
+    await failure.fail({ context, backend, allowConsoleErrors });
+    await page.getByTestId('courseTask.row.生字').getByText('去完成').click();
+    const failed = page.getByTestId('newCharacters.loadFailed');
+    await expect(failed.getByText('网络不给力')).toBeVisible();
+    await expect(page.getByTestId('newCharacters.loadingLayer')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/lesson-page-${failure.name.replace(/\s+/g, '-')}.png` });
+
+    await failure.mend({ context, backend, allowConsoleErrors });
+    await failed.getByText('点击重试').click();
+    const newCharacters = await lessonFrame(page, 'cnWord');
+    await expect(page.getByTestId('newCharacters.loadingLayer')).toHaveCSS('opacity', '0');
+    await expect(failed).toHaveCount(0);
+    await newCharacters.getByText('下一个').click();
+    await expect(page.getByText('生字: 眠')).toBeVisible();
+  });
+}

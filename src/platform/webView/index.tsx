@@ -49,7 +49,17 @@ export function WebView(props: AppWebViewProps) {
     latest.current.onCreated?.(controller);
   }, [controller]);
 
+  // Each new frame's first load is judged apart: only then is its page surely the source's.
+  const frameKey = address ?? srcDoc ?? '';
+  const judgedFrame = useRef<string | null>(null);
+
   const onLoad = () => {
+    const first = judgedFrame.current !== frameKey;
+    judgedFrame.current = frameKey;
+    if (loadFailed(frame.current, address, first)) {
+      latest.current.onLoadFailed?.();
+      return;
+    }
     const view = trustedWindow();
     const channel = latest.current.channel;
     if (view && channel) {
@@ -67,11 +77,14 @@ export function WebView(props: AppWebViewProps) {
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         // A new source is a new frame, so the browser's history gains no entry for it.
-        key: address ?? srcDoc ?? '',
+        key: frameKey,
         ref: frame,
         src: srcDoc === undefined ? (address ?? 'about:blank') : undefined,
         srcDoc,
         onLoad,
+        // No page in the frame, nor any frame nested in it, may replace the app or open windows;
+        // pages keep their scripts, their own origin and presentations.
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
         // Full screen is granted through `allow`; the older attribute beside it only draws a warning.
         allow: mediaWithoutGesture ? 'autoplay; fullscreen' : "autoplay 'none'; fullscreen",
         title: testID ?? 'web',
@@ -97,6 +110,28 @@ function trustedWindowOf(frame: HTMLIFrameElement | null, props: AppWebViewProps
     return isOnOrigins(href, props.trustedOrigins) ? view : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Whether the load the frame just reported failed. A page the app can reach tells its own status. A
+ * page it cannot reach is another origin's, or the browser's own error page (no network, a refused
+ * connection, an error status without a body): the two look alike from here, so it counts as failed
+ * only on the frame's first load of an address on the app's own origin, which is always reachable.
+ */
+function loadFailed(frame: HTMLIFrameElement | null, address: string | undefined, first: boolean): boolean {
+  const view = frame?.contentWindow ?? null;
+  if (!view) return false;
+  try {
+    void view.location.href;
+  } catch {
+    return first && address !== undefined && httpOriginOf(address) === httpOriginOf(window.location.href);
+  }
+  try {
+    const [entry] = view.performance.getEntriesByType('navigation') as (PerformanceEntry & { responseStatus?: number })[];
+    return typeof entry?.responseStatus === 'number' && entry.responseStatus >= 400;
+  } catch {
+    return false;
   }
 }
 

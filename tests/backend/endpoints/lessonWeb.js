@@ -28,6 +28,15 @@ function charactersOf(sign, key) {
 }
 
 /**
+ * What a lesson page may embed from elsewhere (an advertisement, a video host): links that try to
+ * replace the whole app and to open a window.
+ */
+const embeddedPage = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>embedded</title></head>
+<body><a href="/lessonExtras/embedded.html?left=top" target="_top">整页打开</a>
+<a href="/lessonExtras/embedded.html?left=window" target="_blank">新窗口打开</a></body></html>`;
+
+/**
  * The backend's lesson web pages, served from the app's own origin as the web build needs: the
  * new-characters and writing pages of the lesson named by "sign", and the copy page of one character.
  * @type {Endpoint[]}
@@ -36,6 +45,7 @@ module.exports = [
   { method: 'GET', path: 'appHanzi/cnWord', handle: ({ query }) => lessonPage('cnWord', charactersOf(query.get('sign'), 'shengzis')) },
   { method: 'GET', path: 'appHanzi/writeWord', handle: ({ query }) => lessonPage('writeWord', charactersOf(query.get('sign'), 'xiezis')) },
   { method: 'GET', path: 'appHanzi/copyWord', handle: ({ query }) => lessonPage('copyWord', [query.get('hanzi') ?? '']) },
+  { method: 'GET', path: 'lessonExtras/embedded.html', handle: () => ({ raw: embeddedPage, contentType: 'text/html; charset=utf-8' }) },
 ];
 
 /** A pupil of 四年级上册 who has done none of the tasks of its lesson 春晓 yet. */
