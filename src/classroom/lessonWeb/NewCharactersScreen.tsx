@@ -10,6 +10,7 @@ import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
 import { useClosePage } from './useClosePage';
+import { useOnTopOnly } from './useOnTopOnly';
 
 /**
  * The new-characters task on the backend's web page: the title follows the character the page shows,
@@ -25,6 +26,7 @@ export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>)
     reportType: TaskReportType.newCharacters,
     current: newCharactersCurrent,
   });
+  const onMessage = useOnTopOnly((text: string) => handleNewCharactersMessage(text, { close }, course, writingCharacters, courseSign));
 
   return (
     <View style={styles.page} testID="newCharacters.page">
@@ -36,7 +38,7 @@ export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>)
         <LessonWebView
           address={newCharactersAddress(courseSign)}
           onCreated={lesson.onCreated}
-          onMessage={(text) => handleNewCharactersMessage(text, { close }, course, writingCharacters, courseSign)}
+          onMessage={onMessage}
           testID="newCharacters"
         />
       </SafeAreaView>

@@ -13,6 +13,7 @@ import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBr
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
 import { useClosePage } from './useClosePage';
+import { useOnTopOnly } from './useOnTopOnly';
 
 /**
  * The writing task on the backend's web page: like the new-characters page, it opens at a start
@@ -41,11 +42,15 @@ export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
   const bridgeContext = {
     close,
     openCopyDialog() {
+      // One copy exercise at a time: a burst of "writeHanzi" opens one dialog.
+      if (dialogs.current.size > 0) return;
       const handle = openCopyDialog();
       dialogs.current.add(handle);
       void handle.result.then(() => dialogs.current.delete(handle));
     },
   };
+
+  const onMessage = useOnTopOnly((text: string) => handleWritingMessage(text, bridgeContext));
 
   return (
     <View style={styles.page} testID="writing.page">
@@ -61,7 +66,7 @@ export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
             // Every finished load shows the start character again, a reload included.
             if (startIndex !== -1 && Number.isInteger(startIndex)) lesson.switchTo(startIndex);
           }}
-          onMessage={(text) => handleWritingMessage(text, bridgeContext)}
+          onMessage={onMessage}
           testID="writing"
         />
       </SafeAreaView>

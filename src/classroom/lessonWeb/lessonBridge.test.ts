@@ -123,6 +123,20 @@ describe('messages of the lesson pages', () => {
     expect(push.mock.calls[0][1].course).toBe(course);
   });
 
+  test('"writeHanzi" opens nothing while the writing page it pushed is open', async () => {
+    let closeWritingPage = () => undefined as void;
+    push.mockReturnValueOnce(new Promise<void>((resolve) => (closeWritingPage = resolve)));
+    const writeHanzi = () => handleNewCharactersMessage('{"cmd":"writeHanzi"}', { close: jest.fn() }, course, writingCharacters, 's');
+    writeHanzi();
+    writeHanzi();
+    await tick();
+    expect(push).toHaveBeenCalledTimes(1);
+    closeWritingPage();
+    await tick();
+    writeHanzi();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   test('"writeHanzi" on a lesson without writing characters opens nothing', () => {
     handleNewCharactersMessage('{"cmd":"writeHanzi"}', { close: jest.fn() }, course, [], 'sign-1');
     expect(push).not.toHaveBeenCalled();

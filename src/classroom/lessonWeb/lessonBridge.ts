@@ -121,6 +121,9 @@ export function writingStartIndex(writingCharacters: readonly unknown[], current
   return 0;
 }
 
+/** Whether a writing page that "writeHanzi" pushed is still open: a burst of the command opens one. */
+let writingPageOpen = false;
+
 /** The channel of the new-characters page; it holds no page state. */
 export function handleNewCharactersMessage(
   text: unknown,
@@ -134,12 +137,15 @@ export function handleNewCharactersMessage(
   switch (message.cmd) {
     case 'writeHanzi':
       // The writing page needs a character to start with.
-      if (writingCharacters.length === 0) return;
+      if (writingCharacters.length === 0 || writingPageOpen) return;
+      writingPageOpen = true;
       void AppNavigator.push('WritingPage', {
         course,
         writingCharacters: [...writingCharacters],
         courseSign,
         startIndex: writingStartIndex(writingCharacters, newCharactersCurrent.get()),
+      }).finally(() => {
+        writingPageOpen = false;
       });
       return;
     case 'changeHanzi':

@@ -140,6 +140,68 @@ describe('the new-characters page', () => {
   });
 });
 
+describe('a page that is not on top', () => {
+  test('a new-characters page under the writing page it opened commands nothing', async () => {
+    openStack();
+    openNewCharacters();
+    await flush(2);
+    const hidden = webView('newCharacters');
+    await pageSends('newCharacters', { cmd: 'writeHanzi' });
+    expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage', 'WritingPage']);
+
+    for (const message of [{ cmd: 'writeHanzi' }, { cmd: 'changeHanzi', param: 2 }, { cmd: 'endAndClose' }]) {
+      act(() => hidden.send(JSON.stringify(message)));
+      await flush(2);
+    }
+    expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage', 'WritingPage']);
+    expect(screen.getByText('生字: 春', { includeHiddenElements: true })).toBeTruthy();
+    expect(reports).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the new-characters page', 'newCharacters', openNewCharacters, ['root', 'NewCharactersPage', 'WritingPage'], 0],
+    ['the writing page', 'writing', () => openWriting(-1), ['root', 'WritingPage'], 1],
+  ])('a burst of "writeHanzi" on %s opens one page or dialog', async (_case, prefix, open, routes, dialogs) => {
+    openStack();
+    open();
+    await flush(2);
+    act(() => {
+      for (let burst = 0; burst < 30; burst++) webView(prefix).send('{"cmd":"writeHanzi"}');
+    });
+    // Past the dialog's 200 ms transition, so that it ends inside the test.
+    await flush(50);
+    expect(AppNavigator.routeNames()).toEqual(routes);
+    expect(screen.queryAllByTestId('copyDialog')).toHaveLength(dialogs);
+  });
+});
+
+describe('a lesson page that cannot be shown', () => {
+  test('gives way to the failure view without the spinner; the retry opens it again', async () => {
+    openStack();
+    openWriting(2);
+    await flush(2);
+    const failing = webView('writing');
+    act(() => failing.failLoading());
+    // The view may still call the failed load finished (Android does): the failure view stays.
+    act(() => failing.finishLoading());
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByTestId('writing.loadingLayer')).toBeNull();
+    expect([failing.mounted, failing.scripts]).toEqual([false, []]);
+
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(2);
+    const retried = webView('writing');
+    expect(retried).not.toBe(failing);
+    expect(retried.props.source).toEqual(failing.props.source);
+    expect(screen.getByTestId('writing.loadingLayer')).toHaveStyle({ opacity: 1 });
+    act(() => retried.finishLoading());
+    expect(screen.getByTestId('writing.loadingLayer')).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByText('网络不给力')).toBeNull();
+    // The new view is the one the page scripts: the start character goes to it.
+    expect(retried.scripts).toEqual(['flutterCallJsMethod({"cmd":"switchHanzi","param":2})']);
+  });
+});
+
 describe('the character picker', () => {
   test('a chip moves the page and the title; a tap beside the strip changes nothing', async () => {
     openStack();
@@ -159,7 +221,7 @@ describe('the character picker', () => {
     expect(webView('newCharacters').scripts).toEqual(['flutterCallJsMethod({"cmd":"switchHanzi","param":1})']);
   });
 
-  test('"endAndClose" while the picker is open closes the page and its picker', async () => {
+  test('while the picker is open the page under it commands nothing; once it closes, it does again', async () => {
     openStack();
     openNewCharacters();
     await flush(2);
@@ -168,6 +230,13 @@ describe('the character picker', () => {
     fireEvent.press(action);
     await flush(2);
     expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage', 'CharacterPickerOverlay']);
+    await pageSends('newCharacters', { cmd: 'changeHanzi', param: 1 });
+    await pageSends('newCharacters', { cmd: 'endAndClose' });
+    expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage', 'CharacterPickerOverlay']);
+    expect(screen.getByText('生字: 春', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('characterPicker.shade'));
+    await flush(2);
     await pageSends('newCharacters', { cmd: 'endAndClose' });
     expect(AppNavigator.routeNames()).toEqual(['root']);
   });

@@ -13,6 +13,7 @@ import { showActionSheet } from '../../ui/ActionSheet';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
+import { useOnTopOnly } from '../lessonWeb/useOnTopOnly';
 import { demoUserScript, handleDemoCommand, randomDigit } from './demoCommands';
 import { packagedPageModule } from './packagedPages';
 
@@ -42,6 +43,8 @@ export default function WebBridgeDemoPage({ route }: ScreenProps<'WebBridgeDemoP
     randomDigit,
   };
 
+  const onCommand = useOnTopOnly((text: string) => handleDemoCommand(text, actions));
+
   const helpButton = (
     <Pressable
       accessibilityLabel="发送演示用户"
@@ -67,7 +70,7 @@ export default function WebBridgeDemoPage({ route }: ScreenProps<'WebBridgeDemoP
     <View style={styles.page}>
       {buildAppBar('AppDemo', { actionView: helpButton })}
       <WebView
-        channel={{ name: 'sendCmdToFlutter', onMessage: (text) => handleDemoCommand(text, actions) }}
+        channel={{ name: 'sendCmdToFlutter', onMessage: onCommand }}
         mediaWithoutGesture={false}
         onCreated={(created) => {
           controller.current = created;
