@@ -56,8 +56,10 @@ export function WebView(props: AppWebViewProps) {
   const onLoad = () => {
     const first = judgedFrame.current !== frameKey;
     judgedFrame.current = frameKey;
-    if (loadFailed(frame.current, address, first)) {
-      latest.current.onLoadFailed?.();
+    const onLoadFailed = latest.current.onLoadFailed;
+    // An owner that shows no failure of its own sees every load finish, as the browser reports it.
+    if (onLoadFailed && loadFailed(frame.current, address, first)) {
+      onLoadFailed();
       return;
     }
     const view = trustedWindow();

@@ -45,7 +45,8 @@ export interface AppWebViewProps {
   /**
    * Called when the page could not be shown: no network, another failure of the view, or an error
    * status of the page itself. A report of the same load that follows it may still say "finished":
-   * the owner that shows a failure keeps showing it, and tries again with a new view.
+   * the owner that shows a failure keeps showing it, and tries again with a new view. Without this
+   * callback the view shows what the platform shows for a failure, and the browser calls it finished.
    */
   onLoadFailed?(): void;
   style?: StyleProp<ViewStyle>;
