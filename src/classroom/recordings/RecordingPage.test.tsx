@@ -41,16 +41,37 @@ async function press(event: 'pressIn' | 'pressOut', { waitForName = true } = {})
   await flush(6);
 }
 
-/** The recorder's next file exists, as a real recorder leaves it before "onStop". */
+/** The recorder's next file exists, as a real recorder leaves it before "onStop"; each take has its own bytes. */
 function recorderWritesFile() {
+  let take = 0;
   recorders.configure = (recorder) => {
     const stop = recorder.stop.bind(recorder);
     recorder.stop = async () => {
-      fakeFiles.put(recordedPath);
+      if (recorder.recording) {
+        take += 1;
+        fakeFiles.put(recordedPath, new Uint8Array([take]));
+      }
       await stop();
     };
   };
 }
+
+/** Holds every copy into the recordings' folder until `release` is called. */
+function holdCopies() {
+  const copy = fakeFiles.copy.bind(fakeFiles);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(fakeFiles, 'copy').mockImplementation(async (from, to) => {
+    await gate;
+    await copy(from, to);
+  });
+  return () => act(async () => release());
+}
+
+const recordIcon = () => screen.getByTestId('recordingPage.body.recordIcon');
+const starts = () => recorders.recorders.flatMap((recorder) => recorder.calls).filter((call) => call === 'start').length;
 
 async function storedNames(): Promise<string[]> {
   const db = await RecordDatabase.instance.currentDatabase();
@@ -70,6 +91,7 @@ beforeEach(() => {
   recorders.recorders.length = 0;
   recorders.permission = true;
   recorderWritesFile();
+  jest.restoreAllMocks();
 });
 
 afterEach(() => {
@@ -89,6 +111,25 @@ describe('the recording page', () => {
     expect(await storedNames()).toEqual(['story1春晓.wav', 'story1春晓_1.wav']);
     expect(await fakeFiles.exists(recordedPath)).toBe(false);
     expect(await new RecordInfoProvider().countByPrefix('story1春晓')).toBe(2);
+  });
+
+  test('a name is spent the moment its take stops: a quick second press waits until the next name is known', async () => {
+    await openPage('quick');
+    const releaseCopies = holdCopies();
+    await press('pressIn');
+    await press('pressOut');
+    // The first take is still being stored: its name is gone, the next one not yet known.
+    expect(recordIcon()).toBeDisabled();
+    await press('pressIn', { waitForName: false });
+    await press('pressOut');
+    expect(starts()).toBe(1);
+    await releaseCopies();
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['quick.wav', 'quick_1.wav']));
+    expect(starts()).toBe(2);
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/quick.wav')).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/quick_1.wav')).toEqual(new Uint8Array([2]));
   });
 
   test('a refused microphone says so and records nothing', async () => {
