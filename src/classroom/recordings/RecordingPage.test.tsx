@@ -5,11 +5,11 @@ import { deleteAllDatabasesForTest } from '../../../tests/support/expoSqliteShim
 import { files } from '../../platform/files';
 import type { FakeFiles } from '../../platform/files/fake';
 import { recorderPlatform } from '../../platform/recorder';
-import type { FakeRecorderPlatform } from '../../platform/recorder/fake';
+import type { FakeAudioRecorder, FakeRecorderPlatform } from '../../platform/recorder/fake';
 import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
 import { RecordDatabase, RecordInfoProvider } from './recordDatabase';
 import RecordingPage from './RecordingPage';
-import { microphoneNeededText } from './useRecordingSession';
+import { microphoneNeededText, recordingFailedText, recordingNotSavedText } from './useRecordingSession';
 
 jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
 // The page comes in the voice pages' chunk, whose sound player has no engine under jest.
@@ -88,6 +88,7 @@ beforeEach(() => {
   RecordDatabase.forgetForTest();
   deleteAllDatabasesForTest();
   fakeFiles.stored.clear();
+  fakeFiles.copyFailure = 'none';
   recorders.recorders.length = 0;
   recorders.permission = true;
   recorderWritesFile();
@@ -130,6 +131,58 @@ describe('the recording page', () => {
     expect(starts()).toBe(2);
     expect(fakeFiles.stored.get('/documents/audioWorksCache/quick.wav')).toEqual(new Uint8Array([1]));
     expect(fakeFiles.stored.get('/documents/audioWorksCache/quick_1.wav')).toEqual(new Uint8Array([2]));
+  });
+
+  test('two pages of one name: the take of the page below goes to the next name and the first take stays', async () => {
+    renderStack({ root: null, RecordingPage });
+    pushPages(['RecordingPage', { baseName: 'twice' }], ['RecordingPage', { baseName: 'twice' }]);
+    await flush(6);
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['twice.wav']));
+    await act(async () => {
+      const { AppNavigator } = jest.requireActual('../../navigation/navigator');
+      AppNavigator.pop();
+    });
+    await flush(6);
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['twice.wav', 'twice_1.wav']));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/twice.wav')).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/twice_1.wav')).toEqual(new Uint8Array([2]));
+  });
+
+  test.each([
+    ['the stop fails', (recorder: FakeAudioRecorder) => void (recorder.stopError = new Error('busy'))],
+    ['the stop brings no recording (the microphone never opened, or nothing was captured)', (recorder: FakeAudioRecorder) => void (recorder.answersStop = false)],
+  ])('%s: a toast, and the icon records again under the unspent name', async (_case, fail) => {
+    const { toasts } = await openPage('again');
+    fail(recorders.latest!);
+    await press('pressIn');
+    await press('pressOut');
+    expect(toasts).toEqual([recordingFailedText]);
+    expect(await storedNames()).toEqual([]);
+    const recorder = recorders.latest!;
+    recorder.stopError = null;
+    recorder.answersStop = true;
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['again.wav']));
+    expect(toasts).toEqual([recordingFailedText]);
+  });
+
+  test('a take the store cannot keep says so; nothing half stays and the name is used by the next take', async () => {
+    const { toasts } = await openPage('full');
+    fakeFiles.copyFailure = 'partway';
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(() => expect(toasts).toEqual([recordingNotSavedText]));
+    expect(await storedNames()).toEqual([]);
+    expect([...fakeFiles.stored.keys()].filter((path) => path.includes('audioWorksCache'))).toEqual([]);
+    fakeFiles.copyFailure = 'none';
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['full.wav']));
   });
 
   test('a refused microphone says so and records nothing', async () => {
