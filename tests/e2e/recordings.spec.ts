@@ -54,10 +54,11 @@ test('the demo page asks for a recording, which is stored under a name that neve
   expect(stored?.head).toMatch(/^RIFF....WAVE$/s);
   expect(stored?.size).toBeGreaterThan(44);
 
-  // A second visit with the same text records under the next name.
+  // A second visit with the same text records under the next name; a double tap opens one page.
   await page.getByRole('button', { name: '关闭' }).click();
-  await demo.getByRole('button', { name: '录音' }).click();
+  await demo.getByRole('button', { name: '录音' }).dblclick();
   await holdToRecord(page);
+  expect((await appHook<string[]>(page, 'routeNames')).filter((name) => name === 'RecordingPage')).toHaveLength(1);
   await expect
     .poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName))
     .toEqual(['story1静夜思.wav', 'story1静夜思_1.wav']);
