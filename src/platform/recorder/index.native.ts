@@ -85,6 +85,10 @@ export const recorderPlatform = {
       return false;
     }
   },
+  releaseRecording(path) {
+    // The cache keeps the file, as every recording of the device is kept.
+    void path;
+  },
   async readRecording(path) {
     try {
       const file = new File(path);

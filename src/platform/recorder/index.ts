@@ -113,6 +113,9 @@ export const recorderPlatform = {
       return false;
     }
   },
+  releaseRecording(path) {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  },
   async readRecording(path) {
     try {
       const response = await fetch(path);
