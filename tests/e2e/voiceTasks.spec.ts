@@ -227,4 +227,26 @@ test.describe('voice tasks', () => {
     await expect(page.getByTestId('courseTask.row.听写').getByText('回看')).toBeVisible();
     await expect(page.getByTestId('courseTask.row.认读').getByText('去完成')).toBeVisible();
   });
+
+  test('dictation: a last item whose sound cannot be loaded says so and still leads to the result', async ({ page, openApp, backend }) => {
+    await answerTextToSpeech(page);
+    await openApp();
+    await signIn(page);
+    await openVoiceTask(page, '听写');
+
+    await page.getByText('马', { exact: true }).click();
+    await page.getByText('河', { exact: true }).click();
+    await page.getByText('开始听写(2)').click();
+    await page.getByLabel('下一个').click();
+    await expect(page.getByText('读音无法播放')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('dictationResult.list')).toBeVisible();
+    await expect(page.getByTestId('dictationResult.characters')).toHaveText('马河');
+    await expect.poll(() => reports(backend)).toEqual([
+      [
+        ['UserID', '3088'],
+        ['CourseID', 'C8'],
+        ['Type', '5'],
+      ],
+    ]);
+  });
 });
