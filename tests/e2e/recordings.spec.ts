@@ -1,5 +1,6 @@
 import config from '../../playwright.config';
 import { appHook, expect, test } from './fixtures';
+import { slowMicrophone } from './slowMicrophone';
 
 // Chromium's fake microphone answers getUserMedia with a tone, without asking.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -33,6 +34,7 @@ test('the demo page asks for a recording, which is stored under a name that neve
   await page.addInitScript(() => {
     Math.random = () => 0.3;
   });
+  await slowMicrophone(page);
   await openApp();
   await appHook(page, 'pushNamed', '/webViewPage');
   await expect(page.getByText('AppDemo')).toBeVisible();
@@ -57,6 +59,9 @@ test('the demo page asks for a recording, which is stored under a name that neve
   // A second visit with the same text records under the next name; a double tap opens one page.
   await page.getByRole('button', { name: '关闭' }).click();
   await demo.getByRole('button', { name: '录音' }).dblclick();
+  // A press let go while the microphone still opens records nothing and spends no name.
+  await holdToRecord(page, 100);
+  await expect(page.getByText('录音失败，请重试')).toBeVisible();
   await holdToRecord(page);
   expect((await appHook<string[]>(page, 'routeNames')).filter((name) => name === 'RecordingPage')).toHaveLength(1);
   await expect
