@@ -142,11 +142,21 @@ describe('the dictation player', () => {
     pushPages(['DictationPlayerPage', { course, selectedItems: [item('马')] }]);
     await flush();
     const player = players.latest as FakeSoundPlayer;
+    // As the real player does, a start still loading fails when the next start stops its sound.
     const start = player.start.bind(player);
+    let cutOff: ((error: Error) => void) | null = null;
     jest
       .spyOn(player, 'start')
-      .mockImplementationOnce(() => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('stopped before it began')), 20)))
-      .mockImplementation(start);
+      .mockImplementationOnce(
+        () =>
+          new Promise((_resolve, reject) => {
+            cutOff = reject;
+          }),
+      )
+      .mockImplementation((source) => {
+        cutOff?.(new Error('stopped before it began'));
+        return start(source);
+      });
     await tap('dictationPlayer.play');
     await tap('dictationPlayer.play');
     await flush(6);
