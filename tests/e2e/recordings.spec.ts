@@ -1,5 +1,6 @@
 import config from '../../playwright.config';
 import { appHook, expect, test } from './fixtures';
+import { slowMicrophone } from './slowMicrophone';
 
 // Chromium's fake microphone answers getUserMedia with a tone, without asking.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -33,6 +34,7 @@ test('the demo page asks for a recording, which is stored under a name that neve
   await page.addInitScript(() => {
     Math.random = () => 0.3;
   });
+  await slowMicrophone(page);
   await openApp();
   await appHook(page, 'pushNamed', '/webViewPage');
   await expect(page.getByText('AppDemo')).toBeVisible();
@@ -54,10 +56,14 @@ test('the demo page asks for a recording, which is stored under a name that neve
   expect(stored?.head).toMatch(/^RIFF....WAVE$/s);
   expect(stored?.size).toBeGreaterThan(44);
 
-  // A second visit with the same text records under the next name.
+  // A second visit with the same text records under the next name; a double tap opens one page.
   await page.getByRole('button', { name: '关闭' }).click();
-  await demo.getByRole('button', { name: '录音' }).click();
+  await demo.getByRole('button', { name: '录音' }).dblclick();
+  // A press let go while the microphone still opens records nothing and spends no name.
+  await holdToRecord(page, 100);
+  await expect(page.getByText('录音失败，请重试')).toBeVisible();
   await holdToRecord(page);
+  expect((await appHook<string[]>(page, 'routeNames')).filter((name) => name === 'RecordingPage')).toHaveLength(1);
   await expect
     .poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName))
     .toEqual(['story1静夜思.wav', 'story1静夜思_1.wav']);

@@ -4,6 +4,7 @@ import config from '../../playwright.config';
 import { toneWav } from '../fixtures/voiceAudio';
 import { appHook, expect, signInByPhone, test } from './fixtures';
 import { e2eTextToSpeechHost } from './globalSetup';
+import { slowMicrophone } from './slowMicrophone';
 
 // Chromium's own fake microphone (a beep) without a permission prompt, for this spec only.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -96,6 +97,7 @@ test.describe('voice tasks', () => {
     backend,
   }) => {
     await watchPlayback(page);
+    await slowMicrophone(page);
     const spoken = await answerTextToSpeech(page);
     await openApp();
     await signIn(page);
@@ -151,6 +153,14 @@ test.describe('voice tasks', () => {
     await expect(page.getByTestId('readAloud.card.pinyin')).toHaveText('hé');
     await page.getByLabel('播放读音').click();
     await expect.poll(() => spoken).toEqual(['河']);
+    await expect(page.getByText('按住试读')).toBeVisible();
+    // A press let go while the microphone still opens is no recording: the item stays as it was.
+    const again = (await page.getByText('按住试读').boundingBox())!;
+    await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
     await expect(page.getByText('按住试读')).toBeVisible();
     expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toHaveLength(0);
     await page.getByText('小马', { exact: true }).click();
@@ -226,5 +236,27 @@ test.describe('voice tasks', () => {
     }
     await expect(page.getByTestId('courseTask.row.听写').getByText('回看')).toBeVisible();
     await expect(page.getByTestId('courseTask.row.认读').getByText('去完成')).toBeVisible();
+  });
+
+  test('dictation: a last item whose sound cannot be loaded says so and still leads to the result', async ({ page, openApp, backend }) => {
+    await answerTextToSpeech(page);
+    await openApp();
+    await signIn(page);
+    await openVoiceTask(page, '听写');
+
+    await page.getByText('马', { exact: true }).click();
+    await page.getByText('河', { exact: true }).click();
+    await page.getByText('开始听写(2)').click();
+    await page.getByLabel('下一个').click();
+    await expect(page.getByText('读音无法播放')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('dictationResult.list')).toBeVisible();
+    await expect(page.getByTestId('dictationResult.characters')).toHaveText('马河');
+    await expect.poll(() => reports(backend)).toEqual([
+      [
+        ['UserID', '3088'],
+        ['CourseID', 'C8'],
+        ['Type', '5'],
+      ],
+    ]);
   });
 });

@@ -5,11 +5,11 @@ import { deleteAllDatabasesForTest } from '../../../tests/support/expoSqliteShim
 import { files } from '../../platform/files';
 import type { FakeFiles } from '../../platform/files/fake';
 import { recorderPlatform } from '../../platform/recorder';
-import type { FakeRecorderPlatform } from '../../platform/recorder/fake';
+import type { FakeAudioRecorder, FakeRecorderPlatform } from '../../platform/recorder/fake';
 import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
 import { RecordDatabase, RecordInfoProvider } from './recordDatabase';
 import RecordingPage from './RecordingPage';
-import { microphoneNeededText } from './useRecordingSession';
+import { microphoneNeededText, recordingFailedText, recordingNotSavedText } from './useRecordingSession';
 
 jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
 // The page comes in the voice pages' chunk, whose sound player has no engine under jest.
@@ -41,16 +41,37 @@ async function press(event: 'pressIn' | 'pressOut', { waitForName = true } = {})
   await flush(6);
 }
 
-/** The recorder's next file exists, as a real recorder leaves it before "onStop". */
+/** The recorder's next file exists, as a real recorder leaves it before "onStop"; each take has its own bytes. */
 function recorderWritesFile() {
+  let take = 0;
   recorders.configure = (recorder) => {
     const stop = recorder.stop.bind(recorder);
     recorder.stop = async () => {
-      fakeFiles.put(recordedPath);
+      if (recorder.recording) {
+        take += 1;
+        fakeFiles.put(recordedPath, new Uint8Array([take]));
+      }
       await stop();
     };
   };
 }
+
+/** Holds every copy into the recordings' folder until `release` is called. */
+function holdCopies() {
+  const copy = fakeFiles.copy.bind(fakeFiles);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(fakeFiles, 'copy').mockImplementation(async (from, to) => {
+    await gate;
+    await copy(from, to);
+  });
+  return () => act(async () => release());
+}
+
+const recordIcon = () => screen.getByTestId('recordingPage.body.recordIcon');
+const starts = () => recorders.recorders.flatMap((recorder) => recorder.calls).filter((call) => call === 'start').length;
 
 async function storedNames(): Promise<string[]> {
   const db = await RecordDatabase.instance.currentDatabase();
@@ -67,9 +88,11 @@ beforeEach(() => {
   RecordDatabase.forgetForTest();
   deleteAllDatabasesForTest();
   fakeFiles.stored.clear();
+  fakeFiles.copyFailure = 'none';
   recorders.recorders.length = 0;
   recorders.permission = true;
   recorderWritesFile();
+  jest.restoreAllMocks();
 });
 
 afterEach(() => {
@@ -89,6 +112,77 @@ describe('the recording page', () => {
     expect(await storedNames()).toEqual(['story1春晓.wav', 'story1春晓_1.wav']);
     expect(await fakeFiles.exists(recordedPath)).toBe(false);
     expect(await new RecordInfoProvider().countByPrefix('story1春晓')).toBe(2);
+  });
+
+  test('a name is spent the moment its take stops: a quick second press waits until the next name is known', async () => {
+    await openPage('quick');
+    const releaseCopies = holdCopies();
+    await press('pressIn');
+    await press('pressOut');
+    // The first take is still being stored: its name is gone, the next one not yet known.
+    expect(recordIcon()).toBeDisabled();
+    await press('pressIn', { waitForName: false });
+    await press('pressOut');
+    expect(starts()).toBe(1);
+    await releaseCopies();
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['quick.wav', 'quick_1.wav']));
+    expect(starts()).toBe(2);
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/quick.wav')).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/quick_1.wav')).toEqual(new Uint8Array([2]));
+  });
+
+  test('two pages of one name: the take of the page below goes to the next name and the first take stays', async () => {
+    renderStack({ root: null, RecordingPage });
+    pushPages(['RecordingPage', { baseName: 'twice' }], ['RecordingPage', { baseName: 'twice' }]);
+    await flush(6);
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['twice.wav']));
+    await act(async () => {
+      const { AppNavigator } = jest.requireActual('../../navigation/navigator');
+      AppNavigator.pop();
+    });
+    await flush(6);
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['twice.wav', 'twice_1.wav']));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/twice.wav')).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get('/documents/audioWorksCache/twice_1.wav')).toEqual(new Uint8Array([2]));
+  });
+
+  test.each([
+    ['the stop fails', (recorder: FakeAudioRecorder) => void (recorder.stopError = new Error('busy'))],
+    ['the stop brings no recording (the microphone never opened, or nothing was captured)', (recorder: FakeAudioRecorder) => void (recorder.answersStop = false)],
+  ])('%s: a toast, and the icon records again under the unspent name', async (_case, fail) => {
+    const { toasts } = await openPage('again');
+    fail(recorders.latest!);
+    await press('pressIn');
+    await press('pressOut');
+    expect(toasts).toEqual([recordingFailedText]);
+    expect(await storedNames()).toEqual([]);
+    const recorder = recorders.latest!;
+    recorder.stopError = null;
+    recorder.answersStop = true;
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['again.wav']));
+    expect(toasts).toEqual([recordingFailedText]);
+  });
+
+  test('a take the store cannot keep says so; nothing half stays and the name is used by the next take', async () => {
+    const { toasts } = await openPage('full');
+    fakeFiles.copyFailure = 'partway';
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(() => expect(toasts).toEqual([recordingNotSavedText]));
+    expect(await storedNames()).toEqual([]);
+    expect([...fakeFiles.stored.keys()].filter((path) => path.includes('audioWorksCache'))).toEqual([]);
+    fakeFiles.copyFailure = 'none';
+    await press('pressIn');
+    await press('pressOut');
+    await waitFor(async () => expect(await storedNames()).toEqual(['full.wav']));
   });
 
   test('a refused microphone says so and records nothing', async () => {

@@ -28,13 +28,20 @@ export default function WebBridgeDemoPage({ route }: ScreenProps<'WebBridgeDemoP
   const htmlContent = usePackagedPage(route.params.assetPath);
   const controller = useRef<WebViewController | null>(null);
   const sheet = useRef<OverlayHandle<void> | null>(null);
+  /** Whether a recording page opened from here is on its way up or open. */
+  const recordingOpen = useRef(false);
 
   useEffect(() => () => sheet.current?.close(), []);
 
   const actions = {
     record(baseName: string) {
+      // A page that sends "record" twice (a double tap) would stack two recording pages of one name.
+      if (recordingOpen.current) return;
+      recordingOpen.current = true;
       // A full-screen dialog: it slides up from the bottom.
-      void AppNavigator.push('RecordingPage', { baseName }, 'named');
+      void AppNavigator.push('RecordingPage', { baseName }, 'named').finally(() => {
+        recordingOpen.current = false;
+      });
     },
     photograph() {
       sheet.current?.close();

@@ -2,8 +2,8 @@ import { deleteAllDatabasesForTest } from '../../../tests/support/expoSqliteShim
 import { files } from '../../platform/files';
 import type { FakeFiles } from '../../platform/files/fake';
 import { RecordDatabase, RecordInfo, RecordInfoProvider } from './recordDatabase';
-import { safeBaseName } from './recordingNames';
-import { settleRecordingName, storeRecording } from './storeRecording';
+import { recordingBaseName, safeBaseName } from './recordingNames';
+import { settleRecordingName, storeRecording, type RecordingPlace } from './storeRecording';
 
 jest.mock('../../platform/files', () => {
   const { FakeFiles: Fake } = jest.requireActual('../../platform/files/fake');
@@ -19,12 +19,23 @@ async function storedRow(fileName: string) {
   return db.getFirstAsync<Record<string, unknown>>('SELECT * FROM record_info WHERE fileName = ?', [fileName]);
 }
 
+async function rowCount(): Promise<number> {
+  return new RecordInfoProvider().countByPrefix('');
+}
+
+const filesInFolder = () => [...fakeFiles.stored.keys()].filter((path) => path.startsWith(dir)).sort();
+
+/** What a visit of the recording page works out before its first take. */
+async function settledPlace(baseName: string): Promise<RecordingPlace> {
+  return { baseName, name: await settleRecordingName(baseName, dir), directory: dir };
+}
+
 /** One visit of the recording page: the name is settled, then one recording is stored under it. */
 async function recordOnce(baseName: string): Promise<string> {
-  const name = await settleRecordingName(baseName, dir);
+  const place = await settledPlace(baseName);
   fakeFiles.put(recorded);
-  expect(await storeRecording({ path: recorded, length: 1.5 }, name, dir)).toBe('stored');
-  return name;
+  expect(await storeRecording({ path: recorded, length: 1.5 }, place)).toBe('stored');
+  return place.name;
 }
 
 beforeEach(() => {
@@ -32,7 +43,8 @@ beforeEach(() => {
   deleteAllDatabasesForTest();
   fakeFiles.stored.clear();
   fakeFiles.calls.length = 0;
-  fakeFiles.failCopy = false;
+  fakeFiles.copyFailure = 'none';
+  jest.restoreAllMocks();
 });
 
 describe('naming over visits', () => {
@@ -40,7 +52,7 @@ describe('naming over visits', () => {
     expect(await recordOnce('N')).toBe('N');
     expect(await recordOnce('N')).toBe('N_1');
     expect(await recordOnce('N')).toBe('N_2');
-    expect([...fakeFiles.stored.keys()].sort()).toEqual([`${dir}N.wav`, `${dir}N_1.wav`, `${dir}N_2.wav`]);
+    expect(filesInFolder()).toEqual([`${dir}N.wav`, `${dir}N_1.wav`, `${dir}N_2.wav`]);
   });
 
   test('a longer stored name counts, and a name already taken is passed over', async () => {
@@ -58,11 +70,40 @@ describe('naming over visits', () => {
   });
 });
 
+describe('two pages with the same name', () => {
+  test('takes stored at the same moment both stay, each in a file of its own', async () => {
+    const [first, second] = [await settledPlace('N'), await settledPlace('N')];
+    expect([first.name, second.name]).toEqual(['N', 'N']);
+    fakeFiles.put('file:///cache/a.wav', new Uint8Array([1]));
+    fakeFiles.put('file:///cache/b.wav', new Uint8Array([2]));
+    const outcomes = await Promise.all([
+      storeRecording({ path: 'file:///cache/a.wav', length: 1 }, first),
+      storeRecording({ path: 'file:///cache/b.wav', length: 1 }, second),
+    ]);
+    expect(outcomes).toEqual(['stored', 'stored']);
+    expect(fakeFiles.stored.get(`${dir}N.wav`)).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get(`${dir}N_1.wav`)).toEqual(new Uint8Array([2]));
+    expect(await storedRow('N.wav')).toMatchObject({ filePath: `${dir}N.wav` });
+    expect(await storedRow('N_1.wav')).toMatchObject({ filePath: `${dir}N_1.wav` });
+  });
+
+  test('a take whose name was taken after it was settled goes to the next name; the other row and file stay', async () => {
+    const place = await settledPlace('dup');
+    await new RecordInfoProvider().insert(new RecordInfo('dup.wav', `${dir}dup.wav`, 1));
+    fakeFiles.put(`${dir}dup.wav`, new Uint8Array([7]));
+    fakeFiles.put(recorded);
+    expect(await storeRecording({ path: recorded, length: 1 }, place)).toBe('stored');
+    expect(fakeFiles.stored.get(`${dir}dup.wav`)).toEqual(new Uint8Array([7]));
+    expect(await storedRow('dup.wav')).toMatchObject({ create_time: 1 });
+    expect(await storedRow('dup_1.wav')).toMatchObject({ filePath: `${dir}dup_1.wav` });
+  });
+});
+
 describe('storing a recording', () => {
   test('the file moves into the folder with one row in milliseconds', async () => {
     fakeFiles.put(recorded);
     const before = Date.now();
-    expect(await storeRecording({ path: recorded, length: 3.25 }, 'story', dir)).toBe('stored');
+    expect(await storeRecording({ path: recorded, length: 3.25 }, await settledPlace('story'))).toBe('stored');
     expect(await fakeFiles.exists(recorded)).toBe(false);
     expect(await fakeFiles.exists(`${dir}story.wav`)).toBe(true);
     const row = await storedRow('story.wav');
@@ -72,25 +113,38 @@ describe('storing a recording', () => {
   });
 
   test('a missing recorder file changes nothing', async () => {
-    expect(await storeRecording({ path: recorded, length: 1 }, 'x', dir)).toBe('noFile');
-    expect(await storeRecording({ path: '', length: 1 }, 'x', dir)).toBe('noFile');
+    const place = await settledPlace('x');
+    expect(await storeRecording({ path: recorded, length: 1 }, place)).toBe('noFile');
+    expect(await storeRecording({ path: '', length: 1 }, place)).toBe('noFile');
     expect(fakeFiles.calls).toEqual([]);
-    expect(await new RecordInfoProvider().countByPrefix('')).toBe(0);
+    expect(await rowCount()).toBe(0);
   });
 
-  test('a failed copy keeps the recorder file and writes no row', async () => {
+  test.each([
+    ['the copy fails at once', () => void (fakeFiles.copyFailure = 'atStart'), 'copyFailed'],
+    ['the copy fails partway (a full disk)', () => void (fakeFiles.copyFailure = 'partway'), 'copyFailed'],
+    [
+      'the row is refused (a full database)',
+      () => void jest.spyOn(RecordInfoProvider.prototype, 'insert').mockRejectedValueOnce(new Error('database or disk is full')),
+      'refused',
+    ],
+  ])('%s: no file without its row, no row without its file; the recorder file stays', async (_case, fail, outcome) => {
+    const place = await settledPlace('x');
+    fakeFiles.put(`${dir}other.wav`);
     fakeFiles.put(recorded);
-    fakeFiles.failCopy = true;
-    expect(await storeRecording({ path: recorded, length: 1 }, 'x', dir)).toBe('copyFailed');
+    fail();
+    expect(await storeRecording({ path: recorded, length: 1 }, place)).toBe(outcome);
+    expect(filesInFolder()).toEqual([`${dir}other.wav`]);
+    expect(await rowCount()).toBe(0);
     expect(await fakeFiles.exists(recorded)).toBe(true);
-    expect(await new RecordInfoProvider().countByPrefix('')).toBe(0);
   });
 
-  test('a refused row removes the copy and keeps the recorder file', async () => {
-    await new RecordInfoProvider().insert(new RecordInfo('dup.wav', `${dir}elsewhere.wav`, 1));
+  test('a database that cannot be read while the name is checked stores nothing and fails no caller', async () => {
+    const place = await settledPlace('x');
     fakeFiles.put(recorded);
-    expect(await storeRecording({ path: recorded, length: 1 }, 'dup', dir)).toBe('refused');
-    expect(await fakeFiles.exists(`${dir}dup.wav`)).toBe(false);
+    jest.spyOn(RecordInfoProvider.prototype, 'hasFileName').mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await storeRecording({ path: recorded, length: 1 }, place)).toBe('refused');
+    expect(filesInFolder()).toEqual([]);
     expect(await fakeFiles.exists(recorded)).toBe(true);
   });
 });
@@ -106,5 +160,26 @@ describe('names from a web page', () => {
     ['', ''],
   ])('%j keeps %j', (raw, kept) => {
     expect(safeBaseName(raw)).toBe(kept);
+  });
+
+  test.each([
+    ['100 CJK characters', '字'.repeat(100), '字'.repeat(80)],
+    ['300 letters', 'a'.repeat(300), 'a'.repeat(240)],
+    ['a letter and 100 CJK characters, cut between characters', `a${'字'.repeat(100)}`, `a${'字'.repeat(79)}`],
+    ['80 CJK characters, which fit', '字'.repeat(80), '字'.repeat(80)],
+    ['a long name with characters dropped first', `../${'字'.repeat(85)}`, '字'.repeat(80)],
+  ])('%s: the name is cut to leave room for a count and ".wav" in 255 bytes', (_case, raw, kept) => {
+    expect(recordingBaseName(raw)).toBe(kept);
+  });
+
+  test('long names cut to the same text still never collide, and every file name fits in 255 bytes', async () => {
+    const first = recordingBaseName(`${'字'.repeat(90)}甲`);
+    const second = recordingBaseName(`${'字'.repeat(90)}乙`);
+    expect(second).toBe(first);
+    expect(await recordOnce(first)).toBe(first);
+    expect(await recordOnce(second)).toBe(`${first}_1`);
+    const names = filesInFolder().map((path) => path.slice(dir.length));
+    expect(names).toHaveLength(2);
+    for (const name of names) expect(new TextEncoder().encode(name).byteLength).toBeLessThanOrEqual(255);
   });
 });

@@ -4,10 +4,12 @@ import { AppDirectories } from '../../core/appDirectories';
 import { debugLog } from '../../core/debugLog';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { VoiceRecorder, type RecorderResponse } from '../voice/recorder/VoiceRecorder';
-import { safeBaseName } from './recordingNames';
-import { settleRecordingName, storeRecording } from './storeRecording';
+import { recordingBaseName } from './recordingNames';
+import { settleRecordingName, storeRecording, type RecordingPlace } from './storeRecording';
 
 export const microphoneNeededText = '需要麦克风权限才能录音';
+export const recordingFailedText = '录音失败，请重试';
+export const recordingNotSavedText = '录音保存失败';
 
 export interface RecordingSession {
   /** Whether a press records: the name of the next recording is known. */
@@ -19,10 +21,10 @@ export interface RecordingSession {
 }
 
 /** Where the next recording of `baseName` goes; null when no name can be worked out. */
-async function settlePlace(baseName: string): Promise<{ name: string; directory: string } | null> {
+async function settlePlace(baseName: string): Promise<RecordingPlace | null> {
   try {
     const directory = await AppDirectories.instance.audioWorksCacheDir();
-    return { name: await settleRecordingName(baseName, directory), directory };
+    return { baseName, name: await settleRecordingName(baseName, directory), directory };
   } catch (error) {
     debugLog('录音名称无法确定:', error);
     return null;
@@ -34,11 +36,11 @@ async function settlePlace(baseName: string): Promise<{ name: string; directory:
  * the icon is held, and stores each recording under a name of its own.
  */
 export function useRecordingSession(rawBaseName: string): RecordingSession {
-  const baseName = safeBaseName(rawBaseName);
+  const baseName = recordingBaseName(rawBaseName);
   const [ready, setReady] = useState(false);
   const [recording, setRecording] = useState(false);
   const alive = useRef(true);
-  const place = useRef<{ name: string; directory: string } | null>(null);
+  const place = useRef<RecordingPlace | null>(null);
   const pressed = useRef(false);
   const active = useRef(false);
 
@@ -74,11 +76,16 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
       const target = place.current;
       place.current = null;
       if (alive.current) setReady(false);
+      let handedOver = false;
       const onStopped = (response: RecorderResponse) => {
+        handedOver = true;
         if (!target) return;
         // Stored whether or not the page is still shown: the voice is the child's.
-        void storeRecording({ path: response.path, length: response.length }, target.name, target.directory).then((outcome) => {
+        void storeRecording({ path: response.path, length: response.length }, target).then((outcome) => {
           debugLog(`录音保存结果: ${outcome}`);
+          // A take that could not be kept is said to be lost, also when its page has closed meanwhile.
+          if (outcome === 'copyFailed' || outcome === 'refused') showCenterToast(recordingNotSavedText);
+          else if (outcome === 'noFile' && alive.current) showCenterToast(recordingFailedText);
           settle();
         });
       };
@@ -87,6 +94,12 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
       } catch (error) {
         debugLog('停止录音失败:', error);
       }
+      // "onStop" comes before the stop settles: without it nothing was recorded, and the name is unspent.
+      if (handedOver) return;
+      place.current = target;
+      if (!alive.current) return;
+      setReady(target !== null);
+      showCenterToast(recordingFailedText);
     },
     [settle],
   );

@@ -9,6 +9,7 @@ import { reportTask } from '../course/reportTask';
 import DictationPlayerPage from './DictationPlayerPage';
 import DictationResultPage from './DictationResultPage';
 import DictationSelectPage from './DictationSelectPage';
+import { soundUnplayableText } from './useDictationPlayer';
 
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
 // The voice pages load together, the read-aloud page's recorder with them.
@@ -110,13 +111,60 @@ describe('the dictation player', () => {
     expect(reportTask).toHaveBeenCalledTimes(1);
   });
 
-  test('a sound that cannot start shows nothing and subscribes nothing', async () => {
-    const player = await openPlayer([item('马')]);
-    player.failing.add('http://audio.test/马.mp3');
+  test.each([
+    ['has no address', { zi: '河', ziciAudioUrl: '', select: true }, () => {}],
+    ['cannot be loaded', item('河'), (player: FakeSoundPlayer) => player.failing.add('http://audio.test/河.mp3')],
+  ])('an item whose sound %s says so; as the last item it still leads to the result', async (_case, unplayable, fail) => {
+    const world = renderStack({ root: null, DictationPlayerPage, DictationResultPage });
+    await act(() => world.userState.setUser(testUser()));
+    pushPages(['DictationPlayerPage', { course, selectedItems: [unplayable, item('马'), unplayable] }]);
+    await flush();
+    const player = players.latest as FakeSoundPlayer;
+    fail(player);
+
     await tap('dictationPlayer.play');
-    act(() => player.progress(1, 1));
+    expect(world.toasts).toEqual([soundUnplayableText]);
+    expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+    await tap('dictationPlayer.next');
+    act(() => player.finish());
     await flush();
     expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+
+    await tap('dictationPlayer.next');
+    expect(world.toasts).toEqual([soundUnplayableText, soundUnplayableText]);
+    expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
+    expect(reportTask).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(reportTask).mock.calls[0].slice(1)).toEqual([course, 5]);
+  });
+
+  test('a sound cut off by the next tap before it began is no failure', async () => {
+    const { toasts } = renderStack({ root: null, DictationPlayerPage, DictationResultPage });
+    pushPages(['DictationPlayerPage', { course, selectedItems: [item('马')] }]);
+    await flush();
+    const player = players.latest as FakeSoundPlayer;
+    // As the real player does, a start still loading fails when the next start stops its sound.
+    const start = player.start.bind(player);
+    let cutOff: ((error: Error) => void) | null = null;
+    jest
+      .spyOn(player, 'start')
+      .mockImplementationOnce(
+        () =>
+          new Promise((_resolve, reject) => {
+            cutOff = reject;
+          }),
+      )
+      .mockImplementation((source) => {
+        cutOff?.(new Error('stopped before it began'));
+        return start(source);
+      });
+    await tap('dictationPlayer.play');
+    await tap('dictationPlayer.play');
+    await flush(6);
+    expect(toasts).toEqual([]);
+    expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+    act(() => player.finish());
+    await flush();
+    expect(AppNavigator.currentScreen()).toBe('DictationResultPage');
   });
 });
 

@@ -48,6 +48,7 @@ afterEach(() => {
   clearOverlays();
   act(() => VoiceRecorder.instance.releaseRecorder());
   recorders.recorders.length = 0;
+  recorders.released.length = 0;
   recorders.permission = true;
   recorders.configure = () => {};
   jest.mocked(reportTask).mockClear();
@@ -130,6 +131,24 @@ describe('recording on the read-aloud page', () => {
     expect(screen.getByText('播放录音')).toBeTruthy();
     await act(async () => fireEvent.press(chip(0)));
     expect(screen.getByText('按住试读')).toBeTruthy();
+  });
+
+  test('leaving the page lets go of every recording it holds', async () => {
+    let take = 0;
+    recorders.configure = (recorder) => {
+      take += 1;
+      recorder.nextPath = `blob:http://app.test/take-${take}`;
+    };
+    await openPage();
+    await hold('pressIn');
+    await hold('pressOut');
+    await act(async () => fireEvent.press(chip(1)));
+    await hold('pressIn');
+    await hold('pressOut');
+    expect(recorders.released).toEqual([]);
+    await act(async () => AppNavigator.pop());
+    await flush();
+    expect(recorders.released.sort()).toEqual(['blob:http://app.test/take-1', 'blob:http://app.test/take-2']);
   });
 
   test('leaving the page releases the recorder, even while it records', async () => {

@@ -4,9 +4,12 @@ import { useUserStateRef } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
 import { AppNavigator } from '../../navigation/navigator';
 import { audioPlayerPlatform, type AudioProgress, type ProgressSubscription, type SoundPlayer } from '../../platform/audioPlayer';
+import { showCenterToast } from '../../ui/overlay/overlays';
 import { TaskReportType, type CourseEntry } from '../course/courseEntry';
 import { reportVoiceTask } from './reportVoiceTask';
 import type { WordItem } from './wordItem';
+
+export const soundUnplayableText = '读音无法播放';
 
 /**
  * What the dictation player does: the current item, moving through the items, playing one, and
@@ -20,6 +23,8 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
   const [player] = useState<SoundPlayer>(() => audioPlayerPlatform.createSoundPlayer());
   const progressSubscription = useRef<ProgressSubscription | null>(null);
   const live = useRef(true);
+  /** Counts the runs of `playCurrentItem`: only the latest may report that its sound failed. */
+  const runs = useRef(0);
 
   useEffect(() => {
     live.current = true;
@@ -39,8 +44,20 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
   const playCurrentItem = useCallback(async () => {
     const index = indexRef.current;
     if (index < 0 || index >= itemCount) return;
+    runs.current += 1;
+    const run = runs.current;
+    // A sound that cannot play is said to be missing; on the last item the child still reaches the
+    // result, as when it was heard to its end.
+    const unplayable = () => {
+      if (!live.current || run !== runs.current) return;
+      showCenterToast(soundUnplayableText);
+      if (index + 1 === itemCount) openResultAndReport();
+    };
     const address = selectedItems[index]?.ziciAudioUrl;
-    if (!address) return;
+    if (!address) {
+      unplayable();
+      return;
+    }
     // Only the sound that plays may reach the page, and each sound ends once.
     progressSubscription.current?.cancel();
     progressSubscription.current = null;
@@ -49,6 +66,8 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
       await player.start(address);
     } catch (error) {
       debugLog('error: ', error);
+      // A start cut off by a later tap is no failure of its sound.
+      unplayable();
       return;
     }
     if (!live.current) return;

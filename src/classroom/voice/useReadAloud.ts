@@ -29,15 +29,20 @@ export function useReadAloud(course: CourseEntry, readItems: unknown) {
   /** Whether the record button is held now; a press that waited and was let go meanwhile starts nothing. */
   const held = useRef(false);
   const live = useRef(true);
+  /** Every recording filed on this visit: a new visit forgets them, so they are let go of with it. */
+  const recordings = useRef(new Set<string>());
 
   useEffect(() => {
     live.current = true;
+    const filed = recordings.current;
     VoiceRecorder.instance.initRecorder();
     return () => {
       live.current = false;
       held.current = false;
       // The sound player is left alone: a sound that plays goes on to its end.
       VoiceRecorder.instance.releaseRecorder();
+      for (const path of filed) VoiceRecorder.instance.releaseRecording(path);
+      filed.clear();
     };
   }, []);
 
@@ -67,8 +72,13 @@ export function useReadAloud(course: CourseEntry, readItems: unknown) {
     (item: WordItem | null) => (response: RecorderResponse) => {
       recording.current = false;
       if (!item || !response.path) return;
+      if (!live.current) {
+        VoiceRecorder.instance.releaseRecording(response.path);
+        return;
+      }
+      recordings.current.add(response.path);
       items.fileRecording(item, response.path);
-      if (live.current) rebuild();
+      rebuild();
     },
     [items],
   );

@@ -1,10 +1,13 @@
 import type { Files } from './types';
 
-/** Files in memory, by path; `failCopy` makes the next copies fail. */
+/**
+ * Files in memory, by path. `copyFailure` makes copies fail: at once, or partway as a full disk
+ * does, leaving the first bytes at the target.
+ */
 export class FakeFiles implements Files {
   readonly stored = new Map<string, Uint8Array>();
   readonly calls: string[] = [];
-  failCopy = false;
+  copyFailure: 'none' | 'atStart' | 'partway' = 'none';
 
   put(path: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): void {
     this.stored.set(path, bytes);
@@ -15,9 +18,13 @@ export class FakeFiles implements Files {
   }
   async copy(from: string, to: string) {
     this.calls.push(`copy:${from}->${to}`);
-    if (this.failCopy) throw new Error('copy failed');
+    if (this.copyFailure === 'atStart') throw new Error('copy failed');
     const bytes = this.stored.get(from);
     if (!bytes) throw new Error(`No file at ${from}`);
+    if (this.copyFailure === 'partway') {
+      this.stored.set(to, bytes.subarray(0, Math.floor(bytes.length / 2)));
+      throw new Error('no space left on device');
+    }
     this.stored.set(to, bytes);
   }
   async delete(path: string) {

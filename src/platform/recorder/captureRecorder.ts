@@ -1,23 +1,32 @@
 import { ReportStream } from './reportStream';
 import type { AudioRecorder, RecorderResponse } from './types';
+import { encodeWav, wavSeconds } from './wav';
 
-/** What a platform's capture hands over when it stops: where the WAV file is and how long it lasts. */
-export interface FinishedFile {
-  path: string;
-  length: number;
+/** What a platform's capture hands over when it ends: its 16-bit samples in order. */
+export interface CapturedSound {
+  chunks: readonly Int16Array[];
+  sampleRate: number;
+}
+
+/** One recording being set up or running. */
+interface Session<C> {
+  opening: Promise<C | null>;
+  /** Whether the microphone has answered (opened or failed). */
+  opened: boolean;
 }
 
 /**
  * The recorder's steps that are the same everywhere: one capture at a time, "onStart" once the
- * microphone delivers, "onStop" before a stop settles, nothing reported after `dispose`. A platform
- * supplies how a capture opens, closes and becomes a file.
+ * microphone is open, "onStop" before a stop settles, nothing reported after `dispose`. A stop that
+ * comes before the microphone opened, or a capture of no samples, is no recording: no file is
+ * written and no "onStop" is reported. A platform supplies how a capture opens, closes and ends,
+ * and where a finished file is written.
  */
 export abstract class CaptureRecorder<C> implements AudioRecorder {
   private readonly inits = new ReportStream<boolean>();
   private readonly responses = new ReportStream<RecorderResponse>();
   private readonly amplitudes = new ReportStream<RecorderResponse>();
-  /** The recording being set up or running; null when none. */
-  private session: Promise<C | null> | null = null;
+  private session: Session<C> | null = null;
   private disposed = false;
 
   onInit = (listener: (ok: boolean) => void) => this.inits.subscribe(listener);
@@ -30,8 +39,10 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
   protected abstract openCapture(level: (value: number) => void): Promise<C | null>;
   /** Frees the microphone and everything the capture holds. */
   protected abstract closeCapture(capture: C): void;
-  /** Ends a running capture (freeing it) and writes its WAV file. */
-  protected abstract finish(capture: C): Promise<FinishedFile>;
+  /** Ends a running capture (freeing it) and hands over every sample it took. */
+  protected abstract finish(capture: C): Promise<CapturedSound>;
+  /** Writes a finished WAV file; its path is what "onStop" reports. */
+  protected abstract writeFile(wav: Uint8Array): Promise<string>;
 
   async init(): Promise<void> {
     const ok = this.canRecord();
@@ -42,15 +53,20 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
 
   async start(): Promise<void> {
     if (this.disposed || this.session) return;
-    const session = this.openCapture((value) => this.amplitudes.emit({ message: String(value), path: '', length: 0 }));
+    const session: Session<C> = {
+      opening: this.openCapture((value) => this.amplitudes.emit({ message: String(value), path: '', length: 0 })),
+      opened: false,
+    };
+    const answered = () => {
+      session.opened = true;
+    };
+    void session.opening.then(answered, answered);
     this.session = session;
-    const capture = await session;
+    const capture = await session.opening;
+    // Stopped or disposed while the microphone opened: whoever ended the session frees it.
+    if (this.session !== session) return;
     if (!capture) {
-      if (this.session === session) this.session = null;
-      return;
-    }
-    if (this.disposed) {
-      this.closeCapture(capture);
+      this.session = null;
       return;
     }
     this.responses.emit({ message: 'onStart', path: '', length: 0 });
@@ -59,12 +75,20 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
   async stop(): Promise<void> {
     const session = this.session;
     if (!session) return;
-    const capture = await session;
-    if (this.session !== session) return;
     this.session = null;
+    const letGoWhileOpening = !session.opened;
+    const capture = await session.opening;
     if (!capture) return;
-    const { path, length } = await this.finish(capture);
-    this.responses.emit({ message: 'onStop', path, length });
+    if (letGoWhileOpening) {
+      this.closeCapture(capture);
+      return;
+    }
+    const sound = await this.finish(capture);
+    const sampleBytes = sound.chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
+    // Nobody hears a report after `dispose`: a file written now would lie there for nobody.
+    if (sampleBytes === 0 || this.disposed) return;
+    const path = await this.writeFile(encodeWav(sound.chunks, sound.sampleRate));
+    this.responses.emit({ message: 'onStop', path, length: wavSeconds(sampleBytes, sound.sampleRate) });
   }
 
   dispose(): void {
@@ -72,7 +96,7 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
     this.disposed = true;
     const session = this.session;
     this.session = null;
-    void session?.then((capture) => capture && this.closeCapture(capture));
+    void session?.opening.then((capture) => capture && this.closeCapture(capture));
     this.inits.end();
     this.responses.end();
     this.amplitudes.end();

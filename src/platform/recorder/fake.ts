@@ -86,6 +86,12 @@ export class FakeRecorderPlatform implements RecorderPlatform {
 
   readRecording = async (path: string): Promise<Uint8Array | null> => this.files.get(path) ?? null;
 
+  /** The recordings let go of, in order. */
+  readonly released: string[] = [];
+  releaseRecording = (path: string): void => {
+    this.released.push(path);
+  };
+
   /** The recorder created last. */
   get latest(): FakeAudioRecorder | undefined {
     return this.recorders[this.recorders.length - 1];

@@ -1,9 +1,9 @@
 import { AudioModule, requestRecordingPermissionsAsync, setAudioModeAsync, type AudioStream, type AudioStreamBuffer } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import { CaptureRecorder, type FinishedFile } from './captureRecorder';
+import { CaptureRecorder, type CapturedSound } from './captureRecorder';
 import type { RecorderPlatform } from './types';
-import { bufferLevel, encodeWav, wavSeconds, wavHeaderBytes } from './wav';
+import { bufferLevel } from './wav';
 
 export type { AudioRecorder, RecorderPlatform, RecorderResponse, Unsubscribe } from './types';
 
@@ -51,15 +51,17 @@ class DeviceRecorder extends CaptureRecorder<Capture> {
     closeCapture(capture);
   }
 
-  protected async finish(capture: Capture): Promise<FinishedFile> {
+  protected async finish(capture: Capture): Promise<CapturedSound> {
     closeCapture(capture);
-    const rate = capture.stream.sampleRate || sampleRate;
-    const wav = encodeWav(capture.chunks, rate);
+    return { chunks: capture.chunks, sampleRate: capture.stream.sampleRate || sampleRate };
+  }
+
+  protected async writeFile(wav: Uint8Array): Promise<string> {
     recordingNumber += 1;
     const file = new File(Paths.cache, `recording_${Date.now()}_${recordingNumber}.wav`);
     file.create({ overwrite: true });
     file.write(wav);
-    return { path: file.uri, length: wavSeconds(wav.byteLength - wavHeaderBytes, rate) };
+    return file.uri;
   }
 }
 
@@ -82,6 +84,10 @@ export const recorderPlatform = {
     } catch {
       return false;
     }
+  },
+  releaseRecording(path) {
+    // The cache keeps the file, as every recording of the device is kept.
+    void path;
   },
   async readRecording(path) {
     try {

@@ -1,7 +1,7 @@
 import { captureProcessorName, captureWorkletSource } from './captureWorklet';
-import { CaptureRecorder, type FinishedFile } from './captureRecorder';
+import { CaptureRecorder, type CapturedSound } from './captureRecorder';
 import type { RecorderPlatform } from './types';
-import { bufferLevel, encodeWav, floatToInt16, wavHeaderBytes, wavSeconds } from './wav';
+import { floatToInt16 } from './wav';
 
 export type { AudioRecorder, RecorderPlatform, RecorderResponse, Unsubscribe } from './types';
 
@@ -11,7 +11,6 @@ interface Capture {
   context: AudioContext;
   node: AudioWorkletNode;
   source: MediaStreamAudioSourceNode;
-  chunks: Int16Array[];
 }
 
 function browserCanRecord(): boolean {
@@ -60,12 +59,10 @@ class WebRecorder extends CaptureRecorder<Capture> {
       if (context.state === 'suspended') await context.resume();
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, captureProcessorName, { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1 });
-      const capture: Capture = { stream, context, node, source, chunks: [] };
-      node.port.onmessage = (event: MessageEvent<Float32Array | string>) => {
-        if (typeof event.data === 'string') return;
-        const samples = floatToInt16(event.data);
-        capture.chunks.push(samples);
-        level(bufferLevel(samples));
+      const capture: Capture = { stream, context, node, source };
+      // While it records, the worklet sends only each batch's level; the samples stay with it.
+      node.port.onmessage = (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'number') level(event.data);
       };
       source.connect(node);
       // The worklet's output is silence; it is connected only so that the graph keeps pulling it.
@@ -82,20 +79,21 @@ class WebRecorder extends CaptureRecorder<Capture> {
     releaseCapture(capture);
   }
 
-  protected async finish(capture: Capture): Promise<FinishedFile> {
-    await new Promise<void>((resolve) => {
-      capture.node.port.onmessage = (event: MessageEvent<Float32Array | string>) => {
-        if (event.data === 'flushed') resolve();
-        else if (typeof event.data !== 'string') capture.chunks.push(floatToInt16(event.data));
+  protected async finish(capture: Capture): Promise<CapturedSound> {
+    const samples = await new Promise<Float32Array | null>((resolve) => {
+      capture.node.port.onmessage = (event: MessageEvent<unknown>) => {
+        if (event.data instanceof Float32Array) resolve(event.data);
       };
       capture.node.port.postMessage('flush');
-      // A closed or stalled graph answers no more: the samples so far make the file.
-      setTimeout(resolve, 500);
+      // A closed or stalled graph answers no more: then nothing was recorded.
+      setTimeout(() => resolve(null), 500);
     });
     releaseCapture(capture);
-    const wav = encodeWav(capture.chunks, capture.context.sampleRate);
-    const path = URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
-    return { path, length: wavSeconds(wav.byteLength - wavHeaderBytes, capture.context.sampleRate) };
+    return { chunks: samples ? [floatToInt16(samples)] : [], sampleRate: capture.context.sampleRate };
+  }
+
+  protected async writeFile(wav: Uint8Array): Promise<string> {
+    return URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
   }
 }
 
@@ -114,6 +112,9 @@ export const recorderPlatform = {
     } catch {
       return false;
     }
+  },
+  releaseRecording(path) {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
   },
   async readRecording(path) {
     try {

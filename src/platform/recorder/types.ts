@@ -43,4 +43,9 @@ export interface RecorderPlatform {
   requestPermission(): Promise<boolean>;
   /** The bytes of a finished recording (a WAV file), or null when it is gone or unreadable. */
   readRecording(path: string): Promise<Uint8Array | null>;
+  /**
+   * Lets go of a finished recording nobody will play again: the browser frees the blob it holds in
+   * memory; on devices the file stays where it is.
+   */
+  releaseRecording(path: string): void;
 }

@@ -57,6 +57,11 @@ export class VoiceRecorder {
     return recorderPlatform.requestPermission();
   }
 
+  /** Lets go of a finished recording that its page will not play again. */
+  releaseRecording(path: string): void {
+    recorderPlatform.releaseRecording(path);
+  }
+
   initRecorder(): void {
     if (this.recorder) return;
     const recorder = recorderPlatform.createRecorder();
