@@ -36,9 +36,12 @@ function pageScreen(Page: ComponentType<{ route: unknown }>): AnyScreen {
   return GuardedPage as AnyScreen;
 }
 
-/** A page that is loaded the first time it opens, so the first screen's bundle stays small. */
-function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  lazyPageLoaders.push(load);
+/**
+ * A page that is loaded the first time it opens, so the first screen's bundle stays small. Its code
+ * and `laterChunks`, which the page itself loads when it needs them, are fetched ahead in this order.
+ */
+function lazyScreen(load: () => Promise<{ default: AnyScreen }>, laterChunks: readonly CodeLoader[] = []): AnyScreen {
+  lazyPageLoaders.push(load, ...laterChunks);
   return pageScreen(lazy(load) as unknown as ComponentType<{ route: unknown }>);
 }
 
@@ -46,6 +49,11 @@ function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
 // out, as in RootApp, so that the bundler sees a constant and leaves the page out of other builds.
 const endToEndScreens: Record<string, AnyScreen> =
   process.env.EXPO_PUBLIC_E2E === '1' ? { EndToEndFaultyPage: pageScreen(lazy(() => import('../endToEnd/FaultyPage'))) } : {};
+
+// The course detail loads its HTML renderer, a chunk of its own, only for an introduction with markup.
+function introductionRenderer(): Promise<unknown> {
+  return import('../../catalogue/detail/CourseAboutHtml');
+}
 
 export const screens: Record<ScreenName, AnyScreen> = {
   root: pageScreen(HomeTabsPage),
@@ -90,7 +98,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: recordings
   RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 
-  CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
+  CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage'), [introductionRenderer]),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
   // catalogue pages: browsing and search
   CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
