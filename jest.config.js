@@ -1,7 +1,7 @@
 const shared = {
   testEnvironment: '<rootDir>/tests/jest.environment.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*)',
   ],
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
   // SQL runs on sql.js in tests: the device module has no engine under node.

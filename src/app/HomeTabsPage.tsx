@@ -9,6 +9,7 @@ import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
+import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
 
 interface TabItem {
@@ -46,7 +47,9 @@ export function HomeTabsPage() {
       <View style={styles.stack}>
         {tabItems.map(({ label, Page }, k) => (
           <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
-            <Page />
+            <TabErrorBoundary>
+              <Page />
+            </TabErrorBoundary>
           </View>
         ))}
       </View>

@@ -31,6 +31,8 @@ export function installEndToEndHooks(userState: UserState): void {
     /** Opens the page of a route name, as a page of the app would. */
     pushNamed: (route: string) => void AppNavigator.pushNamed(route),
     pop: () => AppNavigator.pop(),
+    /** Opens a page that fails to render (a page of this build only). */
+    openFaultyPage: () => void AppNavigator.push('EndToEndFaultyPage' as never, undefined as never),
     /** The names of the open pages, the first page first. */
     routeNames: () => AppNavigator.routeNames(),
     currentUserId: () => userState.currentUser()?.userId ?? null,

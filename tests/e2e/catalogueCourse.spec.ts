@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+
+import type { BackendControl } from '../backend/control';
 import { appHook, expect, signInByPhone, test } from './fixtures';
 
 test('a course: its cleaned introduction, the sign-in, redeeming, the course player and the recently played list', async ({ page, openApp, backend }) => {
@@ -125,5 +128,83 @@ test.describe('the web course player', () => {
     await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
     await page.clock.fastForward('03:00');
     await expect(page.getByText('试看结束')).toHaveCount(0);
+  });
+});
+
+test.describe('course introductions from a careless editor', () => {
+  const nested = (open: string, close: string, times: number, text: string) => open.repeat(times) + text + close.repeat(times);
+
+  /** Opens "守株待兔" with the given introduction. */
+  async function openCourseWith(page: Page, backend: BackendControl, about: string) {
+    const info = { id: 103, title: '守株待兔', about, goals: '目标', audiences: '人群', PurchaseState: false, lessons: [] };
+    await backend.script('api/Vod/GetCourseById', [{ body: { Code: 0, Message: '', Info: info } }]);
+    await page.getByTestId('home.tab.1').click();
+    await page.getByTestId('catalogue.page').getByText('守株待兔').click();
+    const detail = page.getByTestId('courseDetail.page');
+    await expect(detail.getByText('适合人群')).toBeVisible();
+    return detail;
+  }
+
+  for (const [name, about, text] of [
+    ['1,000 nested <div>s', nested('<div>', '</div>', 1000, '很深的介绍'), '很深的介绍'],
+    ['2,000 nested <div>s', nested('<div>', '</div>', 2000, '更深的介绍'), '更深的介绍'],
+    ['3,000 unclosed <ul><li>', `${'<ul><li>'.repeat(3000)}没有结束的列表`, '没有结束的列表'],
+    ['200 nested <div>s', nested('<div>', '</div>', 198, '刚好不深'), '刚好不深'],
+  ]) {
+    test(`${name}: the introduction shows, the page works and nothing fails`, async ({ page, openApp, backend }) => {
+      await openApp();
+      const detail = await openCourseWith(page, backend, about);
+      await expect(detail.getByText(text)).toBeVisible();
+      await detail.getByRole('tab', { name: '目录' }).click();
+      await expect(detail.getByText('该课程没有目录')).toBeVisible();
+    });
+  }
+
+  test('an inline script and style sheet show none of their source', async ({ page, openApp, backend }) => {
+    await openApp();
+    const detail = await openCourseWith(page, backend, '<p>第一段<script>window.__ran = 1;</script>第一段结束</p><p>第二段<style>p { color: red }</style>完</p>');
+    const details = detail.getByTestId('courseDetail.details');
+    await expect(details).toContainText('第一段第一段结束');
+    await expect(details).toContainText('第二段完');
+    await expect(details).not.toContainText('__ran');
+    await expect(details).not.toContainText('color: red');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('inline sizes and colours of blocks and pictures are not honoured', async ({ page, openApp, backend }) => {
+    await openApp();
+    const detail = await openCourseWith(
+      page,
+      backend,
+      '<div style="width:5000px;height:5000px;background-color:#ff0000">红块</div><p><img src="/catalogue-media/cover-3.png" width="1" height="200000"></p>',
+    );
+    await expect(detail.getByText('红块')).toBeVisible();
+    const picture = detail.getByTestId('image-success');
+    await expect(picture).toBeVisible();
+    // The window is 375 wide and the text 15 in from either side; the picture is 320 × 180.
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeCloseTo(345, 0);
+    expect(box.height).toBeCloseTo((345 * 180) / 320, 0);
+    const details = (await detail.getByTestId('courseDetail.details').boundingBox())!;
+    expect(details.width).toBeLessThanOrEqual(375);
+    expect(details.height).toBeLessThan(1000);
+    const red = await detail.getByTestId('courseDetail.details').evaluate((root) =>
+      [root, ...Array.from(root.querySelectorAll('*'))].filter((element) => getComputedStyle(element).backgroundColor === 'rgb(255, 0, 0)').length,
+    );
+    expect(red).toBe(0);
+  });
+
+  test('the HTML renderer is fetched ahead while the app idles', async ({ page, openApp }) => {
+    const fetched = page.waitForRequest(/\/CourseAboutHtml-[^/]*\.js$/, { timeout: 30_000 });
+    await openApp();
+    await fetched;
+  });
+
+  test('an introduction without tags shows without the HTML renderer', async ({ page, openApp, backend }) => {
+    // The renderer's code never arrives: only what needs it would wait.
+    await page.route(/\/CourseAboutHtml-[^/]*\.js$/, () => {});
+    await openApp();
+    const detail = await openCourseWith(page, backend, '只是一段文字，不是HTML');
+    await expect(detail.getByText('只是一段文字，不是HTML')).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { HomeTabsPage } from '../HomeTabsPage';
+import { PageErrorBoundary } from '../../ui/ErrorBoundary';
 import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
@@ -18,22 +19,44 @@ const lazyPageLoaders: CodeLoader[] = [];
  */
 export const pageChunks: readonly CodeLoader[] = lazyPageLoaders;
 
-/** A page that is loaded the first time it opens, so the first screen's bundle stays small. */
-function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  lazyPageLoaders.push(load);
-  const Page = lazy(load) as unknown as ComponentType<{ route: unknown }>;
-  function LazyScreen(props: { route: unknown }) {
+/**
+ * A page inside its own error boundary: a page that fails to render (or whose code cannot be
+ * fetched) shows a notice with the way back, and the pages under it keep working.
+ */
+function pageScreen(Page: ComponentType<{ route: unknown }>): AnyScreen {
+  function GuardedPage(props: { route: unknown }) {
     return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </PageErrorBoundary>
     );
   }
-  return LazyScreen as AnyScreen;
+  return GuardedPage as AnyScreen;
+}
+
+/**
+ * A page that is loaded the first time it opens, so the first screen's bundle stays small. Its code
+ * and `laterChunks`, which the page itself loads when it needs them, are fetched ahead in this order.
+ */
+function lazyScreen(load: () => Promise<{ default: AnyScreen }>, laterChunks: readonly CodeLoader[] = []): AnyScreen {
+  lazyPageLoaders.push(load, ...laterChunks);
+  return pageScreen(lazy(load) as unknown as ComponentType<{ route: unknown }>);
+}
+
+// Only the end-to-end build has this page, opened by its suite through the hooks. The flag is spelt
+// out, as in RootApp, so that the bundler sees a constant and leaves the page out of other builds.
+const endToEndScreens: Record<string, AnyScreen> =
+  process.env.EXPO_PUBLIC_E2E === '1' ? { EndToEndFaultyPage: pageScreen(lazy(() => import('../endToEnd/FaultyPage'))) } : {};
+
+// The course detail loads its HTML renderer, a chunk of its own, only for an introduction with markup.
+function introductionRenderer(): Promise<unknown> {
+  return import('../../catalogue/detail/CourseAboutHtml');
 }
 
 export const screens: Record<ScreenName, AnyScreen> = {
-  root: HomeTabsPage as AnyScreen,
+  root: pageScreen(HomeTabsPage),
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
   NotificationListPage: lazyScreen(() => import('../../personal/notifications/NotificationListPage')),
@@ -75,7 +98,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // classroom pages: recordings
   RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 
-  CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage')),
+  CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage'), [introductionRenderer]),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
   // catalogue pages: browsing and search
   CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
@@ -88,6 +111,7 @@ export const screens: Record<ScreenName, AnyScreen> = {
   // personal centre pages: hub, notifications, feedback, eye care, about
   ReminderIntervalPage: lazyScreen(() => import('../../personal/eyeCare/ReminderIntervalPage')),
   // personal centre pages: points and purchases
+  ...endToEndScreens,
 };
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions> = {

@@ -1,34 +1,61 @@
-import RenderHTML, { type Element } from '@native-html/render';
-import { useMemo } from 'react';
+import RenderHTML, {
+  IMGElement,
+  TRenderEngine,
+  useContentWidth,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type RenderHTMLProps,
+} from '@native-html/render';
+import { useMemo, type ReactNode } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
 import { settings } from '../../core/settings';
-import { aboutSource, ignoredAboutTags, resolvedWebAddress } from './aboutHtml';
+import { cleanAboutDocument } from './aboutDocument';
+import { maxAboutNesting, resolvedWebAddress } from './aboutHtml';
 
 const sidePadding = 15;
 
+// An editor's inline styles may set how text looks, never how big anything is or where it goes.
+// The shorthand "text-decoration" must be let in by its own name, which the renderer's type omits.
+const allowedStyles = [
+  'color',
+  'fontWeight',
+  'fontStyle',
+  'textAlign',
+  'textDecoration',
+  'textDecorationLine',
+  'textDecorationColor',
+  'textDecorationStyle',
+] as RenderHTMLProps['allowedStyles'];
+
+const baseStyle: MixedStyleDeclaration = { color: '#666666', fontSize: 14 };
+
+// Only parses: the document is cleaned before the renderer builds anything from it.
+let parser: TRenderEngine | null = null;
+
+/** A picture as wide as the text, as high as its own aspect makes it, whatever its tag says. */
+const AboutPicture: CustomBlockRenderer = (props) => {
+  const picture = useIMGElementProps(props);
+  const width = useContentWidth();
+  return <IMGElement {...picture} height={undefined} style={{ ...picture.style, minWidth: width, maxWidth: width }} width={width} />;
+};
+const renderers = { img: AboutPicture };
+
 /**
- * The course introduction rendered from its HTML, never run: scripts, frames and embeds are left
- * out, pictures load only from web addresses, and links open only web addresses in the browser.
+ * The course introduction rendered from its HTML, never run: scripts, frames, embeds and forms are
+ * left out with all they hold, pictures load only from web addresses, links open only web
+ * addresses in the browser. An introduction nested too deeply for the renderer shows `plainText`.
  */
-export default function CourseAboutHtml({ html }: { html: string | null }) {
+export default function CourseAboutHtml({ html, plainText }: { html: string; plainText: ReactNode }) {
   const { width } = useWindowDimensions();
   const baseUrl = settings.backendBaseAddress;
-  const source = useMemo(() => ({ html: aboutSource(html), baseUrl }), [html, baseUrl]);
-  const domVisitors = useMemo(
-    () => ({
-      onElement(element: Element) {
-        if (element.tagName === 'img') {
-          const src = resolvedWebAddress(element.attribs.src, baseUrl);
-          if (src === null) delete element.attribs.src;
-          else element.attribs.src = src;
-          delete element.attribs.srcset;
-        }
-        if (element.tagName === 'a' && resolvedWebAddress(element.attribs.href, baseUrl) === null) delete element.attribs.href;
-      },
-    }),
-    [baseUrl],
-  );
+  const document = useMemo(() => {
+    parser ??= new TRenderEngine();
+    const parsed = parser.parseDocument(html);
+    return cleanAboutDocument(parsed, baseUrl, maxAboutNesting) ? parsed : null;
+  }, [html, baseUrl]);
+  const source = useMemo(() => (document === null ? null : { dom: document, baseUrl }), [document, baseUrl]);
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -40,11 +67,13 @@ export default function CourseAboutHtml({ html }: { html: string | null }) {
     }),
     [baseUrl],
   );
+  if (source === null) return plainText;
   return (
     <RenderHTML
+      allowedStyles={allowedStyles}
+      baseStyle={baseStyle}
       contentWidth={Math.max(0, width - 2 * sidePadding)}
-      domVisitors={domVisitors}
-      ignoredDomTags={ignoredAboutTags}
+      renderers={renderers}
       renderersProps={renderersProps}
       source={source}
     />

@@ -14,13 +14,6 @@ import CourseDetailPage from './CourseDetailPage';
 import { checkPoints, playGate } from './courseRules';
 import { redeemingOffered } from './redeemPlatform';
 
-jest.mock('@native-html/render', () => ({
-  __esModule: true,
-  default: ({ source }: { source: { html: string } }) => {
-    const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText testID="about.html">{source.html}</MockText>;
-  },
-}));
 jest.mock('./redeemPlatform', () => ({ redeemingOffered: jest.fn(() => true) }));
 const redeemOffered = jest.mocked(redeemingOffered);
 
@@ -104,7 +97,7 @@ describe('the course detail page', () => {
     expect(screen.getByText('课程详情')).toBeTruthy();
     expect(screen.getByText('三只小猪')).toBeTruthy();
     expect(screen.getByText('(有效期: 365)天')).toBeTruthy();
-    expect(screen.getByTestId('about.html')).toHaveTextContent('<p>介绍</p>');
+    expect(await screen.findByText('介绍')).toBeTruthy();
     await openLessons();
     expect(screen.getAllByTestId('courseDetail.lesson')).toHaveLength(4);
   });

@@ -1,5 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -24,10 +24,8 @@ import { TabScrollKeepAlive } from '../../ui/TabScrollKeepAlive';
 import { cataloguePictures } from '../cataloguePictures';
 import { webPictureAddress } from '../courseList/CourseCard';
 import type { CourseDetail, CourseLesson } from '../records/courseRecords';
+import { CourseAbout } from './CourseAbout';
 import { useCourseDetail, type CourseDetailModel } from './useCourseDetail';
-
-// The HTML renderer comes with this page only, in a chunk of its own.
-const CourseAboutHtml = lazy(() => import('./CourseAboutHtml'));
 
 const toolbarHeight = 56;
 const tabBarHeight = 60;
@@ -185,9 +183,7 @@ function DetailsTab({ course }: { course: CourseDetail }) {
   return (
     <View style={styles.details}>
       <Section title="课程介绍">
-        <Suspense fallback={null}>
-          <CourseAboutHtml html={course.about} />
-        </Suspense>
+        <CourseAbout about={course.about} />
       </Section>
       <Section title="课程目标">
         <AppText style={styles.plain}>{course.goals ?? ''}</AppText>
