@@ -17,8 +17,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers point downwards (app → pages → player/ui/navigation → core → platform): core knows no views
-    // or pages, the navigation layer no pages, and platform layers know nothing of ours.
+    // Layers point downwards (app → pages → player → navigation → ui → core → platform): core knows no
+    // views or pages, the navigation layer (with the page scope, which owns a page's overlays) no pages,
+    // the shared views no navigation, and platform layers know nothing of ours.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -27,8 +28,8 @@ module.exports = defineConfig([
           zones: [
             { target: './src/core', from: ['./src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/navigation', from: ['./src/ui', './src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/ui', from: ['./src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/navigation', from: ['./src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/ui', from: ['./src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
             { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
           ],

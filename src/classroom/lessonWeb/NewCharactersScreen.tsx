@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import { TaskReportType } from '../course/courseEntry';
@@ -9,7 +10,6 @@ import { newCharactersCurrent } from './currentCharacters';
 import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
-import { useClosePage } from './useClosePage';
 
 /**
  * The new-characters task on the backend's web page: the title follows the character the page shows,
@@ -17,8 +17,9 @@ import { useClosePage } from './useClosePage';
  */
 export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>) {
   const { course, newCharacters, writingCharacters, courseSign } = route.params;
-  const close = useClosePage();
+  const scope = usePageScope();
   const lesson = useCharacterLesson({
+    scope,
     portName: BridgePortName.newCharacters,
     characters: newCharacters,
     course,
@@ -36,7 +37,7 @@ export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>)
         <LessonWebView
           address={newCharactersAddress(courseSign)}
           onCreated={lesson.onCreated}
-          onMessage={(text) => handleNewCharactersMessage(text, { close }, course, writingCharacters, courseSign)}
+          onMessage={(text) => handleNewCharactersMessage(text, { close: () => scope.close() }, course, writingCharacters, courseSign)}
           testID="newCharacters"
         />
       </SafeAreaView>

@@ -1,18 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
-import type { OverlayHandle } from '../../ui/overlay/overlays';
 import { TaskReportType } from '../course/courseEntry';
 import { openCopyDialog } from './CopyCharacterDialog';
 import { writingCurrent } from './currentCharacters';
 import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
-import { useClosePage } from './useClosePage';
 
 /**
  * The writing task on the backend's web page: like the new-characters page, it opens at a start
@@ -20,8 +18,9 @@ import { useClosePage } from './useClosePage';
  */
 export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
   const { course, writingCharacters, courseSign, startIndex } = route.params;
-  const close = useClosePage();
+  const scope = usePageScope();
   const lesson = useCharacterLesson({
+    scope,
     portName: BridgePortName.writing,
     characters: writingCharacters,
     course,
@@ -29,22 +28,10 @@ export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
     current: writingCurrent,
   });
 
-  // The copy dialogs shown over this page go with it.
-  const dialogs = useRef(new Set<OverlayHandle<void>>());
-  useEffect(() => {
-    const open = dialogs.current;
-    return () => {
-      for (const handle of [...open]) handle.close();
-    };
-  }, []);
-
   const bridgeContext = {
-    close,
-    openCopyDialog() {
-      const handle = openCopyDialog();
-      dialogs.current.add(handle);
-      void handle.result.then(() => dialogs.current.delete(handle));
-    },
+    close: () => scope.close(),
+    // The copy dialog belongs to this page and goes with it.
+    openCopyDialog: () => void openCopyDialog(scope),
   };
 
   return (
