@@ -89,7 +89,7 @@ export default function MembershipPage() {
       await userState.refreshUser(purchaseRefreshFields, { logPrefix }).catch((error) => console.warn('用户保存失败:', error));
     }
     if (!scope.isShown()) return;
-    if (reply === null) {
+    if (envelopeOf(reply) === null) {
       showCenterToast(noPurchaseReplyToast);
       return;
     }

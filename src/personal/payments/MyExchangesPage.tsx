@@ -30,9 +30,12 @@ export default function MyExchangesPage() {
   const [searchName, setSearchName] = useState('');
   const nameRef = useRef('');
   const query = useQuery({ ...exchangesQuery(userId, sentName), enabled: userId !== null });
-  const [shown, setShown] = useState<{ rows: ExchangeOrder[]; from: ExchangeOrder[] | undefined }>({ rows: [], from: undefined });
-  // A new reply of the name last sent replaces what is shown; anything else leaves it.
-  if (query.data !== undefined && query.data !== shown.from) setShown({ rows: query.data, from: query.data });
+  // What the list shows, and when the reply it shows came in: only a reply of the name last sent that
+  // came in since replaces it (a cached reply of a name searched before does not).
+  const [shown, setShown] = useState<{ rows: ExchangeOrder[]; since: number }>({ rows: [], since: 0 });
+  if (query.data !== undefined && query.data !== shown.rows && query.dataUpdatedAt >= shown.since) {
+    setShown({ rows: query.data, since: query.dataUpdatedAt });
+  }
   const [refreshing, setRefreshing] = useState(false);
   const searchField = useRef<TextInput>(null);
   // The spinner shows until the first load has ended, and never again.
@@ -66,7 +69,7 @@ export default function MyExchangesPage() {
     searchField.current?.blur();
     changeName('');
     // Emptied at once; the reply of the load below fills it again.
-    setShown({ rows: [], from: query.data });
+    setShown({ rows: [], since: Date.now() });
     void loadExchanges('');
   }
 

@@ -95,17 +95,3 @@ export function alipayOutcome(result: Record<string, unknown> | null | undefined
   if (typeof msg !== 'string') return 'unknown';
   return msg === 'Success' ? 'paid' : 'failed';
 }
-
-/**
- * Whether an Alipay result says the payment was made: its "result" is JSON text whose
- * "alipay_trade_app_pay_response"."msg" is exactly "Success". Throws for a "result" that is no JSON.
- */
-export function alipayPaid(result: Record<string, unknown> | null | undefined): boolean {
-  if (!result) return false;
-  const text = result.result;
-  if (typeof text !== 'string' || text === '') return false;
-  const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded)) return false;
-  const response = decoded.alipay_trade_app_pay_response;
-  return isObject(response) && response.msg === 'Success';
-}
