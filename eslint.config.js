@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+// The package's index carries the glyph maps of every icon family: import the one family used.
+const iconsPath = { name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." };
+// The bundler picks a platform's file by its suffix; importing one by name ships it to every platform.
+const platformVariants = {
+  group: ['**/*.native', '**/*.web', '**/*.android', '**/*.ios'],
+  message: 'Import the module without its platform suffix: the bundler picks the variant.',
+};
+const noFakes = { group: ['**/fake'], allowTypeImports: true, message: 'Fakes are for tests: product code never loads one.' };
+const overlaysOfThePageScope = {
+  group: ['**/ui/overlay/overlays'],
+  importNames: ['openDialog', 'openBottomSheet', 'showLoading', 'showDialog', 'showBottomSheet', 'withLoading'],
+  message: "Open a page's overlays through its page scope (usePageScope), so that they close with the page.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,9 +26,29 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
-      // The package's index carries the glyph maps of every icon family: import the one family used.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants] }],
     },
+  },
+  {
+    // Product code: no fakes (the end-to-end build loads its payment fake by a dynamic import inside its
+    // own branch), and pages open overlays only through their page scope, so that they close with the page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes] }],
+    },
+  },
+  {
+    files: ['src/{app,account,classroom,catalogue,personal,player}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes, overlaysOfThePageScope] }],
+    },
+  },
+  {
+    // Import cycles are refused outright: a cycle makes a module's exports undefined while it loads.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // Layers point downwards (app → pages → player → navigation → ui → core → platform): core knows no
@@ -32,6 +66,11 @@ module.exports = defineConfig([
             { target: './src/ui', from: ['./src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
             { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
+            // Feature folders do not import each other: what two of them share lives further down.
+            { target: './src/account', from: ['./src/classroom', './src/catalogue', './src/personal', './src/player'] },
+            { target: './src/classroom', from: ['./src/account', './src/catalogue', './src/personal'] },
+            { target: './src/catalogue', from: ['./src/account', './src/classroom', './src/personal'] },
+            { target: './src/personal', from: ['./src/account', './src/classroom', './src/catalogue'] },
           ],
         },
       ],

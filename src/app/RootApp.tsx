@@ -16,6 +16,7 @@ import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
 import { interceptBack } from '../navigation/backInterceptors';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
 import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { listenToWeChatPayments } from '../personal/payments/weChatPayments';
 import { codePreload } from '../platform/codePreload';
 import { sessionHistorySource } from '../platform/sessionHistory';
 import type { AppScreenParams } from '../navigation/screenParams';
@@ -51,6 +52,8 @@ export function RootApp() {
   const [queryClient] = useState(() => createAppQueryClient());
   // Once the home page shows, the other pages' code comes in the background while the app idles.
   useEffect(() => codePreload.preloadWhenIdle(pageChunks), []);
+  // The WeChat app answers a payment on one stream, whichever page is open when the user is back.
+  useEffect(() => listenToWeChatPayments(userState), [userState]);
   return <AppShell queryClient={queryClient} tabIndex={tabIndex} userState={userState} />;
 }
 

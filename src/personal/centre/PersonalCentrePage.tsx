@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { playHistoryPicture } from '../../catalogue/playHistory/playHistoryPicture';
+import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { useUserState } from '../../core/appState';
