@@ -19,7 +19,7 @@ const overlaysOfThePageScope = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.tmp/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
+    ignores: ['tsconfig.*.json', 'dist/*', 'dist-e2e/*', '.tmp/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
   },
   {
     plugins: { 'react-native': reactNative },
