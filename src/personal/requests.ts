@@ -10,6 +10,8 @@ import { ledgerOrdersOf, type LedgerOrder } from './payments/ledger';
  */
 export const personalKeys = queryKeys('personal');
 
+export const feedbackPath = 'api/PlatformApi/feedback';
+
 /**
  * The points ledger of "/orderInfoPage": GET "/api/Order/GetOrdersByUserID" {"userid"}. No reply is
  * kept once the page is gone: each opening starts as the Part's page does, with its spinner.
@@ -50,6 +52,11 @@ export const PersonalRequests = {
   /** A points order of a payment method's path, its body in the order the backend reads it. Rejects as `postJson` does. */
   rechargeOrder(path: string, body: Record<string, unknown>): Promise<DecodedReply> {
     return ApiClient.postJson(`${settings.backendBaseAddress}${path}`, body);
+  },
+
+  /** The feedback: its body sent as JSON text ("Content", and "Image" when photos were chosen). Rejects as `postJson` does. */
+  feedback(body: Record<string, string>): Promise<DecodedReply> {
+    return ApiClient.postJson(`${settings.backendBaseAddress}${feedbackPath}`, JSON.stringify(body));
   },
 
   /** Buys the membership plan `planId` with points. */
