@@ -52,6 +52,7 @@ export default function PointsRechargePage() {
   const [wayIndex, setWayIndex] = useState(0);
   const money = rechargeAmounts[amountIndex];
 
+  // Registered again at every opening; the root app did so at its start, to hear answers from then on.
   useEffect(() => {
     paymentSdks.wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((error) => debugLog('微信注册失败:', error));
   }, []);
