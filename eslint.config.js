@@ -2,23 +2,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+// The package's index carries the glyph maps of every icon family: import the one family used.
+const iconsPath = { name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." };
+// The bundler picks a platform's file by its suffix; importing one by name ships it to every platform.
+const platformVariants = {
+  group: ['**/*.native', '**/*.web', '**/*.android', '**/*.ios'],
+  message: 'Import the module without its platform suffix: the bundler picks the variant.',
+};
+const noFakes = { group: ['**/fake'], allowTypeImports: true, message: 'Fakes are for tests: product code never loads one.' };
+const overlaysOfThePageScope = {
+  group: ['**/ui/overlay/overlays'],
+  importNames: ['openDialog', 'openBottomSheet', 'showLoading', 'showDialog', 'showBottomSheet', 'withLoading'],
+  message: "Open a page's overlays through its page scope (usePageScope), so that they close with the page.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.tmp/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
+    ignores: ['tsconfig.*.json', 'dist/*', 'dist-e2e/*', '.tmp/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
   },
   {
     plugins: { 'react-native': reactNative },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
-      // The package's index carries the glyph maps of every icon family: import the one family used.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants] }],
     },
   },
   {
-    // Layers point downwards (app → pages → player/ui/navigation → core → platform): core knows no views
-    // or pages, the navigation layer no pages, and platform layers know nothing of ours.
+    // Product code: no fakes (the end-to-end build loads its payment fake by a dynamic import inside its
+    // own branch), and pages open overlays only through their page scope, so that they close with the page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes] }],
+    },
+  },
+  {
+    files: ['src/{app,account,classroom,catalogue,personal,player}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes, overlaysOfThePageScope] }],
+    },
+  },
+  {
+    // Import cycles are refused outright: a cycle makes a module's exports undefined while it loads.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Layers point downwards (app → pages → player → navigation → ui → core → platform): core knows no
+    // views or pages, the navigation layer (with the page scope, which owns a page's overlays) no pages,
+    // the shared views no navigation, and platform layers know nothing of ours.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -27,10 +62,15 @@ module.exports = defineConfig([
           zones: [
             { target: './src/core', from: ['./src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/navigation', from: ['./src/ui', './src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/ui', from: ['./src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/navigation', from: ['./src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
+            { target: './src/ui', from: ['./src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
             { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
+            // Feature folders do not import each other: what two of them share lives further down.
+            { target: './src/account', from: ['./src/classroom', './src/catalogue', './src/personal', './src/player'] },
+            { target: './src/classroom', from: ['./src/account', './src/catalogue', './src/personal'] },
+            { target: './src/catalogue', from: ['./src/account', './src/classroom', './src/personal'] },
+            { target: './src/personal', from: ['./src/account', './src/classroom', './src/catalogue'] },
           ],
         },
       ],

@@ -31,8 +31,10 @@ function readJson(file) {
 
 const env = setUpSystem(summaryFile);
 
-// ---- a release export must never carry the end-to-end hooks ----------------------------------------
+// ---- a release export must never carry the end-to-end hooks or the payment fake --------------------
 const hooksGlobal = '__vantriE2E';
+// The scripted payment apps of the end-to-end build, loaded only inside its own branch.
+const paymentFakeClass = 'FakePaymentSdks';
 const releaseCheckDir = '.tmp/release-check';
 
 function filesUnder(dir) {
@@ -44,26 +46,32 @@ function filesUnder(dir) {
 
 /**
  * Exports the web build as a release would (without clearing the bundler's cache, which the
- * end-to-end build has just filled) and looks for the hooks' global name in every file.
+ * end-to-end build has just filled) and looks for the hooks' global name and the payment fake's class
+ * name in every file.
  */
 function releaseExportIsClean() {
   rmSync(releaseCheckDir, { recursive: true, force: true });
   const releaseEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
   delete releaseEnv.EXPO_PUBLIC_E2E;
   if (!run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', releaseCheckDir], releaseEnv)) return false;
-  const carriers = filesUnder(releaseCheckDir).filter((file) => readFileSync(file).includes(hooksGlobal));
-  if (carriers.length > 0) {
-    console.log(`The release export carries the end-to-end hooks (${hooksGlobal}): ${carriers.join(', ')}`);
-    return false;
+  let clean = true;
+  for (const name of [hooksGlobal, paymentFakeClass]) {
+    const carriers = filesUnder(releaseCheckDir).filter((file) => readFileSync(file).includes(name));
+    if (carriers.length > 0) {
+      console.log(`The release export carries ${name} of the end-to-end build: ${carriers.join(', ')}`);
+      clean = false;
+    }
   }
-  console.log(`The release export carries no ${hooksGlobal}.`);
-  return true;
+  if (clean) console.log(`The release export carries neither ${hooksGlobal} nor ${paymentFakeClass}.`);
+  return clean;
 }
 
 let passed = 0;
 let failed = 0;
 
-if (!run('typecheck', 'npx', ['tsc', '--noEmit'])) failed += 1;
+// Each platform's files as its bundler picks them: the device's (.ios/.android/.native) and the web's.
+if (!run('typecheck (device)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])) failed += 1;
+if (!run('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

@@ -6,27 +6,25 @@ import type { ScreenProps } from '../navigation/screenParams';
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
 import { DeviceId } from '../core/deviceId';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { outlineBorder, PhoneNumberField, SmsCodeField } from './formPieces';
 import { LoginBanner } from './LoginBanner';
-import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, lacksName, toastMessage } from './replies';
+import { AccountRequests } from './requests';
 import { sendSmsCode } from './smsCode';
 
 /** "/loginBindPage": binds a phone number, proved by SMS, to the signed-in account. */
 // The route's flag changes nothing on this page.
 export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const values = useRef({ phone: '', code: '' });
 
   async function bindPhone() {
@@ -36,7 +34,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
       showCenterToast(problem);
       return;
     }
-    await overlays.submit(() => sendBinding(phone, code));
+    await scope.submit(() => sendBinding(phone, code));
   }
 
   async function sendBinding(phone: string, code: string) {
@@ -48,12 +46,8 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
     }
     let reply: unknown;
     try {
-      reply = await overlays.withLoading('正在绑定...', async () =>
-        ApiClient.post('/api/PlatformApi/BindPhone', [
-          ['Account', phone],
-          ['Code', code],
-          ['deviceId', await DeviceId.get()],
-        ]),
+      reply = await scope.withLoading('正在绑定...', async () =>
+        AccountRequests.bindPhone(phone, code, await DeviceId.get()),
       );
     } catch {
       // No device identifier: nothing is sent.
@@ -62,7 +56,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
     if (envelope.code !== 1) {
-      if (life.isAlive()) toastMessage(envelope);
+      if (scope.isShown()) toastMessage(envelope);
       return;
     }
     // The backend has bound the number: it is kept even when the page has gone meanwhile, but never
@@ -72,9 +66,9 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
     current.userPhone = phone;
     current.logonMode = 2;
     userState.setUser(current).catch((error) => console.warn('用户保存失败:', error));
-    if (!life.isAlive()) return;
+    if (!scope.isShown()) return;
     showCenterToast('绑定成功');
-    if (lacksName(current.userName)) life.replaceWithNamed('/improveInfoPage');
+    if (lacksName(current.userName)) scope.replaceWithNamed('/improveInfoPage');
   }
 
   return (
@@ -93,7 +87,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
             <SmsCodeField
               border={outlineBorder}
               onChanged={(text) => (values.current.code = text)}
-              onSend={() => Promise.resolve(sendSmsCode(overlays, values.current.phone))}
+              onSend={() => Promise.resolve(sendSmsCode(scope, values.current.phone))}
               testID="bindPhone.code"
             />
             <View style={styles.gap30} />

@@ -4,22 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
+import { recordText } from '../core/userInfo';
 import type { UserModel } from '../core/userModel';
 import { AppText, AppTextInput } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
-import { usePageOverlays } from '../ui/pageOverlays';
-import { usePageLife } from './pageLife';
+import { usePageScope } from '../navigation/pageScope';
 import { envelopeOf, toastMessage } from './replies';
-import { fetchUserInfo, recordText } from './userInfoRefresh';
+import { AccountRequests } from './requests';
 
 /** "更改名字": changes the signed-in user's nickname, then takes the name the backend reports. */
 export default function ChangeNicknamePage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const [nameText, setNameText] = useState(() => userState.currentUser()?.userName ?? '');
   const field = useRef<TextInput>(null);
 
@@ -39,15 +37,12 @@ export default function ChangeNicknamePage() {
       return;
     }
     const name = nameText;
-    await overlays.submit(() => sendNickname(user, name));
+    await scope.submit(() => sendNickname(user, name));
   }
 
   async function sendNickname(user: UserModel, name: string) {
-    const reply = await overlays.withLoading('正在提交...', () =>
-      ApiClient.get('/api/User/UpdateUserInfo', [
-        ['userID', user.userId],
-        ['userName', name],
-      ]),
+    const reply = await scope.withLoading('正在提交...', () =>
+      AccountRequests.updateUserInfo(user.userId, 'userName', name),
     );
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
@@ -63,19 +58,11 @@ export default function ChangeNicknamePage() {
 
   /** Takes the backend's name; the page closes only after a save that succeeded. */
   async function refreshUser(saved: boolean) {
-    const user = userState.currentUser();
-    if (user === null) return;
-    const refreshed = await fetchUserInfo(user);
-    if (refreshed === null) return;
-    if (refreshed.first !== null) {
-      const userName = recordText(refreshed.first, 'UserName');
-      if (userName !== undefined) {
-        user.userName = userName;
-        if (life.isAlive()) setNameText(userName ?? '');
-      }
-    }
-    userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
-    if (saved) life.close();
+    const { reading, applied } = await userState.refreshUser(['vip', 'vipEndTime', 'userName']);
+    if (reading === null) return;
+    const backendName = reading.first === null ? undefined : recordText(reading.first, 'UserName');
+    if (applied && backendName !== undefined && scope.isShown()) setNameText(backendName ?? '');
+    if (saved) scope.close();
   }
 
   const clearPicture = assetImageSource('image/icon_searh_delete.png');

@@ -4,7 +4,6 @@ import { Dimensions, Keyboard, ScrollView, StyleSheet, View } from 'react-native
 
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
@@ -14,15 +13,15 @@ import { AppDropdownButton } from '../ui/dropdown/AppDropdownButton';
 import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { measureInWindow } from '../ui/measure';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { NoGlowScrollBehavior } from '../ui/scrollBehavior';
 import { outlineBorder } from './formPieces';
 import { identityCode, identityTexts } from './identities';
 import { LoginBanner } from './LoginBanner';
 import { makesRoomForMenu } from './menuRoom';
-import { usePageLife } from './pageLife';
 import { envelopeOf, toastMessage } from './replies';
+import { AccountRequests } from './requests';
 
 const menuHeightBelowBox = 165;
 const settleMs = 300;
@@ -30,8 +29,7 @@ const settleMs = 300;
 /** "/improveInfoPage" ("完善信息"): name, password and identity of a user who signed in without a name. */
 export default function CompleteProfilePage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const values = useRef({ name: '', password: '' });
   // The drop-down edits this list in place.
   const [identities] = useState<string[]>(() => [...identityTexts]);
@@ -78,7 +76,7 @@ export default function CompleteProfilePage() {
     setBottomSpace(menuOverflow + 70);
     requestAnimationFrame(() => {
       setTimeout(() => {
-        if (life.isAlive()) scroll.current?.scrollToEnd({ animated: true });
+        if (scope.isShown()) scroll.current?.scrollToEnd({ animated: true });
       }, settleMs);
     });
   }
@@ -93,7 +91,7 @@ export default function CompleteProfilePage() {
       showCenterToast(problem);
       return;
     }
-    await overlays.submit(() => sendProfile(name, password, selectedIdentity));
+    await scope.submit(() => sendProfile(name, password, selectedIdentity));
   }
 
   async function sendProfile(name: string, password: string, identity: string) {
@@ -103,19 +101,13 @@ export default function CompleteProfilePage() {
       showCenterToast('请先登录');
       return;
     }
-    const reply = await overlays.withLoading('正在提交...', () =>
-      ApiClient.get('/api/PlatformApi/UpdateUser?', [
-        ['UserID', stored.userId],
-        ['loginID', stored.loginId],
-        ['UserName', name],
-        ['Password', sha1UpperHex(password)],
-        ['UserType', String(identityCode(identity))],
-      ]),
+    const reply = await scope.withLoading('正在提交...', () =>
+      AccountRequests.completeProfile(stored, name, sha1UpperHex(password), identityCode(identity)),
     );
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
     if (envelope.code !== 0) {
-      if (life.isAlive()) toastMessage(envelope);
+      if (scope.isShown()) toastMessage(envelope);
       return;
     }
     // The backend has the profile: it is kept even when the page has gone meanwhile.
@@ -125,9 +117,9 @@ export default function CompleteProfilePage() {
       user.userType = identityCode(identity);
       userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
     }
-    if (!life.isAlive()) return;
+    if (!scope.isShown()) return;
     showCenterToast('信息已完善');
-    life.close();
+    scope.close();
   }
 
   const identityRow = (

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePopIfPossible } from '../ui/appBar';
+import { usePageScope } from '../navigation/pageScope';
 import { assetImageSource } from '../ui/assetImages';
 import { dpHeight } from '../ui/designScale';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
@@ -13,7 +13,7 @@ const bannerAspectRatio = 750 / 400;
  * corner that closes the page.
  */
 export function LoginBanner() {
-  const pop = usePopIfPossible();
+  const scope = usePageScope();
   const banner = assetImageSource('image/banner_login.png');
   const arrow = assetImageSource('image/ic_nav_back_white.png');
   return (
@@ -22,7 +22,7 @@ export function LoginBanner() {
       <Pressable
         accessibilityLabel="返回"
         accessibilityRole="button"
-        onPress={pop}
+        onPress={() => scope.close()}
         style={[styles.back, { top: dpHeight(40) }]}
         testID="login.back"
         {...touchSlopProps(backSlop)}

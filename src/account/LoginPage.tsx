@@ -9,12 +9,11 @@ import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { InputField } from '../ui/InputField';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { clearImage, FieldPicture, LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
 import { LoginBanner } from './LoginBanner';
-import { usePageLife } from './pageLife';
 import { lacksName } from './replies';
 import { loginWithPassword, loginWithSms } from './signIn';
 import { sendSmsCode } from './smsCode';
@@ -25,8 +24,7 @@ const registerLinkDelayMs = 300;
 /** "/loginPage": sign-in by account and password, or by phone number and SMS code. */
 export default function LoginPage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const [tabIndex, setTabIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -64,31 +62,31 @@ export default function LoginPage() {
     if (registerTimer.current) clearTimeout(registerTimer.current);
     registerTimer.current = setTimeout(() => {
       registerTimer.current = null;
-      if (life.isAlive()) void AppNavigator.pushNamed('/registerPage');
+      if (scope.isShown()) void AppNavigator.pushNamed('/registerPage');
     }, registerLinkDelayMs);
   }
 
   async function onLoginPressed() {
     Keyboard.dismiss();
     const { account, password, phone, code } = values.current;
-    await overlays.submit(() => signInWith(account, password, phone, code));
+    await scope.submit(() => signInWith(account, password, phone, code));
   }
 
   async function signInWith(account: string, password: string, phone: string, code: string) {
     try {
       if (tabIndex !== 0) {
-        const user = await loginWithSms(overlays, userState, phone, code);
-        if (user === null || !life.isAlive()) return;
+        const user = await loginWithSms(scope, userState, phone, code);
+        if (user === null || !scope.isShown()) return;
         if (lacksName(user.userName)) {
-          life.replaceWithNamed('/improveInfoPage');
+          scope.replaceWithNamed('/improveInfoPage');
           return;
         }
       } else {
-        const user = await loginWithPassword(overlays, userState, account, password);
-        if (user === null || !life.isAlive()) return;
+        const user = await loginWithPassword(scope, userState, account, password);
+        if (user === null || !scope.isShown()) return;
       }
       showCenterToast('登录成功');
-      life.close();
+      scope.close();
     } catch (error) {
       console.warn('登录未完成:', error instanceof Error ? error.message : error);
     }
@@ -96,7 +94,7 @@ export default function LoginPage() {
 
   function onSend() {
     Keyboard.dismiss();
-    return Promise.resolve(sendSmsCode(overlays, values.current.phone));
+    return Promise.resolve(sendSmsCode(scope, values.current.phone));
   }
 
   return (

@@ -6,31 +6,29 @@ import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../core/appColors';
 import { AppFlags } from '../core/appFlags';
 import { useUserState } from '../core/appState';
-import { ApiClient } from '../core/http/apiClient';
 import { uploadPhotograph } from '../core/http/photographUpload';
-import type { UserState } from '../core/userState';
 import { imagePicker, type PickedPicture, type PictureSource } from '../platform/imagePicker';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { assetImageSource } from '../ui/assetImages';
 import type { OverlayHandle } from '../ui/overlay/overlays';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { SettingsRow } from '../ui/SettingsRow';
 import { roleText } from './identities';
 import { envelopeOf } from './replies';
-import { fetchUserInfo, recordText } from './userInfoRefresh';
+import { AccountRequests } from './requests';
 
 /** "个人信息": the signed-in user's avatar, nickname, phone number and role. */
 export default function PersonalInfoPage() {
   const userState = useUserState();
   const user = userState.currentUser();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   // The avatar changes on the user object before it is stored again.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sheet = useRef<OverlayHandle<void> | null>(null);
 
   function showPhotoSheet() {
-    sheet.current = overlays.showActionSheet({
+    sheet.current = scope.showActionSheet({
       actions: [
         { text: '拍照', onPress: () => void pickPicture('camera') },
         { text: '选择相片', onPress: () => void pickPicture('gallery') },
@@ -49,7 +47,7 @@ export default function PersonalInfoPage() {
       return;
     }
     // Cancelled: the sheet stays until "取消".
-    if (picture !== null) void overlays.submit(() => uploadAvatar(picture));
+    if (picture !== null) void scope.submit(() => uploadAvatar(picture));
   }
 
   async function uploadAvatar(picture: PickedPicture) {
@@ -57,7 +55,7 @@ export default function PersonalInfoPage() {
     sheet.current = null;
     const target = userState.currentUser();
     if (target === null) return;
-    await overlays.withLoading('正在提交...', async () => {
+    await scope.withLoading('正在提交...', async () => {
       let address: string | null;
       try {
         address = await uploadPhotograph(picture);
@@ -66,19 +64,17 @@ export default function PersonalInfoPage() {
         return;
       }
       if (address === null) return;
-      const reply = await ApiClient.get('/api/User/UpdateUserInfo', [
-        ['userID', target.userId],
-        ['headPortrait', address],
-      ]);
+      const reply = await AccountRequests.updateUserInfo(target.userId, 'headPortrait', address);
       const envelope = envelopeOf(reply);
       if (envelope === null) return;
       if (envelope.code === 1) {
         target.headPortrait = address;
         // Kept at once: the refresh that follows may fail, and the new avatar must not be lost with it.
         userState.setUser(target).catch((error) => console.warn('用户保存失败:', error));
-        if (overlays.isAlive()) rebuild();
+        if (scope.isShown()) rebuild();
       }
-      void refreshAvatar(userState, target);
+      // The avatar the backend now reports, with the membership.
+      void userState.refreshUser(['vip', 'vipEndTime', 'headPortrait']).catch((error) => console.warn('用户保存失败:', error));
     });
   }
 
@@ -125,17 +121,6 @@ export default function PersonalInfoPage() {
       </SafeAreaView>
     </View>
   );
-}
-
-/** Takes the avatar the backend now reports, with the membership, and stores the user. */
-async function refreshAvatar(userState: UserState, user: NonNullable<ReturnType<UserState['currentUser']>>): Promise<void> {
-  const refreshed = await fetchUserInfo(user);
-  if (refreshed === null) return;
-  if (refreshed.first !== null) {
-    const headPortrait = recordText(refreshed.first, 'HeadPortrait');
-    if (headPortrait !== undefined) user.headPortrait = headPortrait;
-  }
-  userState.setUser(user).catch((error) => console.warn('用户保存失败:', error));
 }
 
 const styles = StyleSheet.create({

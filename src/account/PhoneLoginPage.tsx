@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { AppNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenParams';
 import { useUserStateRef } from '../core/appState';
 import { debugLog } from '../core/debugLog';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { settings } from '../core/settings';
 import type { UserState } from '../core/userState';
@@ -14,11 +12,12 @@ import { isValidPhone } from '../core/validators';
 import { oneClickSdk, type OneClickEventSubscription } from '../platform/oneClickSignIn';
 import { BlankFocusArea, giveFocusToBlank } from '../ui/BlankFocusArea';
 import { InputField } from '../ui/InputField';
-import { usePageOverlays, type PageOverlays } from '../ui/pageOverlays';
+import { usePageScope, type PageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { completePhoneSignIn, readSignInReply } from './completePhoneSignIn';
+import { AccountRequests } from './requests';
 
 const oneClickDelayMs = 300;
 
@@ -86,25 +85,21 @@ export default function PhoneLoginPage({ route }: ScreenProps<'PhoneLoginPage'>)
  */
 function useOneClickSignIn(fromRoot: boolean): void {
   const userState = useUserStateRef();
-  const overlays = usePageOverlays();
-  const navigation = useNavigation();
-  const context = useRef({ fromRoot, userState, navigation, overlays });
+  const scope = usePageScope();
+  const context = useRef({ fromRoot, userState, scope });
   useEffect(() => {
-    context.current = { fromRoot, userState, navigation, overlays };
+    context.current = { fromRoot, userState, scope };
   });
 
   useEffect(() => {
-    let alive = true;
-    const onTop = () => alive && context.current.navigation.isFocused();
     const events = initOneClickSdk();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void oneClickLogin(onTop, context.current).catch((error) => console.warn('一键登录失败:', error instanceof Error ? error.message : error));
+        void oneClickLogin(context.current).catch((error) => console.warn('一键登录失败:', error instanceof Error ? error.message : error));
       }, oneClickDelayMs);
     });
     return () => {
-      alive = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
       events.cancel();
@@ -122,10 +117,7 @@ function initOneClickSdk(): OneClickEventSubscription {
   );
 }
 
-async function oneClickLogin(
-  onTop: () => boolean,
-  { fromRoot, userState, overlays }: { fromRoot: boolean; userState: UserState; overlays: PageOverlays },
-): Promise<void> {
+async function oneClickLogin({ fromRoot, userState, scope }: { fromRoot: boolean; userState: UserState; scope: PageScope }): Promise<void> {
   let answer: Readonly<Record<string, unknown>> | null;
   try {
     answer = await oneClickSdk.login();
@@ -133,18 +125,18 @@ async function oneClickLogin(
     return;
   }
   const token = answer?.token;
-  if (typeof token !== 'string' || token === '' || !onTop()) return;
+  if (typeof token !== 'string' || token === '' || !scope.isOnTop()) return;
 
   let reply: unknown;
   try {
-    reply = await overlays.withLoading('发送中...', () =>
-      ApiClient.postJson(`${settings.backendBaseAddress}api/Confirm/GetMobileFn`, JSON.stringify({ Token: token })),
+    reply = await scope.withLoading('发送中...', () =>
+      AccountRequests.oneClickPhone(token),
     );
   } catch (error) {
     debugLog('一键登录请求失败:', error instanceof Error ? error.message : String(error));
     return;
   }
-  if (!onTop()) return;
+  if (!scope.isOnTop()) return;
   const outcome = readSignInReply(reply);
   if (outcome.kind === 'refused') {
     if (outcome.message) showCenterToast(outcome.message);

@@ -3,29 +3,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors } from '../core/appColors';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
-import { usePopIfPossible } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { AgreementDialog } from './AgreementDialog';
 import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
 import { LoginBanner } from './LoginBanner';
-import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
+import { AccountRequests } from './requests';
 import { sendSmsCode } from './smsCode';
 
 /** "/registerPage": registers a phone number with the code sent to it; signs nobody in. */
 export default function RegisterPage() {
-  const life = usePageLife();
-  const overlays = usePageOverlays();
-  const pop = usePopIfPossible();
+  const scope = usePageScope();
   const values = useRef({ phone: '', code: '' });
   const [agreed, setAgreed] = useState(false);
 
@@ -36,20 +32,20 @@ export default function RegisterPage() {
       showCenterToast(problem);
       return;
     }
-    await overlays.submit(() => sendRegistration(phone, code));
+    await scope.submit(() => sendRegistration(phone, code));
   }
 
   async function sendRegistration(phone: string, code: string) {
-    const reply = await overlays.withLoading('正在注册...', () => ApiClient.get('/api/PlatformApi/Register?', { UserPhone: phone, Code: code }));
+    const reply = await scope.withLoading('正在注册...', () => AccountRequests.register(phone, code));
     const envelope = envelopeOf(reply);
-    if (envelope === null || !life.isAlive()) return;
-    if (envelope.code === 0) life.close();
+    if (envelope === null || !scope.isShown()) return;
+    if (envelope.code === 0) scope.close();
     // After a success too, so that the backend's word shows over the sign-in page.
     toastMessage(envelope);
   }
 
   function showAgreementDialog(): Promise<void> {
-    return overlays.openDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
+    return scope.openDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
       barrierDismissible: true,
       barrierLabel: '你好',
       barrierColor: 'rgba(0,0,0,0.604)',
@@ -76,7 +72,7 @@ export default function RegisterPage() {
               border={underlineBorder}
               clearable
               onChanged={(text) => (values.current.code = text)}
-              onSend={() => Promise.resolve(sendSmsCode(overlays, values.current.phone))}
+              onSend={() => Promise.resolve(sendSmsCode(scope, values.current.phone))}
               testID="register.code"
             />
           </View>
@@ -103,7 +99,7 @@ export default function RegisterPage() {
           <View style={styles.actions}>
             <PrimaryButton onPressed={() => void register()} testID="register.submit" text="注 册" />
             <View style={styles.gap15} />
-            <LinkLine lead="已有账号, " link="  马上登录" onPress={pop} testID="register.toLogin" />
+            <LinkLine lead="已有账号, " link="  马上登录" onPress={() => scope.close()} testID="register.toLogin" />
           </View>
         </BlankFocusArea>
       </KeyboardAvoidingView>

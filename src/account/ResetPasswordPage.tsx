@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
 import { useObservable } from '../core/observable';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { sha1UpperHex } from '../core/validators';
 import { AppTextInput } from '../ui/AppText';
@@ -14,20 +13,19 @@ import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeButton } from '../ui/CodeButton';
 import { dpHeight } from '../ui/designScale';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
-import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
+import { AccountRequests } from './requests';
 import { sendSmsCode } from './smsCode';
 
 
 /** "/findPwdPage" ("修改密码"): a new password for the account of a phone number proved by SMS. */
 export default function ResetPasswordPage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const [controllers] = useState(() => ({
     // A signed-in user finds the own number already there.
     phone: new TextController(userState.currentUser()?.userPhone ?? ''),
@@ -44,22 +42,18 @@ export default function ResetPasswordPage() {
       showCenterToast(problem);
       return;
     }
-    await overlays.submit(() => sendNewPassword(phone, code, password));
+    await scope.submit(() => sendNewPassword(phone, code, password));
   }
 
   async function sendNewPassword(phone: string, code: string, password: string) {
-    const reply = await overlays.withLoading('正在修改...', () =>
-      ApiClient.get('/api/PlatformApi/Updatepwd?', [
-        ['UserPhone', phone],
-        ['Code', code],
-        ['pwd', sha1UpperHex(password)],
-      ]),
+    const reply = await scope.withLoading('正在修改...', () =>
+      AccountRequests.resetPassword(phone, code, sha1UpperHex(password)),
     );
     const envelope = envelopeOf(reply);
-    if (envelope === null || !life.isAlive()) return;
+    if (envelope === null || !scope.isShown()) return;
     if (envelope.code === 0) {
       showCenterToast('修改成功');
-      life.close();
+      scope.close();
     } else {
       toastMessage(envelope);
     }
@@ -77,7 +71,7 @@ export default function ResetPasswordPage() {
               controller={controllers.code}
               hint="请输入短信验证码"
               keyboardType="number-pad"
-              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(overlays, controllers.phone.text))} />}
+              suffix={<CodeButton onSend={() => Promise.resolve(sendSmsCode(scope, controllers.phone.text))} />}
               testID="resetPassword.code"
             />
             <View style={{ height: dpHeight(20) }} />

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/screenParams';
 import { useUserStateRef } from '../core/appState';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeInput } from '../ui/CodeInput';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
-import { usePageOverlays } from '../ui/pageOverlays';
+import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
 import { completePhoneSignIn, readSignInReply, replyMessage } from './completePhoneSignIn';
 import { envelopeOf } from '../core/http/envelope';
+import { AccountRequests } from './requests';
 
 const countdownSeconds = 60;
 const idleButtonText = '重新获取';
@@ -33,12 +33,11 @@ function isSuccess(reply: unknown): boolean {
 export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
   const { phone, fromRoot } = route.params;
   const userState = useUserStateRef();
-  const overlays = usePageOverlays();
+  const scope = usePageScope();
   const [buttonText, setButtonText] = useState(idleButtonText);
   const [counting, setCounting] = useState(false);
   const secondsLeft = useRef(countdownSeconds);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
   const sending = useRef(false);
   const signingIn = useRef(false);
 
@@ -67,11 +66,11 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     sending.current = true;
     let reply: unknown;
     try {
-      reply = await overlays.withLoading('发送中...', () => ApiClient.get('/api/Synchronous/ShortMessageBLL?', { UserPhone: phone }));
+      reply = await scope.withLoading('发送中...', () => AccountRequests.sendSignInCode(phone));
     } finally {
       sending.current = false;
     }
-    if (!alive.current) return;
+    if (!scope.isShown()) return;
     if (isSuccess(reply)) {
       startCountdown();
       showCenterToast('验证码已发送');
@@ -79,15 +78,15 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     }
     const message = replyMessage(reply);
     if (message) showCenterToast(message);
-  }, [overlays, phone, startCountdown]);
+  }, [scope, phone, startCountdown]);
 
   async function verifyAndLogin(code: string) {
     // A fifth digit typed again while the sign-in is under way signs in once.
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      const reply = await overlays.withLoading('发送中...', () => ApiClient.get('/api/Synchronous/MsgLogin?', { UserPhone: phone, Code: code, Address: ' ' }));
-      if (!alive.current) return;
+      const reply = await scope.withLoading('发送中...', () => AccountRequests.signInWithCode(phone, code));
+      if (!scope.isShown()) return;
       const outcome = readSignInReply(reply);
       if (outcome.kind === 'refused') {
         if (outcome.message) showCenterToast(outcome.message);
@@ -101,10 +100,8 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
   }
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => void sendVerifyCode());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
       if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
       countdownTimer.current = null;

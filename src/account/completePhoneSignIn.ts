@@ -1,12 +1,12 @@
 import { AppNavigator } from '../navigation/navigator';
 import { RouteTable } from '../navigation/routeTable';
 import { AppEvent, AppEventNames, eventBus } from '../core/eventBus';
-import { ApiClient } from '../core/http/apiClient';
 import { envelopeOf, isJsonObject, nonEmptyText } from '../core/http/envelope';
 import { showCenterToast } from '../core/notices';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { userFromInfo } from './replies';
+import { AccountRequests } from './requests';
 
 /** A value the backend gives as text, possibly written as a number; null for anything else. */
 function asText(value: unknown): string | null {
@@ -48,7 +48,7 @@ function hasGradeName(user: UserModel): boolean {
 
 /** Sets `gradeId` from the grade list's first grade of the user's grade name; anything unreadable keeps it. */
 async function lookUpGradeId(user: UserModel): Promise<void> {
-  const reply = await ApiClient.get('/api/Synchronous/GradeList?');
+  const reply = await AccountRequests.gradeList();
   const grades = isJsonObject(reply) ? reply.Info : undefined;
   if (!Array.isArray(grades)) return;
   for (const grade of grades) {

@@ -1,14 +1,14 @@
 import { DeviceId } from '../core/deviceId';
-import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
+import { readUserInfo, requestUserInfo } from '../core/userInfo';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { sha1UpperHex } from '../core/validators';
-import type { PageOverlays } from '../ui/pageOverlays';
+import type { PageScope } from '../navigation/pageScope';
 import { deviceTypeParam } from './deviceType';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage, userFromInfo } from './replies';
-import { fetchUserInfo } from './userInfoRefresh';
+import { AccountRequests } from './requests';
 
 type Param = readonly [string, string | number];
 
@@ -22,7 +22,7 @@ function withDeviceType(before: Param[], after: Param[]): Param[] {
  * the stored user, or null when nobody was signed in.
  */
 export async function loginWithPassword(
-  overlays: PageOverlays,
+  scope: PageScope,
   userState: UserState,
   account: string,
   password: string,
@@ -35,7 +35,7 @@ export async function loginWithPassword(
     showCenterToast('密码为空');
     return null;
   }
-  return signIn(overlays, userState, (deviceId) =>
+  return signIn(scope, userState, (deviceId) =>
     withDeviceType(
       [
         ['Account', account],
@@ -50,13 +50,13 @@ export async function loginWithPassword(
 }
 
 /** Signs in with a phone number and the code sent to it; like `loginWithPassword` otherwise. */
-export async function loginWithSms(overlays: PageOverlays, userState: UserState, phone: string, code: string): Promise<UserModel | null> {
+export async function loginWithSms(scope: PageScope, userState: UserState, phone: string, code: string): Promise<UserModel | null> {
   const problem = phoneAndCodeProblem(phone, code);
   if (problem !== null) {
     showCenterToast(problem);
     return null;
   }
-  return signIn(overlays, userState, (deviceId) =>
+  return signIn(scope, userState, (deviceId) =>
     withDeviceType(
       [
         ['Account', phone],
@@ -72,10 +72,10 @@ export async function loginWithSms(overlays: PageOverlays, userState: UserState,
   );
 }
 
-async function signIn(overlays: PageOverlays, userState: UserState, params: (deviceId: string) => Param[]): Promise<UserModel | null> {
+async function signIn(scope: PageScope, userState: UserState, params: (deviceId: string) => Param[]): Promise<UserModel | null> {
   let reply: unknown;
   try {
-    reply = await overlays.withLoading('正在登录...', async () => ApiClient.get('/api/PlatformApi/Login?', params(await DeviceId.get())));
+    reply = await scope.withLoading('正在登录...', async () => AccountRequests.login(params(await DeviceId.get())));
   } catch {
     // No device identifier: nothing is sent.
     return null;
@@ -96,5 +96,8 @@ async function signIn(overlays: PageOverlays, userState: UserState, params: (dev
 /** Copies the membership of "/api/PlatformApi/UserInfo?" into a user who just signed in. */
 async function addMembership(user: UserModel): Promise<void> {
   if (user.userId === null || user.loginId === null || user.loginId === '') return;
-  await fetchUserInfo(user, 'loginIdFirst');
+  const reading = readUserInfo(await requestUserInfo(user, 'loginIdFirst'));
+  if (reading === null) return;
+  if (reading.vip !== null) user.vip = reading.vip;
+  if (reading.vipEndTime !== null) user.vipEndTime = reading.vipEndTime;
 }

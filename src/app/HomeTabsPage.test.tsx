@@ -237,7 +237,12 @@ describe('tab taps', () => {
     expect(tabIndex.index).toBe(tab);
     const userInfoRequests = get.mock.calls.slice(atStart).filter(([path]) => path === '/api/PlatformApi/UserInfo?');
     expect(userInfoRequests).toHaveLength(requests * 2);
-    if (requests) expect(userInfoRequests[0][1]).toEqual({ UserID: user!.UserID, LoginID: user!.LoginID });
+    if (requests) {
+      expect(userInfoRequests[0][1]).toEqual([
+        ['UserID', user!.UserID],
+        ['LoginID', user!.LoginID],
+      ]);
+    }
     expect(events).toEqual([...fired, ...fired]);
     expect(camera.calls).toEqual([...cameraCalls, ...cameraCalls]);
   });

@@ -6,6 +6,7 @@ import { CatalogueHomePage } from '../catalogue/home/CatalogueHomePage';
 import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
+import { usePageScope } from '../navigation/pageScope';
 import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
@@ -34,7 +35,8 @@ export function HomeTabsPage() {
   useWindowDimensions();
   const tabIndex = useTabIndexModel();
   const userState = useUserStateRef();
-  const [controller] = useState(() => new HomeTabsController(tabIndex, userState));
+  const scope = usePageScope();
+  const [controller] = useState(() => new HomeTabsController(tabIndex, userState, scope));
   useEffect(() => {
     controller.start();
     return () => controller.end();

@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
 import { AppStateProvider } from '../core/appState';
+import { createAppQueryClient } from '../core/serverState';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { EyeCareTint } from '../ui/EyeCareTint';
@@ -14,6 +16,7 @@ import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
 import { interceptBack } from '../navigation/backInterceptors';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
 import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { listenToWeChatPayments } from '../personal/payments/weChatPayments';
 import { codePreload } from '../platform/codePreload';
 import { sessionHistorySource } from '../platform/sessionHistory';
 import type { AppScreenParams } from '../navigation/screenParams';
@@ -45,19 +48,23 @@ export function RootApp() {
     return state;
   });
   const [tabIndex] = useState(() => new TabIndexModel());
+  // The one query client of the process: a page load (a new process) starts with an empty one.
+  const [queryClient] = useState(() => createAppQueryClient());
   // Once the home page shows, the other pages' code comes in the background while the app idles.
   useEffect(() => codePreload.preloadWhenIdle(pageChunks), []);
-  return <AppShell tabIndex={tabIndex} userState={userState} />;
+  // The WeChat app answers a payment on one stream, whichever page is open when the user is back.
+  useEffect(() => listenToWeChatPayments(userState), [userState]);
+  return <AppShell queryClient={queryClient} tabIndex={tabIndex} userState={userState} />;
 }
 
 /**
  * Everything below the root's state: the pages, the overlays above them and, above all, the
  * eye-care tint. Tests render it with state objects of their own.
  */
-export function AppShell({ userState, tabIndex }: { userState: UserState; tabIndex: TabIndexModel }) {
+export function AppShell({ userState, tabIndex, queryClient }: { userState: UserState; tabIndex: TabIndexModel; queryClient?: QueryClient }) {
   const browserHistory = useBrowserHistory();
   return (
-    <AppStateProvider userState={userState} tabIndex={tabIndex}>
+    <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <NavigationContainer

@@ -1,16 +1,17 @@
 import { AppFlags } from '../core/appFlags';
 import { AppEvent, AppEventNames, eventBus, type EventSubscription } from '../core/eventBus';
 import { readEyeCareMode, readTimedReminder } from '../core/eyeCareSettings';
-import { ApiClient } from '../core/http/apiClient';
 import type { TabIndexModel } from '../core/tabIndexModel';
+import { requestUserInfo } from '../core/userInfo';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { RestReminderDialog } from '../personal/eyeCare/RestReminderDialog';
 import { TeenModePromptDialog } from '../personal/eyeCare/TeenModePromptDialog';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
-import { openDialog, type ModalOptions, type OverlayHandle } from '../ui/overlay/overlays';
+import type { ModalOptions } from '../ui/overlay/overlays';
 import { AppNavigator } from '../navigation/navigator';
+import type { PageScope } from '../navigation/pageScope';
 
 export const teenModePromptDelayMs = 1000;
 /** The longest delay a timer keeps; a longer period would make the reminder fire at once, over and over. */
@@ -37,12 +38,12 @@ export class HomeTabsController {
   private restDialogShowing = false;
   /** Tells the newest rest dialog from older ones that a reminder restart left open. */
   private restDialogCount = 0;
-  /** The dialogs this page showed: they go with it, as the pages do. */
-  private readonly dialogs = new Set<OverlayHandle<unknown>>();
 
+  /** `scope`: the home page's; the dialogs this page shows go with it, as the pages do. */
   constructor(
     private readonly tabIndex: TabIndexModel,
     private readonly userState: UserState,
+    private readonly scope: PageScope,
   ) {}
 
   start(): void {
@@ -70,7 +71,6 @@ export class HomeTabsController {
     if (this.promptTimer !== null) clearTimeout(this.promptTimer);
     this.promptTimer = null;
     this.stopRestTimer();
-    for (const dialog of [...this.dialogs]) dialog.close();
   }
 
   get isRestDialogShowing(): boolean {
@@ -112,9 +112,7 @@ export class HomeTabsController {
   }
 
   showTeenModePrompt(): void {
-    this.track(
-      openDialog(<TeenModePromptDialog onOpen={() => this.onTeenModeOpen()} />, { ...dialogOptions, barrierLabel: '青少年模式' }),
-    );
+    this.scope.openDialog(<TeenModePromptDialog onOpen={() => this.onTeenModeOpen()} />, { ...dialogOptions, barrierLabel: '青少年模式' });
   }
 
   showRestDialog(): void {
@@ -124,14 +122,17 @@ export class HomeTabsController {
       if (shown === this.restDialogCount) this.restDialogShowing = false;
     };
     this.restDialogShowing = true;
-    const dialog = openDialog(<RestReminderDialog onClose={closed} />, { ...dialogOptions, barrierLabel: '进入休息模式' });
-    this.track(dialog);
+    const dialog = this.scope.openDialog(<RestReminderDialog onClose={closed} />, { ...dialogOptions, barrierLabel: '进入休息模式' });
     // However the dialog goes ("跳过" or the back key), the reminders go on.
     void dialog.result.then(closed);
   }
 
+  /**
+   * Only the request: the home page uses nothing of the reply. It is not the user refresh, which would
+   * store the reply and count as the newest refresh, dropping a purchase's refresh still under way.
+   */
   refreshUserInfo(user: UserModel): void {
-    void ApiClient.get('/api/PlatformApi/UserInfo?', { UserID: user.userId, LoginID: user.loginId });
+    void requestUserInfo(user);
   }
 
   private onTeenModeOpen(): void {
@@ -168,10 +169,5 @@ export class HomeTabsController {
   private stopRestTimer(): void {
     if (this.restTimer !== null) clearInterval(this.restTimer);
     this.restTimer = null;
-  }
-
-  private track(dialog: OverlayHandle<unknown>): void {
-    this.dialogs.add(dialog);
-    void dialog.result.then(() => this.dialogs.delete(dialog));
   }
 }

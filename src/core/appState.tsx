@@ -1,6 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { useObservable } from './observable';
+import { createAppQueryClient } from './serverState';
 import type { TabIndexModel } from './tabIndexModel';
 import type { UserState } from './userState';
 
@@ -11,13 +13,23 @@ interface AppStateValue {
 
 const AppStateContext = createContext<AppStateValue | null>(null);
 
-/** Makes the process's shared state objects reachable from every page below it; disposes nothing. */
+/**
+ * Makes the process's shared state objects reachable from every page below it, with the server state's
+ * query client (see src/core/serverState.ts); disposes nothing. Without a `queryClient` (a test's view
+ * tree) it makes a fresh one of its own, which keeps every reply for the tree's life.
+ */
 export function AppStateProvider({
   userState,
   tabIndex,
+  queryClient,
   children,
-}: AppStateValue & { children: ReactNode }) {
-  return <AppStateContext.Provider value={{ userState, tabIndex }}>{children}</AppStateContext.Provider>;
+}: AppStateValue & { queryClient?: QueryClient; children: ReactNode }) {
+  const [ownClient] = useState(() => queryClient ?? createAppQueryClient({ gcTime: Infinity }));
+  return (
+    <QueryClientProvider client={queryClient ?? ownClient}>
+      <AppStateContext.Provider value={{ userState, tabIndex }}>{children}</AppStateContext.Provider>
+    </QueryClientProvider>
+  );
 }
 
 function useAppState(): AppStateValue {

@@ -19,4 +19,9 @@ export class ReplyOrder {
     this.applied = ticket;
     return true;
   }
+
+  /** Whether `ticket` is the newest sent: no load was sent after it, whatever became of the replies. */
+  isNewest(ticket: number): boolean {
+    return ticket === this.sent;
+  }
 }

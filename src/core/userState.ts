@@ -4,8 +4,36 @@ import { AppFlags } from './appFlags';
 import { ApiClient } from './http/apiClient';
 import { envelopeOf } from './http/envelope';
 import { Observable } from './observable';
+import { ReplyOrder } from './replyOrder';
 import { StoredUser } from './storedUser';
+import { readUserInfo, recordText, requestUserInfo, userInfoDebugView, type UserInfoReading } from './userInfo';
 import type { UserModel } from './userModel';
+
+/** The fields of the user that a refresh may take from a "UserInfo?" reply. */
+export type UserRefreshField = 'vip' | 'vipEndTime' | 'currency' | 'headPortrait' | 'userName';
+
+export interface UserRefreshResult {
+  /** What the reply said, whether or not it was applied; null unless it was a success ("Code" 0). */
+  reading: UserInfoReading | null;
+  /** Whether the signed-in user was changed and stored. */
+  applied: boolean;
+}
+
+/** The value of `field` in a reading; undefined when the reply has none to give. */
+function refreshedValue(reading: UserInfoReading, field: UserRefreshField): string | number | null | undefined {
+  switch (field) {
+    case 'vip':
+      return reading.vip ?? undefined;
+    case 'vipEndTime':
+      return reading.vipEndTime ?? undefined;
+    case 'currency':
+      return reading.currency ?? undefined;
+    case 'headPortrait':
+      return reading.first === null ? undefined : recordText(reading.first, 'HeadPortrait');
+    case 'userName':
+      return reading.first === null ? undefined : recordText(reading.first, 'UserName');
+  }
+}
 
 export interface ResourceFilter {
   labels: readonly [string, string, string];
@@ -31,6 +59,7 @@ export class UserState extends Observable {
   private signOuts = 0;
   private resourceFetches = 0;
   private unreadCountFetches = 0;
+  private readonly refreshOrder = new ReplyOrder();
 
   /** The cached user, else the stored one; null while nobody is signed in. */
   currentUser(): UserModel | null {
@@ -58,6 +87,37 @@ export class UserState extends Observable {
     StoredUser.remove();
     this.myResources = [];
     this.notifyListeners();
+  }
+
+  /**
+   * The one user refresh: GET "UserInfo?" for the signed-in user, then `fields` from the reply into
+   * that user, stored with `setUser`. The reply is applied only while the same user is still signed
+   * in (no sign-out since the request), only when no refresh sent later has applied its own (a slow
+   * refresh never puts an older balance back), and only when it has a value for one of `fields`;
+   * "Currency" counts only as an integer. Debug output after `logPrefix` shows the envelope without
+   * "Info", which holds the token and the password digest. Nobody signed in: nothing is sent.
+   */
+  async refreshUser(fields: readonly UserRefreshField[], { logPrefix }: { logPrefix?: string } = {}): Promise<UserRefreshResult> {
+    const user = this.currentUser();
+    if (user === null) return { reading: null, applied: false };
+    const { userId } = user;
+    const signOutsAtStart = this.signOuts;
+    const ticket = this.refreshOrder.next();
+    const reply = await requestUserInfo(user);
+    if (logPrefix !== undefined) debugLog(logPrefix, userInfoDebugView(reply));
+    const reading = readUserInfo(reply);
+    if (reading === null) return { reading, applied: false };
+    const current = this.currentUser();
+    if (current === null || current.userId !== userId || this.signOuts !== signOutsAtStart) return { reading, applied: false };
+    const changes = fields.flatMap((field) => {
+      const value = refreshedValue(reading, field);
+      return value === undefined ? [] : [[field, value] as const];
+    });
+    if (changes.length === 0 || !this.refreshOrder.mayApply(ticket)) return { reading, applied: false };
+    const target = current as unknown as Record<UserRefreshField, unknown>;
+    for (const [field, value] of changes) target[field] = value;
+    await this.setUser(current);
+    return { reading, applied: true };
   }
 
   clearUnreadCount(): void {

@@ -56,6 +56,12 @@ function pushedParams(params: object | undefined, presentation: Presentation): {
   return { params: { ...(params ?? {}), __presentation: presentation, __pushId: pushId }, pushId };
 }
 
+/** The id a pushed page carries; undefined for the first page and pages not pushed through here. */
+export function pushIdOfRoute(route: { params?: object }): number | undefined {
+  const id = (route.params as PushedParams | undefined)?.__pushId;
+  return typeof id === 'number' ? id : undefined;
+}
+
 function topPushId(): number | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   return (route?.params as PushedParams | undefined)?.__pushId;
@@ -65,12 +71,25 @@ function topPushId(): number | undefined {
 export const AppNavigator = {
   /** Opens a page; resolves with what it was closed with (undefined when closed without a result). */
   push<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): Promise<unknown> {
-    if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    return AppNavigator.pushWithId(name, params, presentation).closed;
+  },
+
+  /**
+   * `push`, also telling the id the page carries (`pushIdOfRoute`), so that its opener can know it
+   * in the stack later; null when no navigator is ready and nothing opened.
+   */
+  pushWithId<N extends ScreenName>(
+    name: N,
+    params: AppScreenParams[N],
+    presentation: Presentation = 'page',
+  ): { pushId: number | null; closed: Promise<unknown> } {
+    if (!navigationRef.isReady()) return { pushId: null, closed: Promise.resolve(undefined) };
     const pushed = pushedParams(params, presentation);
-    return new Promise((resolve) => {
+    const closed = new Promise((resolve) => {
       pending.set(pushed.pushId, { resolve, result: undefined });
       navigationRef.dispatch(StackActions.push(name, pushed.params));
     });
+    return { pushId: pushed.pushId, closed };
   },
 
   /** Closes the top page, handing `result` to whoever pushed it. Does nothing on the first page. */

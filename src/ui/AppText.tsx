@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { noFocusRing } from './browserStyles';
+import { noFieldFocusRing } from './browserStyles';
 
 /**
  * The app's text: its size never follows the system's font scale, because the layouts are drawn for
@@ -16,5 +16,5 @@ export function AppText(props: TextProps) {
  * shows its focus, never the browser's ring.
  */
 export function AppTextInput({ ref, style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} style={[noFocusRing, style]} />;
+  return <TextInput ref={ref} {...props} allowFontScaling={false} style={[noFieldFocusRing, style]} />;
 }

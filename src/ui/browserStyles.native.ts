@@ -1,5 +1,6 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 // A device draws no focus ring and selects no text by dragging over a view.
 export const noFocusRing: ViewStyle = {};
+export const noFieldFocusRing: TextStyle = {};
 export const noTextSelection: ViewStyle = {};

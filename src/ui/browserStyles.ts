@@ -1,11 +1,14 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 // Styles only a browser draws. `outlineWidth: 0` still leaves the browser's focus ring; only
 // `outlineStyle: 'none'` removes it, and the views draw their own focus (underlines, accent colours).
 // Typed loosely: the device's style types know neither value.
 
-/** No browser focus ring on a field or a focusable control. */
+/** No browser focus ring on a focusable control. */
 export const noFocusRing = { outlineStyle: 'none' } as unknown as ViewStyle;
+
+/** No browser focus ring on a text field (a text style, as text inputs take). */
+export const noFieldFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** A drag over this view selects no text on the page. */
 export const noTextSelection = { userSelect: 'none' } as unknown as ViewStyle;

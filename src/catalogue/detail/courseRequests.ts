@@ -33,29 +33,9 @@ export async function buyCourse(user: UserModel, courseId: number | null): Promi
   return { succeeded: envelope?.code === 1 && envelope.message === '购买成功', message };
 }
 
-/**
- * Refreshes the membership and the points of the signed-in user after a redeem. The reply is applied
- * only while the same user is still signed in, so it can never sign anyone back in.
- */
+/** Refreshes the membership and the points of the signed-in user after a redeem (the one user refresh). */
 export async function refreshUserAfterRedeem(userState: UserState): Promise<void> {
-  const user = userState.currentUser();
-  if (user === null) return;
-  const reply = await ApiClient.get('/api/PlatformApi/UserInfo?', [
-    ['UserID', user.userId],
-    ['LoginID', user.loginId],
-  ]);
-  const envelope = envelopeOf(reply);
-  // The user's record in the reply carries the token and the password: only the envelope is printed.
-  debugLog('课程购买获取用户信息: ', envelope ? { Code: envelope.code, Message: envelope.message, EndTmStr: envelope.raw.EndTmStr } : reply);
-  if (envelope?.code !== 0) return;
-  const current = userState.currentUser();
-  if (current === null || current.userId !== user.userId) return;
-  if (typeof envelope.message === 'string' && envelope.message !== '') current.vip = envelope.message;
-  const endTime = envelope.raw.EndTmStr;
-  if (typeof endTime === 'string' && endTime !== '') current.vipEndTime = endTime;
-  const first = Array.isArray(envelope.info) ? envelope.info[0] : null;
-  if (isJsonObject(first) && typeof first.Currency === 'number' && Number.isInteger(first.Currency)) current.currency = first.Currency;
-  await userState.setUser(current);
+  await userState.refreshUser(['vip', 'vipEndTime', 'currency'], { logPrefix: '课程购买获取用户信息: ' });
 }
 
 /** Counts a view of the course; the catalogue pages reload on the event that a counted view fires. */

@@ -5,8 +5,9 @@ import { showCenterToast } from '../../core/notices';
 import { Observable, useObservable } from '../../core/observable';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
+import { PageScope, usePageScope } from '../../navigation/pageScope';
 import { openAlertDialog } from '../../ui/AlertDialog';
-import { showLoading, type LoadingHandle, type OverlayHandle } from '../../ui/overlay/overlays';
+import type { LoadingHandle, OverlayHandle } from '../../ui/overlay/overlays';
 import { courseDetailFromJson, lessonsOf, type CourseDetail, type CourseLesson } from '../records/courseRecords';
 import { buyCourse, countCourseView, fetchCourse, refreshUserAfterRedeem } from './courseRequests';
 import { checkPoints, playGate } from './courseRules';
@@ -27,9 +28,11 @@ export class CourseDetailModel extends Observable {
   private loading: LoadingHandle | null = null;
   private dialog: OverlayHandle<boolean> | null = null;
 
+  /** `scope`: the course page's, whose end takes the redeem's loading overlay along. */
   constructor(
     readonly courseId: number,
     private readonly userState: UserState,
+    private readonly scope: PageScope = new PageScope(),
   ) {
     super();
   }
@@ -82,7 +85,7 @@ export class CourseDetailModel extends Observable {
     // One redeem at a time, even when the back key took the overlay away.
     if (user === null || this.course === null || this.redeeming) return;
     this.redeeming = true;
-    this.loading = showLoading('正在兑换...');
+    this.loading = this.scope.showLoading('正在兑换...');
     try {
       const result = await buyCourse(user, this.course.id);
       if (!result.succeeded) {
@@ -163,7 +166,8 @@ export class CourseDetailModel extends Observable {
 }
 
 export function useCourseDetail(courseId: number, userState: UserState): CourseDetailModel {
-  const [model] = useState(() => new CourseDetailModel(courseId, userState));
+  const scope = usePageScope();
+  const [model] = useState(() => new CourseDetailModel(courseId, userState, scope));
   useEffect(() => {
     void model.loadCourse();
     return () => model.end();

@@ -5,7 +5,7 @@ import { fakeApi, verticalScroll } from '../../../tests/support/catalogueTestKit
 import { openTestStores, testUser } from '../../../tests/support/coreFixtures';
 import { StoredUser } from '../../core/storedUser';
 import { navigationRef } from '../../navigation/navigator';
-import { playHistoryPicture, playHistoryPictureName } from '../playHistory/playHistoryPicture';
+import { playHistoryPicture, playHistoryPictureName } from '../../ui/playHistoryPicture';
 import { subjectBadgeColour, typeLabel } from './historyLabels';
 import RecentlyPlayedPage from './RecentlyPlayedPage';
 

@@ -10,7 +10,7 @@ import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { playHistoryPicture } from '../playHistory/playHistoryPicture';
+import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { linearGradient } from '../gradient';
 import { entryText, joinTexts, subjectBadgeColour, typeLabel } from './historyLabels';
 import { PlayHistoryPaging } from './playHistoryPaging';

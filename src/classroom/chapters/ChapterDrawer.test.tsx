@@ -8,7 +8,6 @@ import { ApiClient } from '../../core/http/apiClient';
 import { StoredUser } from '../../core/storedUser';
 import { TabIndexModel } from '../../core/tabIndexModel';
 import { UserState } from '../../core/userState';
-import { AppNavigator } from '../../navigation/navigator';
 import { ChapterDrawer } from './ChapterDrawerOverlay';
 import { chaptersOf } from './chapterItems';
 
@@ -19,7 +18,7 @@ const rows = [
 ];
 
 let get: jest.SpyInstance;
-let pop: jest.SpyInstance;
+let close: jest.Mock;
 let chaptersReply: unknown;
 let events: string[];
 let cancelEvents: () => void;
@@ -29,7 +28,7 @@ async function renderDrawer(chapterId: number | null, signedIn = true) {
   if (signedIn) StoredUser.write(testUser());
   render(
     <AppStateProvider tabIndex={new TabIndexModel()} userState={new UserState()}>
-      <ChapterDrawer chapterId={chapterId} courseId="C5" />
+      <ChapterDrawer chapterId={chapterId} courseId="C5" onClose={close} />
     </AppStateProvider>,
   );
   await act(async () => {});
@@ -49,7 +48,7 @@ beforeEach(() => {
     if (path === '/api/Synchronous/ChaptersList?') return chaptersReply as never;
     return { Code: 0 } as never;
   });
-  pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  close = jest.fn();
   events = [];
   const subscription = eventBus.subscribe((event) => events.push(event.name));
   cancelEvents = () => subscription.cancel();
@@ -57,7 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   cancelEvents();
   get.mockRestore();
-  pop.mockRestore();
 });
 
 describe('the chapter drawer', () => {
@@ -83,7 +81,7 @@ describe('the chapter drawer', () => {
     fireEvent.press(screen.getByText('    花的学校'));
     expect(rowLook(2).background).toBe('#0099ff');
     expect(rowLook(1).background).toBe('#ffffff');
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(get).toHaveBeenLastCalledWith('/api/Synchronous/RcdManualUpdate?', [
       ['UserID', 1024],
@@ -97,7 +95,7 @@ describe('the chapter drawer', () => {
     await renderDrawer(510);
     expect(rowLook(0)).toMatchObject({ background: '#0099ff', text: '    第一单元' });
     fireEvent.press(screen.getByText('    第一单元'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +103,7 @@ describe('the chapter drawer', () => {
     await renderDrawer(null, false);
     fireEvent.press(screen.getByText('    大青树下的小学'));
     await act(async () => {});
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledTimes(1);
   });
 

@@ -8,7 +8,7 @@ import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf } from '../../core/http/envelope';
 import { ReplyOrder } from '../../core/replyOrder';
 import type { UserState } from '../../core/userState';
-import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
@@ -20,11 +20,12 @@ const brandBlue = '#0099ff';
 /** The chapter overlay: a dimmed screen that closes it when tapped, and the drawer at its right edge. */
 export default function ChapterDrawerOverlay({ route }: ScreenProps<'ChapterDrawerOverlay'>) {
   const { width } = useWindowDimensions();
+  const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="chapterDrawer.overlay">
-      <Pressable accessibilityLabel="关闭" onPress={() => AppNavigator.pop()} style={styles.dim} testID="chapterDrawer.dim" />
+      <Pressable accessibilityLabel="关闭" onPress={() => scope.close()} style={styles.dim} testID="chapterDrawer.dim" />
       <View style={[styles.drawer, { width: width * 0.7 }]}>
-        <ChapterDrawer chapterId={route.params.chapterId} courseId={route.params.courseId} />
+        <ChapterDrawer chapterId={route.params.chapterId} courseId={route.params.courseId} onClose={() => scope.close()} />
       </View>
     </SafeAreaView>
   );
@@ -47,7 +48,7 @@ function scalar(value: unknown): string | number | null {
 }
 
 /** The units and chapters of a course, the chapter that the child is at marked in blue. */
-export function ChapterDrawer({ courseId, chapterId }: { courseId: string; chapterId: number | null }) {
+export function ChapterDrawer({ courseId, chapterId, onClose }: { courseId: string; chapterId: number | null; onClose?: () => void }) {
   const userState = useUserStateRef();
   const [chapters, setChapters] = useState<ChapterItem[]>([]);
   // A new drawer shows the spinner until its first reply.
@@ -93,7 +94,7 @@ export function ChapterDrawer({ courseId, chapterId }: { courseId: string; chapt
       });
       void reportChapterChoice(userState, row);
     }
-    AppNavigator.pop();
+    onClose?.();
   };
 
   if (loading) return <View style={styles.panel}>{centredLoadingSpinner()}</View>;

@@ -3,7 +3,7 @@ import { ImageBackground, Image, Pressable, StyleSheet, View, useWindowDimension
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/http/apiClient';
-import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
 import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
@@ -13,11 +13,12 @@ import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
  * panel closes the overlay itself with the chosen grade as its result, which its opener receives.
  */
 export default function GradeSelectOverlay() {
+  const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="gradeSelect.overlay">
-      <Pressable accessibilityLabel="关闭" onPress={() => AppNavigator.pop()} style={styles.dim} testID="gradeSelect.dim" />
+      <Pressable accessibilityLabel="关闭" onPress={() => scope.close()} style={styles.dim} testID="gradeSelect.dim" />
       <View pointerEvents="box-none" style={styles.centre}>
-        <GradeSelectPanel onSelected={(grade) => AppNavigator.pop(grade)} />
+        <GradeSelectPanel onSelected={(grade) => scope.close(grade)} />
       </View>
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope, type PageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { dp } from '../../ui/designScale';
@@ -33,16 +33,17 @@ export function chipLook(zi: string, selected: boolean) {
 }
 
 /**
- * Opens the picker over the page and settles with the chosen index, or undefined when the child
- * tapped beside the strip (or the page went first).
+ * Opens the picker over the page of `scope`, as a layer of that page that closes with it, and settles
+ * with the chosen index, or undefined when the child tapped beside the strip (or the page went first).
  */
-export async function openCharacterPicker(items: PickerItem[]): Promise<number | undefined> {
-  const result = await AppNavigator.push('CharacterPickerOverlay', { items }, 'plainTransparent');
+export async function openCharacterPicker(scope: PageScope, items: PickerItem[]): Promise<number | undefined> {
+  const result = await scope.pushOwnPage('CharacterPickerOverlay', { items }, 'plainTransparent');
   return typeof result === 'number' ? result : undefined;
 }
 
 /** The picker layer: a dark shade that closes it when tapped, and the strip of chips near the top. */
 export function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOverlay'>) {
+  const scope = usePageScope();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
@@ -55,12 +56,12 @@ export function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOv
       <SafeAreaView style={styles.layer}>
         <Pressable
           accessibilityLabel="关闭"
-          onPress={() => AppNavigator.pop()}
+          onPress={() => scope.close()}
           style={styles.shade}
           testID="characterPicker.shade"
         />
         <View pointerEvents="box-none" style={styles.stripPlace}>
-          <CharacterPicker items={route.params.items} onSelected={(index) => AppNavigator.pop(index)} />
+          <CharacterPicker items={route.params.items} onSelected={(index) => scope.close(index)} />
         </View>
       </SafeAreaView>
     </Animated.View>

@@ -1,7 +1,8 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { showCenterToast } from '../../core/notices';
-import { openDialog, useOverlayClose, type OverlayHandle } from '../../ui/overlay/overlays';
+import type { PageScope } from '../../navigation/pageScope';
+import { useOverlayClose, type OverlayHandle } from '../../ui/overlay/overlays';
 import { writingCurrent } from './currentCharacters';
 import { copyAddress, handleCopyMessage } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
@@ -9,11 +10,11 @@ import { LessonWebView } from './LessonWebView';
 export const copyFinishedText = '真棒! 笔顺全部写完啦~';
 
 /**
- * Shows the copy exercise for the writing character now shown, over the writing page; a tap beside
- * it does not close it, only the copy page's "endAndClose" does.
+ * Shows the copy exercise for the writing character now shown, over the writing page of `scope`,
+ * which it closes with; a tap beside it does not close it, only the copy page's "endAndClose" does.
  */
-export function openCopyDialog(): OverlayHandle<void> {
-  return openDialog(<CopyCharacterDialog character={writingCurrent.get()} />, {
+export function openCopyDialog(scope: PageScope): OverlayHandle<void> {
+  return scope.openDialog(<CopyCharacterDialog character={writingCurrent.get()} />, {
     barrierColor: 'rgba(0,0,0,0.5)',
     barrierDismissible: false,
     barrierLabel: '写一写',

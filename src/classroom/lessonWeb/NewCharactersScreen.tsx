@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import { TaskReportType } from '../course/courseEntry';
@@ -9,7 +10,6 @@ import { newCharactersCurrent } from './currentCharacters';
 import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
-import { useClosePage } from './useClosePage';
 import { useOnTopOnly } from './useOnTopOnly';
 
 /**
@@ -18,15 +18,18 @@ import { useOnTopOnly } from './useOnTopOnly';
  */
 export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>) {
   const { course, newCharacters, writingCharacters, courseSign } = route.params;
-  const close = useClosePage();
+  const scope = usePageScope();
   const lesson = useCharacterLesson({
+    scope,
     portName: BridgePortName.newCharacters,
     characters: newCharacters,
     course,
     reportType: TaskReportType.newCharacters,
     current: newCharactersCurrent,
   });
-  const onMessage = useOnTopOnly((text: string) => handleNewCharactersMessage(text, { close }, course, writingCharacters, courseSign));
+  const onMessage = useOnTopOnly(scope, (text: string) =>
+    handleNewCharactersMessage(text, { close: () => scope.close() }, course, writingCharacters, courseSign),
+  );
 
   return (
     <View style={styles.page} testID="newCharacters.page">

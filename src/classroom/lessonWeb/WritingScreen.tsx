@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
@@ -12,7 +13,6 @@ import { writingCurrent } from './currentCharacters';
 import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
 import { useCharacterLesson } from './useCharacterLesson';
-import { useClosePage } from './useClosePage';
 import { useOnTopOnly } from './useOnTopOnly';
 
 /**
@@ -21,8 +21,9 @@ import { useOnTopOnly } from './useOnTopOnly';
  */
 export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
   const { course, writingCharacters, courseSign, startIndex } = route.params;
-  const close = useClosePage();
+  const scope = usePageScope();
   const lesson = useCharacterLesson({
+    scope,
     portName: BridgePortName.writing,
     characters: writingCharacters,
     course,
@@ -30,27 +31,22 @@ export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
     current: writingCurrent,
   });
 
-  // The copy dialogs shown over this page go with it.
-  const dialogs = useRef(new Set<OverlayHandle<void>>());
-  useEffect(() => {
-    const open = dialogs.current;
-    return () => {
-      for (const handle of [...open]) handle.close();
-    };
-  }, []);
-
+  const copyDialog = useRef<OverlayHandle<void> | null>(null);
   const bridgeContext = {
-    close,
+    close: () => scope.close(),
     openCopyDialog() {
-      // One copy exercise at a time: a burst of "writeHanzi" opens one dialog.
-      if (dialogs.current.size > 0) return;
-      const handle = openCopyDialog();
-      dialogs.current.add(handle);
-      void handle.result.then(() => dialogs.current.delete(handle));
+      // One copy exercise at a time: a burst of "writeHanzi" opens one dialog. It belongs to this
+      // page and goes with it.
+      if (copyDialog.current) return;
+      const handle = openCopyDialog(scope);
+      copyDialog.current = handle;
+      void handle.result.then(() => {
+        copyDialog.current = null;
+      });
     },
   };
 
-  const onMessage = useOnTopOnly((text: string) => handleWritingMessage(text, bridgeContext));
+  const onMessage = useOnTopOnly(scope, (text: string) => handleWritingMessage(text, bridgeContext));
 
   return (
     <View style={styles.page} testID="writing.page">

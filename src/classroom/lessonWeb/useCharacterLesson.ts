@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useUserStateRef } from '../../core/appState';
 import type { UserState } from '../../core/userState';
+import type { PageScope } from '../../navigation/pageScope';
 import type { WebViewController } from '../../platform/webView';
 import type { CourseEntry, TaskReportTypeValue } from '../course/courseEntry';
 import { reportTask } from '../course/reportTask';
@@ -24,6 +25,8 @@ export async function reportCharactersDone(userState: UserState, course: CourseE
 }
 
 export interface CharacterLessonOptions {
+  /** The scope of the page that shows the lesson. */
+  scope: PageScope;
   portName: BridgePortNameValue;
   characters: readonly unknown[];
   course: CourseEntry;
@@ -37,11 +40,10 @@ export interface CharacterLessonOptions {
  * indexes, the title character that follows every index, the picker, and the task report each time
  * the last character is reached (again).
  */
-export function useCharacterLesson({ portName, characters, course, reportType, current }: CharacterLessonOptions) {
+export function useCharacterLesson({ scope, portName, characters, course, reportType, current }: CharacterLessonOptions) {
   const userState = useUserStateRef();
   const [character, setCharacter] = useState(() => characterAt(characters, 0));
   const controller = useRef<WebViewController | null>(null);
-  const alive = useRef(false);
   const latestCharacters = useRef(characters);
   useEffect(() => {
     latestCharacters.current = characters;
@@ -61,7 +63,6 @@ export function useCharacterLesson({ portName, characters, course, reportType, c
   });
 
   useEffect(() => {
-    alive.current = true;
     const port = createReceivePort<BridgePortMessage>();
     registerBridgePort(portName, port);
     port.listen((message) => {
@@ -70,7 +71,6 @@ export function useCharacterLesson({ portName, characters, course, reportType, c
     });
     current.set(characterAt(latestCharacters.current, 0));
     return () => {
-      alive.current = false;
       unregisterBridgePort(portName, port);
       port.close();
     };
@@ -81,10 +81,10 @@ export function useCharacterLesson({ portName, characters, course, reportType, c
     // A second tap while the picker opens would lay a second picker over the first.
     if (pickerOpen.current) return;
     pickerOpen.current = true;
-    const index = await openCharacterPicker(pickerItemsOf(characters)).finally(() => {
+    const index = await openCharacterPicker(scope, pickerItemsOf(characters)).finally(() => {
       pickerOpen.current = false;
     });
-    if (!alive.current || !isIndexIn(index, characters)) return;
+    if (!scope.isShown() || !isIndexIn(index, characters)) return;
     showIndex(index, () => controller.current?.runJavaScript(switchHanziScript(index)));
   };
 

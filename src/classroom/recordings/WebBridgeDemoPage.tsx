@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../core/debugLog';
 import { settings } from '../../core/settings';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope, type PageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { packagedText } from '../../platform/packagedText';
 import { WebView, type WebViewController } from '../../platform/webView';
-import { showActionSheet } from '../../ui/ActionSheet';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
@@ -25,13 +25,12 @@ export const demoPageDelayMs = 2000;
  * to take a photo, and receives the demo user from the app bar's button.
  */
 export default function WebBridgeDemoPage({ route }: ScreenProps<'WebBridgeDemoPage'>) {
+  const scope = usePageScope();
   const htmlContent = usePackagedPage(route.params.assetPath);
   const controller = useRef<WebViewController | null>(null);
   const sheet = useRef<OverlayHandle<void> | null>(null);
   /** Whether a recording page opened from here is on its way up or open. */
   const recordingOpen = useRef(false);
-
-  useEffect(() => () => sheet.current?.close(), []);
 
   const actions = {
     record(baseName: string) {
@@ -45,12 +44,12 @@ export default function WebBridgeDemoPage({ route }: ScreenProps<'WebBridgeDemoP
     },
     photograph() {
       sheet.current?.close();
-      sheet.current = showPhotoSheet();
+      sheet.current = showPhotoSheet(scope);
     },
     randomDigit,
   };
 
-  const onCommand = useOnTopOnly((text: string) => handleDemoCommand(text, actions));
+  const onCommand = useOnTopOnly(scope, (text: string) => handleDemoCommand(text, actions));
 
   const helpButton = (
     <Pressable
@@ -125,8 +124,8 @@ function takePicture(source: PictureSource): void {
   imagePicker.pickPicture(source).catch((error: unknown) => debugLog('选择图片失败:', error));
 }
 
-function showPhotoSheet(): OverlayHandle<void> {
-  return showActionSheet({
+function showPhotoSheet(scope: PageScope): OverlayHandle<void> {
+  return scope.showActionSheet({
     title: 'Choose Options',
     message: 'Your options are ',
     actions: [

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePopIfPossible } from '../../ui/appBar';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
 import { dpHeight } from '../../ui/designScale';
@@ -27,7 +27,7 @@ export function TaskPageFrame({
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
-  const pop = usePopIfPossible();
+  const scope = usePageScope();
   return (
     <View style={styles.page} testID={testID}>
       <Image resizeMode="stretch" source={assetImageSource('image/tbkt_course_task_bg.png')} style={{ width, height: width * topPictureRatio }} />
@@ -37,7 +37,7 @@ export function TaskPageFrame({
         {children}
       </ScrollView>
       <View style={[styles.backRow, { top: dpHeight(60) }]}>
-        <Pressable accessibilityLabel="返回" accessibilityRole="button" hitSlop={8} onPress={pop} style={styles.backButton} testID="courseTask.back">
+        <Pressable accessibilityLabel="返回" accessibilityRole="button" hitSlop={8} onPress={() => scope.close()} style={styles.backButton} testID="courseTask.back">
           <Image source={assetImageSource('image/ic_nav_back_white.png')} style={styles.backIcon} />
         </Pressable>
         <AppText style={styles.title}>{title}</AppText>

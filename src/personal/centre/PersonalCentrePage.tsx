@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { playHistoryPicture } from '../../catalogue/playHistory/playHistoryPicture';
+import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { useUserState } from '../../core/appState';
 import { useObservable } from '../../core/observable';
 import type { UserModel } from '../../core/userModel';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
 import type { JsonObject } from '../../core/http/envelope';
 import { AppText } from '../../ui/AppText';
@@ -25,7 +26,8 @@ const openEyeCare = () => void AppNavigator.push('EyeCareSettingsPage', undefine
  */
 export function PersonalCentrePage() {
   const userState = useUserState();
-  const [centre] = useState(() => new PersonalCentreState(userState));
+  const scope = usePageScope();
+  const [centre] = useState(() => new PersonalCentreState(userState, scope));
   useObservable(centre);
   useEffect(() => {
     centre.start();

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
 import { settings } from '../../core/settings';
+import { usePageScope } from '../../navigation/pageScope';
 import type { AndroidMarket, AppUpgrade } from '../../platform/appUpgrade';
 import { AppText } from '../../ui/AppText';
 import { useOverlayClose } from '../../ui/overlay/overlays';
@@ -27,13 +28,8 @@ type Phase = { kind: 'offer' } | { kind: 'downloading'; count: number; total: nu
 export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: AppUpgrade }) {
   const close = useOverlayClose();
   const [phase, setPhase] = useState<Phase>({ kind: 'offer' });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The dialog's own life: a download that reports after the dialog went changes nothing.
+  const scope = usePageScope();
 
   const confirm = async () => {
     debugLog('onOk');
@@ -44,7 +40,7 @@ export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: A
         {
           onProgress(count, total) {
             debugLog('count:', count, ',total:', total);
-            if (alive.current) setPhase({ kind: 'downloading', count, total });
+            if (scope.isShown()) setPhase({ kind: 'downloading', count, total });
           },
         },
       );
@@ -53,7 +49,7 @@ export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: A
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : '升级失败';
       debugLog('status:', 'error', ',error:', message);
-      if (alive.current) setPhase({ kind: 'failed', message });
+      if (scope.isShown()) setPhase({ kind: 'failed', message });
     }
   };
 

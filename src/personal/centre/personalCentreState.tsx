@@ -1,15 +1,14 @@
 import { debugLog } from '../../core/debugLog';
 import { AppEventNames, eventBus, type AppEvent, type EventSubscription } from '../../core/eventBus';
 import { readEyeCareMode } from '../../core/eyeCareSettings';
-import { ApiClient } from '../../core/http/apiClient';
-import { envelopeOf, infoListOf, isJsonObject, nonEmptyText, type JsonObject } from '../../core/http/envelope';
+import { infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 import { Observable } from '../../core/observable';
 import { showCenterToast } from '../../core/notices';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
+import type { PageScope } from '../../navigation/pageScope';
 import { appUpgrade as platformUpgrade, type AppUpgrade, type InstalledAppInfo } from '../../platform/appUpgrade';
-import { openAlertDialog } from '../../ui/AlertDialog';
-import { openDialog, type OverlayHandle } from '../../ui/overlay/overlays';
+import { PersonalRequests } from '../requests';
 import { UpgradeDialog } from './UpgradeDialog';
 import { delay, fetchVersionInfo, isNewerBuild, upgradeInfoDelayMs, upgradeInfoOf, type UpgradeInfo } from './versionCheck';
 
@@ -23,7 +22,7 @@ const accountDialogTitles: Record<AccountDialogKind, string> = { 1: '是否退�
 /**
  * What the personal centre shows besides the user (who belongs to `UserState`): the eye-care flag,
  * the newest version, the installed version and the recent plays; and what its rows do. `start`
- * when the page starts, `end` when it ends.
+ * when the page starts, `end` when it ends; its dialogs and late replies belong to the page's scope.
  */
 export class PersonalCentreState extends Observable {
   eyeCareOn = false;
@@ -34,15 +33,13 @@ export class PersonalCentreState extends Observable {
   recentPlaysOwner: number | null = null;
 
   private subscription: EventSubscription | null = null;
-  private ended = false;
-  private playLoads = 0;
   private versionLoad: Promise<void> | null = null;
   /** A check under way (it waits up to a second for its dialog): a second tap meanwhile does nothing. */
   private checking = false;
-  private readonly overlays = new Set<OverlayHandle<unknown>>();
 
   constructor(
     private readonly userState: UserState,
+    private readonly scope: PageScope,
     private readonly upgrade: AppUpgrade = platformUpgrade,
   ) {
     super();
@@ -51,7 +48,6 @@ export class PersonalCentreState extends Observable {
   }
 
   start(): void {
-    this.ended = false;
     this.eyeCareOn = readEyeCareMode().on;
     void this.loadVersionInfo();
     void this.refreshUser();
@@ -60,10 +56,8 @@ export class PersonalCentreState extends Observable {
   }
 
   end(): void {
-    this.ended = true;
     this.subscription?.cancel();
     this.subscription = null;
-    for (const overlay of [...this.overlays]) overlay.close();
   }
 
   /** The plays of the signed-in user; none while another user's are held. */
@@ -94,37 +88,16 @@ export class PersonalCentreState extends Observable {
   async refreshUser(): Promise<void> {
     const user = this.userState.currentUser();
     if (user === null || user.userId === null || !user.loginId) return;
-    const { userId } = user;
-    const reply = await ApiClient.get('/api/PlatformApi/UserInfo?', [
-      ['UserID', userId],
-      ['LoginID', user.loginId],
-    ]);
-    // A reply after a sign-out, or for a user who is no longer the one signed in, changes nothing.
-    const current = this.userState.currentUser();
-    if (current === null || current.userId !== userId) return;
-    const envelope = envelopeOf(reply);
-    if (envelope === null || envelope.code !== 0) return;
-    const vip = nonEmptyText(envelope.message);
-    const endTime = nonEmptyText(envelope.raw.EndTmStr);
-    const first = Array.isArray(envelope.info) ? envelope.info[0] : undefined;
-    const currency = isJsonObject(first) ? first.Currency : undefined;
-    if (vip !== null) current.vip = vip;
-    if (endTime !== null) current.vipEndTime = endTime;
-    if (typeof currency === 'number' && Number.isInteger(currency)) current.currency = currency;
-    void this.userState.setUser(current);
+    await this.userState.refreshUser(['vip', 'vipEndTime', 'currency']);
   }
 
   async loadPlayHistory(): Promise<void> {
     const user = this.userState.currentUser();
     if (user === null || user.userId === null) return;
     const { userId } = user;
-    const load = ++this.playLoads;
-    const reply = await ApiClient.get('/api/Synchronous/PlayHistoryList?', [
-      ['UserID', userId],
-      ['pageIndex', 1],
-      ['pageSize', recentPlaysPageSize],
-    ]);
-    if (load !== this.playLoads || this.ended) return;
+    const ticket = this.scope.ticket('recentPlays');
+    const reply = await PersonalRequests.recentPlays(userId, recentPlaysPageSize);
+    if (!ticket.isNewest()) return;
     const info = infoListOf(reply);
     if (!info) return;
     this.recentPlays = info.filter(isJsonObject);
@@ -145,7 +118,7 @@ export class PersonalCentreState extends Observable {
     try {
       const info = await this.upgrade.installedAppInfo();
       debugLog('当前版本信息:', info.packageName, '版本build:', info.buildNumber, '版本名:', info.versionName);
-      if (this.ended) return;
+      if (!this.scope.isShown()) return;
       this.appInfo = info;
       this.notifyListeners();
     } catch (error) {
@@ -161,7 +134,7 @@ export class PersonalCentreState extends Observable {
       // A load still under way is waited for; one that failed is tried again.
       if (!this.hasVersionInfo) await this.versionLoad;
       if (!this.hasVersionInfo) await this.loadVersionInfo();
-      if (this.ended) return;
+      if (!this.scope.isShown()) return;
       const newer = isNewerBuild(this.versionInfo, this.appInfo);
       if (newer === null) return;
       if (newer) await this.showUpgradeDialog();
@@ -174,8 +147,8 @@ export class PersonalCentreState extends Observable {
   showUpgradeDialog(): Promise<void> {
     return this.buildUpgradeInfo().then(
       (info) => {
-        if (info === null || this.ended) return;
-        this.track(openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false }));
+        if (info === null || !this.scope.isShown()) return;
+        this.scope.openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false });
       },
       (error: unknown) => debugLog('升级信息出错:', error instanceof Error ? error.message : error),
     );
@@ -189,19 +162,8 @@ export class PersonalCentreState extends Observable {
   }
 
   async showAccountDialog(kind: AccountDialogKind): Promise<void> {
-    const dialog = openAccountDialog(kind);
-    this.track(dialog);
+    const confirmed = await this.scope.showAlertDialog({ title: accountDialogTitles[kind], content: '', cancelColor: '#000000' });
     // No request: the account stays as it is on the backend; this device forgets the user.
-    if ((await dialog.result) === true) this.userState.logout();
+    if (confirmed) this.userState.logout();
   }
-
-  private track(overlay: OverlayHandle<unknown>): void {
-    this.overlays.add(overlay);
-    void overlay.result.then(() => this.overlays.delete(overlay));
-  }
-}
-
-/** The question of an account dialog, as a handle the page can close when it ends. */
-function openAccountDialog(kind: AccountDialogKind): OverlayHandle<boolean> {
-  return openAlertDialog({ title: accountDialogTitles[kind], content: '', cancelColor: '#000000' });
 }

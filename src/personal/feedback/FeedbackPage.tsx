@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
+import { usePageScope } from '../../navigation/pageScope';
 import { showCenterToast } from '../../core/notices';
 import { imagePicker, type PickedPicture, type PictureSource } from '../../platform/imagePicker';
 import { AppTextInput, AppText } from '../../ui/AppText';
-import { buildAppBar, usePopIfPossible } from '../../ui/appBar';
+import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { BlankFocusArea } from '../../ui/BlankFocusArea';
 import { dpHeight } from '../../ui/designScale';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
-import { openBottomSheet, showLoading, type LoadingHandle, type OverlayHandle } from '../../ui/overlay/overlays';
+import type { OverlayHandle } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { limitLength } from '../../ui/textLimits';
 import { feedbackInputError, maxFeedbackLength, maxPhotos, sendFeedback } from './submitFeedback';
@@ -20,19 +21,7 @@ export default function FeedbackPage() {
   const [phone, setPhone] = useState('');
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<PickedPicture[]>([]);
-  const pop = usePopIfPossible();
-  const alive = useRef(true);
-  const submitting = useRef(false);
-  const overlays = useRef(new Set<OverlayHandle<unknown> | LoadingHandle>());
-
-  useEffect(() => {
-    alive.current = true;
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      for (const overlay of [...open]) overlay.close();
-    };
-  }, []);
+  const scope = usePageScope();
   useEffect(() => debugLog('fileList的内容: ', photos.map((photo) => photo.path)), [photos]);
 
   const pickPhoto = async (source: PictureSource, sheet: OverlayHandle<void>) => {
@@ -44,7 +33,7 @@ export default function FeedbackPage() {
       debugLog('选取图片失败:', error instanceof Error ? error.message : error);
     }
     debugLog('执行刷新:');
-    if (picture === null || !alive.current) return;
+    if (picture === null || !scope.isShown()) return;
     const chosen = picture;
     setPhotos((current) => (current.length >= maxPhotos ? current : [...current, chosen]));
   };
@@ -54,7 +43,7 @@ export default function FeedbackPage() {
       showCenterToast('最多只能添加3张图片！');
       return;
     }
-    const sheet: OverlayHandle<void> = openBottomSheet<void>(() => (
+    const sheet: OverlayHandle<void> = scope.openBottomSheet<void>(() => (
       <View style={styles.sheet} testID="feedback.sourceSheet">
         <Pressable accessibilityRole="button" onPress={() => void pickPhoto('camera', sheet)} style={styles.sheetRow}>
           <AppText style={styles.sheetText}>相机拍照</AppText>
@@ -65,33 +54,29 @@ export default function FeedbackPage() {
         </Pressable>
       </View>
     ));
-    track(sheet);
-  };
-
-  const track = (overlay: OverlayHandle<unknown>) => {
-    overlays.current.add(overlay);
-    void overlay.result.then(() => overlays.current.delete(overlay));
   };
 
   const submitFeedback = async () => {
-    if (submitting.current) return;
+    if (scope.isSubmitting()) return;
     const inputError = feedbackInputError(phone, content);
     if (inputError !== null) {
       showCenterToast(inputError);
       return;
     }
-    submitting.current = true;
-    const loading = showLoading('正在提交...');
-    overlays.current.add(loading);
+    await scope.submit(() => sendAndTell());
+  };
+
+  const sendAndTell = async () => {
+    const loading = scope.showLoading('正在提交...');
     try {
       const outcome = await sendFeedback(phone, content, photos);
       loading.close();
       if (outcome.kind === 'sent') {
         showCenterToast('提交成功');
-        if (!alive.current) return;
+        if (!scope.isShown()) return;
         setPhotos([]);
         setContent('');
-        pop();
+        scope.close();
       } else if (outcome.kind === 'sentWithoutPhotos') {
         // The text went; the photos that did not stay in the form, to be sent again.
         showCenterToast(`第${outcome.failed.join('、')}张图片上传失败，其余内容已提交`);
@@ -102,8 +87,6 @@ export default function FeedbackPage() {
       }
     } finally {
       loading.close();
-      overlays.current.delete(loading);
-      submitting.current = false;
     }
   };
 

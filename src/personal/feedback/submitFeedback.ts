@@ -1,12 +1,10 @@
 import { debugLog } from '../../core/debugLog';
-import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf, nonEmptyText } from '../../core/http/envelope';
 import { uploadPhotograph } from '../../core/http/photographUpload';
-import { settings } from '../../core/settings';
 import { isValidPhone } from '../../core/validators';
 import type { PickedPicture } from '../../platform/imagePicker';
+import { PersonalRequests } from '../requests';
 
-export const feedbackPath = 'api/PlatformApi/feedback';
 export const maxPhotos = 3;
 export const maxFeedbackLength = 300;
 
@@ -50,7 +48,7 @@ export async function sendFeedback(phone: string, content: string, photos: reado
     }
     const body: Record<string, string> = { Content: feedbackContent(phone, content) };
     if (photos.length > 0) body.Image = addresses.join('|');
-    const reply = await ApiClient.postJson(`${settings.backendBaseAddress}${feedbackPath}`, JSON.stringify(body));
+    const reply = await PersonalRequests.feedback(body);
     debugLog('用户反馈请求返回: ', reply);
     const envelope = envelopeOf(reply);
     if (envelope?.code !== 0) return { kind: 'refused', message: nonEmptyText(envelope?.message) };

@@ -105,20 +105,26 @@ describe('the purchase', () => {
     expect(world.toasts).toEqual(['积分不足请充值', '购买成功']);
   });
 
+  // A reply that is neither a clean success nor a clean failure leaves open whether the plan was bought:
+  // the user is reloaded, so the balance shown is the backend's (a 500 after the backend bought it: 0).
   test.each([
-    ['another "Code" shows its message and stays', { body: { Code: 1, Message: '积分不足', Info: null } }, ['积分不足']],
-    ['another "Code" without a message shows nothing', { body: { Code: 1, Message: '', Info: null } }, []],
-    ['no reply says so', { status: 500 }, ['购买失败，请检查网络后再试']],
-    ['a reply that is no JSON says so', { raw: '<html>' }, ['购买失败，请检查网络后再试']],
-  ])('%s', async (_case, reply, toasts) => {
-    signInAs({ ...buyer, Currency: 30 });
+    ['another "Code" shows its message and stays', { body: { Code: 1, Message: '积分不足', Info: null } }, ['积分不足'], false, 30],
+    ['another "Code" without a message shows nothing', { body: { Code: 1, Message: '', Info: null } }, [], false, 30],
+    ['no reply says so and reloads the user', { status: 500 }, ['购买失败，请检查网络后再试'], true, 0],
+    ['a reply that is no JSON says so and reloads the user', { raw: '<html>' }, ['购买失败，请检查网络后再试'], true, 30],
+    ['a "Code" of the wrong type reloads the user', { body: { Code: '0', Message: '购买成功', Info: null } }, ['购买成功'], true, 30],
+  ])('%s', async (_case, reply, toasts, reloads, balance) => {
+    signInAs({ ...buyer, Currency: 31 });
     await world.backend.control.script('/api/PlatformApi/MemberBuy', [reply]);
     await openMembership();
     await pay();
     expect(world.toasts).toEqual(toasts);
     expect(overlayStack.layers).toHaveLength(0);
     expect(screen.getByTestId('membership.page')).toBeTruthy();
-    expect(world.userState.currentUser()?.currency).toBe(30);
+    // The page's own read when it opened, and the reload.
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(reloads ? 2 : 1);
+    expect(world.userState.currentUser()?.currency).toBe(reloads ? balance : 31);
+    expect(text('membership.detail.balance')).toBe(`${reloads ? balance : 31}积分`);
   });
 
   test('a device identifier that cannot be read closes the overlay, says so and sends nothing', async () => {

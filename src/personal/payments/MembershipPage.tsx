@@ -1,42 +1,48 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchUserInfo } from '../../account/userInfoRefresh';
-import { usePageLife } from '../../account/pageLife';
 import { useUserState } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
 import { DeviceId } from '../../core/deviceId';
-import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf, nonEmptyText } from '../../core/http/envelope';
+import { readUserInfo, requestUserInfo } from '../../core/userInfo';
+import type { UserModel } from '../../core/userModel';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { dp, dpHeight } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PersonalRequests } from '../requests';
 import { balanceCovers, membershipPlans, planIdFor } from './membershipPlans';
-import { usePageLoading } from './pageLoading';
 import { paymentPictures } from './paymentPictures';
 import { PriceTile, tileGridStyle } from './PriceTile';
-import { refreshPurchasedUser } from './purchasedUser';
 
 export const noDeviceIdToast = '无法读取设备标识，请稍后再试';
 export const noPurchaseReplyToast = '购买失败，请检查网络后再试';
 
+const purchaseRefreshFields = ['vip', 'vipEndTime', 'currency'] as const;
+
+/** What a purchase reply says: bought ("Code" 0), refused (another integer "Code"), or neither. */
+function purchaseOutcome(reply: unknown): 'bought' | 'refused' | 'unclear' {
+  const code = envelopeOf(reply)?.code;
+  if (code === 0) return 'bought';
+  return typeof code === 'number' && Number.isInteger(code) ? 'refused' : 'unclear';
+}
+
 /** Shows the membership and buys a plan with points ("/myMemberPage"). */
 export default function MembershipPage() {
   const userState = useUserState();
-  const life = usePageLife();
-  const withPageLoading = usePageLoading();
+  const scope = usePageScope();
   const { width } = useWindowDimensions();
   const [planIndex, setPlanIndex] = useState(0);
   const [membership, setMembership] = useState(() => {
     const user = userState.currentUser();
     return { isMember: user?.vip === '会员', endDate: user?.vipEndTime ?? null };
   });
-  const buying = useRef(false);
   const plan = membershipPlans[planIndex];
   // The balance is read from the signed-in user at every render and at the tap, so a recharge made
   // through "充值积分" counts as soon as the page is back.
@@ -45,67 +51,50 @@ export default function MembershipPage() {
   useEffect(() => {
     const user = userState.currentUser();
     if (user?.userId == null || user.loginId == null) return;
-    const scratch = user.copy();
-    scratch.vip = null;
-    scratch.vipEndTime = null;
-    void fetchUserInfo(scratch).then((refreshed) => {
-      if (refreshed === null || !life.isAlive()) return;
+    // Only the page's texts follow this reply; the user stays as it is.
+    void requestUserInfo(user).then((reply) => {
+      const reading = readUserInfo(reply);
+      if (reading === null || !scope.isShown()) return;
       setMembership((current) => ({
-        isMember: scratch.vip === null ? current.isMember : scratch.vip === '会员',
-        endDate: scratch.vipEndTime ?? current.endDate,
+        isMember: reading.vip === null ? current.isMember : reading.vip === '会员',
+        endDate: reading.vipEndTime ?? current.endDate,
       }));
     });
-  }, [userState, life]);
+  }, [userState, scope]);
 
-  async function buyMembership() {
+  function buyMembership() {
     const user = userState.currentUser();
-    if (user === null || buying.current) return;
+    if (user === null || scope.isSubmitting()) return;
     if (!balanceCovers(user.currency, plan.money)) {
       showCenterToast('积分不足请充值');
       return;
     }
-    buying.current = true;
-    try {
-      await purchase(user);
-    } finally {
-      buying.current = false;
-    }
+    void scope.submit(() => purchase(user, planIdFor(plan.money)));
   }
 
-  async function purchase(user: NonNullable<ReturnType<typeof userState.currentUser>>) {
+  async function purchase(user: UserModel, planId: number) {
     let reply: unknown;
     try {
-      reply = await withPageLoading('正在支付...', async () => {
-        const deviceId = await DeviceId.get();
-        return ApiClient.get('/api/PlatformApi/MemberBuy?', [
-          ['LoginID', user.loginId],
-          ['UserID', user.userId],
-          ['Id', planIdFor(plan.money)],
-          ['deviceId', deviceId],
-          ['deviceType', 1],
-        ]);
-      });
+      reply = await scope.withLoading('正在支付...', async () => PersonalRequests.buyMembership(user, planId, await DeviceId.get()));
     } catch (error) {
       debugLog('设备标识不可用:', error instanceof Error ? error.message : error);
-      if (life.isAlive()) showCenterToast(noDeviceIdToast);
+      if (scope.isShown()) showCenterToast(noDeviceIdToast);
       return;
     }
     debugLog('会员购买返回: ', reply);
-    const envelope = envelopeOf(reply);
-    if (envelope === null) {
-      if (life.isAlive()) showCenterToast(noPurchaseReplyToast);
+    const outcome = purchaseOutcome(reply);
+    if (outcome !== 'refused') {
+      // Bought, or a reply that says neither: the balance and membership shown must be the backend's.
+      const logPrefix = outcome === 'bought' ? '会员购买获取用户信息: ' : undefined;
+      await userState.refreshUser(purchaseRefreshFields, { logPrefix }).catch((error) => console.warn('用户保存失败:', error));
+    }
+    if (!scope.isShown()) return;
+    if (envelopeOf(reply) === null) {
+      showCenterToast(noPurchaseReplyToast);
       return;
     }
-    if (envelope.code === 0) {
-      await refreshPurchasedUser(userState, user, { logPrefix: '会员购买获取用户信息: ', withMembership: true }).catch((error) =>
-        console.warn('用户保存失败:', error),
-      );
-      if (!life.isAlive()) return;
-      life.close();
-    } else if (!life.isAlive()) {
-      return;
-    }
-    const message = nonEmptyText(envelope.message);
+    if (outcome === 'bought') scope.close();
+    const message = nonEmptyText(envelopeOf(reply)?.message);
     if (message !== null) showCenterToast(message);
   }
 

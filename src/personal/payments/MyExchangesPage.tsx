@@ -1,50 +1,55 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageLife } from '../../account/pageLife';
 import { useUserStateRef } from '../../core/appState';
-import { ApiClient } from '../../core/http/apiClient';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { exchangePicture, exchangesOf, type ExchangeOrder } from './exchanges';
+import { exchangesQuery } from '../requests';
+import { exchangePicture, type ExchangeOrder } from './exchanges';
 import { paymentPictures } from './paymentPictures';
 import { payTimeText } from './payTime';
 
-/** The signed-in user's exchanges, searchable by name ("我的兑换"). */
+/**
+ * The signed-in user's exchanges, searchable by name ("我的兑换"). Each load is the query of the name
+ * it was sent with; the list shows the reply of the name last sent, and until that reply is in (or
+ * when it fails) what it showed before; a clear empties it at once.
+ */
 export default function MyExchangesPage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const [exchanges, setExchanges] = useState<ExchangeOrder[]>([]);
+  const scope = usePageScope();
+  const queryClient = useQueryClient();
+  const [userId] = useState(() => userState.currentUser()?.userId ?? null);
+  // The name of the last load sent, and the text the field holds (the pull-down sends it unsent).
+  const [sentName, setSentName] = useState('');
   const [searchName, setSearchName] = useState('');
-  const [loading, setLoading] = useState(true);
+  const nameRef = useRef('');
+  const query = useQuery({ ...exchangesQuery(userId, sentName), enabled: userId !== null });
+  // What the list shows, and when the reply it shows came in: only a reply of the name last sent that
+  // came in since replaces it (a cached reply of a name searched before does not).
+  const [shown, setShown] = useState<{ rows: ExchangeOrder[]; since: number }>({ rows: [], since: 0 });
+  if (query.data !== undefined && query.data !== shown.rows && query.dataUpdatedAt >= shown.since) {
+    setShown({ rows: query.data, since: query.dataUpdatedAt });
+  }
   const [refreshing, setRefreshing] = useState(false);
   const searchField = useRef<TextInput>(null);
-  const nameRef = useRef('');
-  // A new load (a search, a clear, a pull) overtakes the older ones: their late replies are dropped.
-  const generation = useRef(0);
+  // The spinner shows until the first load has ended, and never again.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  if (!firstLoadEnded && query.isFetchedAfterMount) setFirstLoadEnded(true);
+  const loading = userId !== null && !firstLoadEnded;
 
-  const loadExchanges = useCallback(async () => {
+  /** Sends the load of `name` now; resolves when its reply has been handled. */
+  async function loadExchanges(name: string) {
     searchField.current?.blur();
-    const load = ++generation.current;
-    const userId = userState.currentUser()?.userId;
-    // Without a signed-in user there is nothing to ask for: the list stays empty.
-    const reply = await (userId == null
-      ? Promise.resolve(null)
-      : ApiClient.get('/api/Order/GetUserPurchaseOrder', nameRef.current === '' ? { userid: userId } : { userid: userId, name: nameRef.current }));
-    if (!life.isAlive() || load !== generation.current) return;
-    const loaded = exchangesOf(reply);
-    if (loaded !== null) setExchanges(loaded);
-    setLoading(false);
-  }, [userState, life]);
-
-  useEffect(() => {
-    // The page starts with its loading indicator already shown.
-    void loadExchanges();
-  }, [loadExchanges]);
+    if (userId === null) return;
+    setSentName(name);
+    await queryClient.fetchQuery(exchangesQuery(userId, name)).catch(() => undefined);
+  }
 
   function changeName(text: string) {
     nameRef.current = text;
@@ -57,25 +62,27 @@ export default function MyExchangesPage() {
       showCenterToast('订单名称为空');
       return;
     }
-    void loadExchanges();
+    void loadExchanges(nameRef.current);
   }
 
   function clear() {
     searchField.current?.blur();
     changeName('');
-    setExchanges([]);
-    void loadExchanges();
+    // Emptied at once; the reply of the load below fills it again.
+    setShown({ rows: [], since: Date.now() });
+    void loadExchanges('');
   }
 
   async function pullDown() {
     setRefreshing(true);
     try {
-      await loadExchanges();
+      await loadExchanges(nameRef.current);
     } finally {
-      if (life.isAlive()) setRefreshing(false);
+      if (scope.isShown()) setRefreshing(false);
     }
   }
 
+  const exchanges = shown.rows;
   return (
     <View style={styles.page} testID="exchanges.page">
       {buildAppBar('我的兑换')}

@@ -1,101 +1,80 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageLife } from '../../account/pageLife';
 import { useUserState } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
-import { ApiClient } from '../../core/http/apiClient';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
-import { DatePickerUtil, DateType } from '../../ui/datePicker/DatePickerUtil';
-import { overlayStack, type OverlayLayer } from '../../ui/overlay/overlayStack';
+import { DateType } from '../../ui/datePicker/DatePickerUtil';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { chosenMonth, ledgerOrdersOf, ledgerPickerRange, ledgerRow, ordersInMonth, type LedgerOrder } from './ledger';
+import { ledgerQuery } from '../requests';
+import { chosenMonth, ledgerPickerRange, ledgerRow, ordersInMonth, type LedgerOrder } from './ledger';
 import { paymentPictures } from './paymentPictures';
-import { refreshPurchasedUser } from './purchasedUser';
+
+/** A month filter, and the ledger reply it was chosen on: a newer reply drops it. */
+interface MonthFilter {
+  year: number;
+  month: number;
+  chosenOn: number;
+}
 
 /** The points balance and the ledger of recharges and spendings, by month ("/orderInfoPage"). */
 export default function MyPointsPage() {
   const userState = useUserState();
-  const life = usePageLife();
+  const scope = usePageScope();
   const user = userState.currentUser();
-  // The first load runs from the first frame on, under the loading indicator.
-  const [loading, setLoading] = useState(true);
+  const [userId] = useState(() => user?.userId ?? null);
+  const ledger = useQuery({ ...ledgerQuery(userId), enabled: userId !== null });
+  const [filter, setFilter] = useState<MonthFilter | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [shownOrders, setShownOrders] = useState<LedgerOrder[]>([]);
-  // Every order of the last successful load; the month filter picks from it.
-  const allRef = useRef<LedgerOrder[]>([]);
-  // Only the newest load may fill the ledger: a reply that a later load overtook is dropped.
-  const generation = useRef(0);
-  // The month picker's sheet belongs to the page: it goes when the page goes (the browser's back button).
-  const pickerLayers = useRef<readonly OverlayLayer[]>([]);
-  useEffect(() => () => pickerLayers.current.forEach((layer) => layer.close()), []);
-
-  const requestOrders = useCallback(async (): Promise<{ orders: LedgerOrder[] | null; current: boolean }> => {
-    const load = ++generation.current;
-    const userId = userState.currentUser()?.userId;
-    // Without a signed-in user there is no ledger to ask for.
-    if (userId == null) return { orders: null, current: true };
-    const reply = await ApiClient.get('/api/Order/GetOrdersByUserID', { userid: userId });
-    return { orders: ledgerOrdersOf(reply), current: load === generation.current && life.isAlive() };
-  }, [userState, life]);
-
-  const showLoaded = useCallback((orders: LedgerOrder[]) => {
-    allRef.current = orders;
-    setShownOrders(orders);
-  }, []);
-
-  const reloadOrders = useCallback(async () => {
-    const { orders, current } = await requestOrders();
-    if (current && orders !== null) showLoaded(orders);
-  }, [requestOrders, showLoaded]);
+  const allOrders = ledger.data ?? [];
+  const loading = userId !== null && !ledger.isFetchedAfterMount;
+  const shownOrders = filter !== null && filter.chosenOn === ledger.dataUpdatedAt ? ordersInMonth(allOrders, filter.year, filter.month) : allOrders;
 
   useEffect(() => {
-    void requestOrders().then(({ orders, current }) => {
-      if (!life.isAlive()) return;
-      if (current && orders !== null) showLoaded(orders);
-      setLoading(false);
-    });
     const signedIn = userState.currentUser();
     if (signedIn?.userId != null && signedIn.loginId != null) {
-      void refreshPurchasedUser(userState, signedIn, { logPrefix: '我的积分获取用户信息: ', withMembership: false }).catch((error) =>
-        console.warn('用户保存失败:', error),
-      );
+      void userState.refreshUser(['currency'], { logPrefix: '我的积分获取用户信息: ' }).catch((error) => console.warn('用户保存失败:', error));
     }
-  }, [requestOrders, showLoaded, userState, life]);
+  }, [userState]);
+
+  /** The reload without the spinner; a successful one shows every order again. */
+  async function reloadOrders() {
+    if (userId !== null) await ledger.refetch();
+  }
 
   async function pullDown() {
     setRefreshing(true);
     try {
       await reloadOrders();
     } finally {
-      if (life.isAlive()) setRefreshing(false);
+      if (scope.isShown()) setRefreshing(false);
     }
   }
 
   function filterByMonth(monthText: string, dateText: string) {
     debugLog('筛选月份: ', monthText, dateText);
-    if (allRef.current.length === 0) return;
+    if (allOrders.length === 0) return;
     const month = chosenMonth(dateText);
     if (month === null) return;
-    setShownOrders(ordersInMonth(allRef.current, month.year, month.month));
+    setFilter({ ...month, chosenOn: ledger.dataUpdatedAt });
   }
 
   function openMonthPicker() {
     const range = ledgerPickerRange(new Date());
-    const before = new Set(overlayStack.layers.map((layer) => layer.id));
-    DatePickerUtil.showDatePicker(() => setShownOrders(allRef.current), filterByMonth, DateType.YM, range.max, range.min, range.initial);
-    pickerLayers.current = overlayStack.layers.filter((layer) => !before.has(layer.id));
+    scope.showDatePicker(() => setFilter(null), filterByMonth, DateType.YM, range.max, range.min, range.initial);
   }
 
   async function goRecharge() {
     await AppNavigator.pushNamed(RouteTable.learnCurrencyPage);
-    if (life.isAlive()) void reloadOrders();
+    if (scope.isShown()) void reloadOrders();
   }
 
   const balance = typeof user?.currency === 'number' ? user.currency : 0;

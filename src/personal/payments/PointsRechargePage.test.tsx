@@ -6,6 +6,7 @@ import { paymentSdks } from '../../platform/payment';
 import type { FakePaymentSdks } from '../../platform/payment/fake';
 import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
+import { listenToWeChatPayments, weChatPayments } from './weChatPayments';
 
 jest.mock('../../platform/payment', () => {
   const { FakePaymentSdks: Fake } = jest.requireActual('../../platform/payment/fake');
@@ -17,7 +18,14 @@ const world = setUpAccountTestWorld();
 
 const recharger = { UserID: 3072, LoginID: 'login-3072', Token: 'token-3072', UserName: '小红', Currency: 30 };
 
-beforeEach(() => fake.reset());
+// The root app hears the WeChat app's answers for the whole app; here the test does.
+let stopListening: () => void = () => {};
+beforeEach(() => {
+  fake.reset();
+  weChatPayments.resetForTest();
+  stopListening = listenToWeChatPayments(world.userState);
+});
+afterEach(() => stopListening());
 
 async function openRecharge() {
   await openPage(world, 'PointsRechargePage', undefined, 'recharge.page');
@@ -50,7 +58,8 @@ describe('the order', () => {
     expect(screen.getByTestId('recharge.amount.100').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('recharge.way.0').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('确认充值100积分')).toBeTruthy();
-    expect(fake.registrations).toHaveLength(1);
+    // The app registered when it started, and the page does at every opening.
+    expect(fake.registrations).toHaveLength(2);
     await press('recharge.way.1');
     await press('recharge.way.1');
     await press('recharge.amount.100');
@@ -195,7 +204,8 @@ describe('WeChat Pay', () => {
     await openRecharge();
     await act(async () => AppNavigator.pop());
     await settle();
-    expect(fake.listenerCount()).toBe(0);
+    // The page owns no subscription: the app's is the only one.
+    expect(fake.listenerCount()).toBe(1);
     await act(async () => {
       void AppNavigator.pushNamed('/learnCurrencyPage');
     });
@@ -209,18 +219,41 @@ describe('WeChat Pay', () => {
     expect(fake.listenerCount()).toBe(1);
   });
 
-  test('a response that comes after the page ended reaches nothing', async () => {
+  test('a paid response that comes after the page ended still reloads the balance, and opens no page', async () => {
     signInAs(recharger);
     await openRecharge();
     await confirm();
     await act(async () => AppNavigator.pop());
     await settle();
+    await completeAtBackend();
     await act(async () => {
       fake.respond('paid');
     });
-    await settle();
+    await settle(10);
     expect(payResultPages()).toBe(0);
-    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(0);
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(1);
+    expect(world.userState.currentUser()?.currency).toBe(130);
+  });
+
+  test('one order at a time until the WeChat app has answered; two "paid" answers open one pay result', async () => {
+    signInAs(recharger);
+    await openRecharge();
+    await confirm();
+    expect(fake.waiting()).toHaveLength(1);
+    await confirm();
+    expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(1);
+    expect(fake.payments).toHaveLength(1);
+    await act(async () => {
+      fake.emitWeChat({ kind: 'pay', errCode: 0 });
+      fake.emitWeChat({ kind: 'pay', errCode: 0 });
+    });
+    await settle(10);
+    expect(payResultPages()).toBe(1);
+    // Answered: the next tap orders again.
+    await act(async () => AppNavigator.pop());
+    await settle();
+    await confirm();
+    expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(2);
   });
 });
 
@@ -247,20 +280,25 @@ describe('Alipay', () => {
     expect(world.userState.currentUser()?.currency).toBe(630);
   });
 
-  test.each(['cancelled', 'failed', 'throw'] as const)('a %s payment shows nothing and reloads nothing', async (outcome) => {
+  test.each(['cancelled', 'failed'] as const)('a %s payment shows nothing and reloads nothing', async (outcome) => {
     await payByAlipay(outcome);
     expect(world.toasts).toEqual([]);
     expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(0);
   });
 
-  test('a result that is no JSON ends silently', async () => {
+  // Whether the points were bought is then known only to the backend: the balance is reloaded, silently.
+  test.each([
+    ['a throw from the payment call', () => jest.spyOn(fake.alipay, 'pay').mockRejectedValueOnce(new Error('Alipay SDK failed'))],
+    ['a result that is no JSON', () => jest.spyOn(fake.alipay, 'pay').mockResolvedValueOnce({ resultStatus: '9000', result: '{not json' })],
+    ['no result', () => jest.spyOn(fake.alipay, 'pay').mockResolvedValueOnce(null)],
+  ])('%s shows nothing and reloads the user', async (_case, answer) => {
     signInAs(recharger);
-    jest.spyOn(fake.alipay, 'pay').mockResolvedValueOnce({ resultStatus: '9000', result: '{not json' });
+    answer();
     await openRecharge();
     await press('recharge.way.1');
     await confirm();
     expect(world.toasts).toEqual([]);
-    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(0);
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(1);
   });
 });
 

@@ -1,29 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageLife } from '../../account/pageLife';
 import { useUserStateRef } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
-import { ApiClient } from '../../core/http/apiClient';
+import { showCenterToast } from '../../core/notices';
 import { settings } from '../../core/settings';
-import type { UserModel } from '../../core/userModel';
 import type { UserState } from '../../core/userState';
-import { AppNavigator } from '../../navigation/navigator';
-import { RouteTable } from '../../navigation/routeTable';
-import { paymentSdks, type WeChatResponse } from '../../platform/payment';
+import { usePageScope, type PageScope } from '../../navigation/pageScope';
+import { paymentSdks } from '../../platform/payment';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { dp } from '../../ui/designScale';
-import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { usePageLoading } from './pageLoading';
+import { PersonalRequests } from '../requests';
 import { paymentPictures } from './paymentPictures';
 import { PriceTile, tileGridStyle } from './PriceTile';
-import { refreshPurchasedUser } from './purchasedUser';
 import {
   alipayOrderOf,
-  alipayPaid,
+  alipayOutcome,
   alipayWay,
   madeOrder,
   payWays,
@@ -33,6 +28,7 @@ import {
   weChatRequestOf,
   weChatWay,
 } from './rechargeOrder';
+import { rechargeRefreshFields, rechargeRefreshPrefix, weChatPayments } from './weChatPayments';
 
 export const orderFailedToast = '支付订单创建失败';
 export const orderInvalidToast = '支付订单无效';
@@ -42,46 +38,29 @@ const wayRows = [
   { way: alipayWay, picture: paymentPictures.payAli, note: '推荐有支付宝账号的用户使用' },
 ] as const;
 
-/** Buys points through WeChat Pay or Alipay ("/learnCurrencyPage"). */
+/**
+ * Buys points through WeChat Pay or Alipay ("/learnCurrencyPage"). One order at a time: a tap while
+ * an order is made, or while the payment app has it and has not answered, sends nothing. The WeChat
+ * app's answer is heard for the whole app (`weChatPayments`).
+ */
 export default function PointsRechargePage() {
   const userState = useUserStateRef();
-  const life = usePageLife();
-  const withPageLoading = usePageLoading();
+  const scope = usePageScope();
   // The page's own user, as stored when it opened.
   const [user] = useState(() => userState.currentUser());
   const [amountIndex, setAmountIndex] = useState(0);
   const [wayIndex, setWayIndex] = useState(0);
-  const ordering = useRef(false);
   const money = rechargeAmounts[amountIndex];
 
+  // Registered again at every opening; the root app did so at its start, to hear answers from then on.
   useEffect(() => {
     paymentSdks.wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch((error) => debugLog('微信注册失败:', error));
-    // The subscription is the page's: a response that comes after the page ended reaches nothing.
-    return paymentSdks.wechat.subscribe((response) => onWeChatPayResponse(response, userState, user));
-  }, [userState, user]);
+  }, []);
 
-  async function createPaymentOrder() {
-    if (user === null || ordering.current) return;
-    ordering.current = true;
+  function createPaymentOrder() {
+    if (user === null) return;
     const way = payWays[wayIndex];
-    let reply: unknown;
-    try {
-      reply = await withPageLoading('正在支付...', () =>
-        ApiClient.postJson(`${settings.backendBaseAddress}${rechargeOrderPath(way)}`, rechargeOrderBody(money, user.userId)),
-      );
-    } catch (error) {
-      debugLog('支付请求失败: ', error instanceof Error ? error.message : error);
-      if (life.isAlive()) showCenterToast(orderFailedToast);
-      return;
-    } finally {
-      ordering.current = false;
-    }
-    debugLog('支付请求返回: ', reply);
-    const order = madeOrder(reply);
-    // A page that was left while the order was made starts no payment.
-    if (order === null || !life.isAlive()) return;
-    if (way === weChatWay) void payWithWeChat(order.data);
-    else void payWithAlipay(order.data, userState, user, life.isAlive);
+    void scope.submit(() => orderAndPay(way, money, user.userId, scope, userState));
   }
 
   return (
@@ -140,17 +119,27 @@ export default function PointsRechargePage() {
   );
 }
 
-/** A WeChat payment's outcome: paid reloads the user and opens the pay result; anything else shows nothing. */
-function onWeChatPayResponse(response: WeChatResponse, userState: UserState, user: UserModel | null) {
-  if (response.kind !== 'pay') return;
-  const paid = response.errCode === 0;
-  debugLog(`微信支付响应:${paid}`);
-  if (!paid) return;
-  if (user !== null) void refreshUser(userState, user);
-  void AppNavigator.pushNamed(RouteTable.payResultPage);
+/**
+ * The whole purchase, under the page's one submit: the order, then the payment until the payment
+ * app has answered. A page that was left while the order was made starts no payment.
+ */
+async function orderAndPay(way: string, money: string, userId: number | null, scope: PageScope, userState: UserState): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await scope.withLoading('正在支付...', () => PersonalRequests.rechargeOrder(rechargeOrderPath(way), rechargeOrderBody(money, userId)));
+  } catch (error) {
+    debugLog('支付请求失败: ', error instanceof Error ? error.message : error);
+    if (scope.isShown()) showCenterToast(orderFailedToast);
+    return;
+  }
+  debugLog('支付请求返回: ', reply);
+  const order = madeOrder(reply);
+  if (order === null || !scope.isShown()) return;
+  if (way === weChatWay) await payWithWeChat(order.data, scope);
+  else await payWithAlipay(order.data, scope, userState);
 }
 
-async function payWithWeChat(data: unknown) {
+async function payWithWeChat(data: unknown, scope: PageScope) {
   const request = weChatRequestOf(data);
   if (request === null) {
     showCenterToast(orderInvalidToast);
@@ -161,18 +150,28 @@ async function payWithWeChat(data: unknown) {
       showCenterToast('微信App没有安装');
       return;
     }
+  } catch (error) {
+    debugLog('微信支付失败:', error instanceof Error ? error.message : error);
+    return;
+  }
+  // Awaited before the app has the order, so that an answer faster than the call is not missed.
+  const expected = weChatPayments.expectAnswer(scope);
+  try {
     await paymentSdks.wechat.pay(request);
   } catch (error) {
     debugLog('微信支付失败:', error instanceof Error ? error.message : error);
+    expected.abandon();
   }
+  await expected.answered;
 }
 
-async function payWithAlipay(data: unknown, userState: UserState, user: UserModel, isAlive: () => boolean) {
+async function payWithAlipay(data: unknown, scope: PageScope, userState: UserState) {
   const orderString = alipayOrderOf(data);
   if (orderString === null) {
     showCenterToast(orderInvalidToast);
     return;
   }
+  let outcome: ReturnType<typeof alipayOutcome>;
   try {
     if (!(await paymentSdks.alipay.isInstalled())) {
       showCenterToast('支付宝App没有安装');
@@ -181,19 +180,16 @@ async function payWithAlipay(data: unknown, userState: UserState, user: UserMode
     debugLog(`The pay info is : ${orderString}`);
     const result = await paymentSdks.alipay.pay(orderString);
     debugLog('--->', result);
-    if (!alipayPaid(result)) return;
-    if (isAlive()) showCenterToast('支付成功');
-    void refreshUser(userState, user);
+    outcome = alipayOutcome(result);
   } catch (error) {
-    // A failed payment call or a result that is no JSON ends here, silently.
-    debugLog('支付宝支付结果无法读取:', error instanceof Error ? error.message : error);
+    // A failed payment call ends here, silently; whether money moved is unknown.
+    debugLog('支付宝支付失败:', error instanceof Error ? error.message : error);
+    outcome = 'unknown';
   }
-}
-
-function refreshUser(userState: UserState, user: UserModel) {
-  return refreshPurchasedUser(userState, user, { logPrefix: '购买积分获取用户信息: ', withMembership: true }).catch((error) =>
-    console.warn('用户保存失败:', error),
-  );
+  if (outcome === 'failed') return;
+  if (outcome === 'paid' && scope.isShown()) showCenterToast('支付成功');
+  // Paid, or an answer that says neither paid nor failed: the balance shown must be the backend's.
+  void userState.refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix }).catch((error) => console.warn('用户保存失败:', error));
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { chosenMonth, ledgerOrdersOf, ledgerPickerRange, ledgerRow, ordersInMont
 import { balanceCovers, planIdFor } from './membershipPlans';
 import { paymentPictures } from './paymentPictures';
 import { payTimeText, readPayTime } from './payTime';
-import { alipayPaid, madeOrder, pointsForAmount, rechargeOrderBody, rechargeOrderPath, weChatRequestOf } from './rechargeOrder';
+import { alipayOutcome, madeOrder, pointsForAmount, rechargeOrderBody, rechargeOrderPath, weChatRequestOf } from './rechargeOrder';
 
 describe('prices', () => {
   test.each([
@@ -90,17 +90,14 @@ describe('recharge orders', () => {
   });
 
   test.each([
-    ['paid', fakeAlipayResult('paid'), true],
-    ['cancelled (no result text)', fakeAlipayResult('cancelled'), false],
-    ['failed (another "msg")', fakeAlipayResult('failed'), false],
-    ['no result', null, false],
-    ['a result without the trade', { result: '{"other":{"msg":"Success"}}' }, false],
-  ])('an Alipay result that is %s', (_case, result, paid) => {
-    expect(alipayPaid(result)).toBe(paid);
-  });
-
-  test('an Alipay result that is no JSON throws, which the page ends silently', () => {
-    expect(() => alipayPaid({ result: 'resultStatus=9000' })).toThrow();
+    ['paid', fakeAlipayResult('paid'), 'paid'],
+    ['cancelled (no result text)', fakeAlipayResult('cancelled'), 'failed'],
+    ['failed (another "msg")', fakeAlipayResult('failed'), 'failed'],
+    ['no result', null, 'unknown'],
+    ['a result without the trade', { result: '{"other":{"msg":"Success"}}' }, 'unknown'],
+    ['a result that is no JSON', { result: 'resultStatus=9000' }, 'unknown'],
+  ])('an Alipay result that is %s', (_case, result, outcome) => {
+    expect(alipayOutcome(result)).toBe(outcome);
   });
 });
 

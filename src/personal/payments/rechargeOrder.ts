@@ -74,15 +74,24 @@ export function alipayOrderOf(data: unknown): string | null {
 }
 
 /**
- * Whether an Alipay result says the payment was made: its "result" is JSON text whose
- * "alipay_trade_app_pay_response"."msg" is exactly "Success". Throws for a "result" that is no JSON.
+ * What an Alipay result says: "paid" for a "msg" of exactly "Success"; "failed" for a clean failure
+ * (an empty "result", as a cancel gives, or a "msg" text of anything else); "unknown" for anything
+ * that says neither (no result, a "result" that is no JSON or has no "msg" text), after which only the
+ * backend knows whether the points were bought.
  */
-export function alipayPaid(result: Record<string, unknown> | null | undefined): boolean {
-  if (!result) return false;
+export function alipayOutcome(result: Record<string, unknown> | null | undefined): 'paid' | 'failed' | 'unknown' {
+  if (!result) return 'unknown';
   const text = result.result;
-  if (typeof text !== 'string' || text === '') return false;
-  const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded)) return false;
-  const response = decoded.alipay_trade_app_pay_response;
-  return isObject(response) && response.msg === 'Success';
+  if (text === '') return 'failed';
+  if (typeof text !== 'string') return 'unknown';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return 'unknown';
+  }
+  const response = isObject(decoded) ? decoded.alipay_trade_app_pay_response : undefined;
+  const msg = isObject(response) ? response.msg : undefined;
+  if (typeof msg !== 'string') return 'unknown';
+  return msg === 'Success' ? 'paid' : 'failed';
 }

@@ -1,9 +1,9 @@
-import type { CodePreload } from './types';
+import type { CodeLoader, CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
 
 // A device carries all of the app's code in its one bundle: there is nothing to fetch, and running
 // every page's modules early would only slow the start.
 export const codePreload = {
-  preloadWhenIdle: () => () => {},
+  preloadWhenIdle: (_loaders: readonly CodeLoader[]) => () => {},
 } satisfies CodePreload;

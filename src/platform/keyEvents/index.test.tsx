@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { keyEventFromTv, keyEvents } from './index.native';
 import type { RawKeyEvent } from './types';
+
+// The device variant by its own name: only tests may name a platform file, and only this way.
+const { keyEventFromTv, keyEvents } = jest.requireActual<typeof import('./index.native')>('./index.native');
 
 // The television build's event source, as its useTVEventHandler listens to it.
 const mockListeners = new Set<(event: unknown) => void>();

@@ -5,6 +5,9 @@ import type { PaymentSdks } from './types';
 
 export type * from './types';
 
+/** Only the end-to-end web build pays through scripted payment apps. */
+export const scriptedPaymentSdks: Promise<PaymentSdks> | null = null;
+
 const missing = () => Promise.reject(new Error('The payment module is not part of this build'));
 
 /**

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ExpoVideoAdapter } from './expoVideoAdapter';
@@ -18,7 +18,9 @@ export interface VideoSurfaceProps {
  */
 export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   const adapter = player instanceof ExpoVideoAdapter && !player.isReleased ? player : null;
-  const viewRef = useRef<VideoView>(null);
+  // The view is a class on devices and a function component in the browser: its handle's type is the
+  // platform's own.
+  const viewRef = useRef<ComponentRef<typeof VideoView>>(null);
 
   useEffect(() => {
     if (!adapter) return;
@@ -33,7 +35,8 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   return (
     <VideoView
       ref={viewRef}
-      player={adapter.expoPlayer}
+      // The browser's view takes its own kind of player, which is what `expoPlayer` is there.
+      player={adapter.expoPlayer as ComponentProps<typeof VideoView>['player']}
       nativeControls={false}
       contentFit="contain"
       allowsPictureInPicture={false}

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { overrideSettingsForTest } from '../../core/settings';
 import { AndroidVideoControls } from './AndroidVideoControls';
 import { advance, controlsShown, press, renderSkin, tapArea } from './controlsTestSupport';
-import { TopPageCloserContext } from './pageCloser';
+import { PageScope, PageScopeProvider } from '../../navigation/pageScope';
 import { VideoWithControls } from './VideoWithControls';
 
 beforeEach(() => jest.useFakeTimers());
@@ -39,7 +39,7 @@ describe('the bars of the Android skin', () => {
 
   test('the back arrow closes the top page', async () => {
     const close = jest.fn();
-    await renderSkin(<TopPageCloserContext.Provider value={close}>{skin}</TopPageCloserContext.Provider>);
+    await renderSkin(<PageScopeProvider value={new PageScope({ closeLayer: close })}>{skin}</PageScopeProvider>);
     advance(200);
     await press('返回');
     expect(close).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { isInitialized } from '../../platform/videoPlayer/types';
 import { formatVideoDuration } from '../formatVideoDuration';
-import { useCloseTopPage } from './pageCloser';
+import { usePageScope } from '../../navigation/pageScope';
 import { ErrorGlyph, Glyph, GlyphButton, SkinArea } from './skinParts';
 import { useControlSkin, useFade } from './useControlSkin';
 import { AndroidVideoProgressBar } from './VideoProgressBar';
@@ -29,7 +29,7 @@ export function AndroidVideoControls() {
   const { controller, player, value, controlsHidden } = skin;
   const barsOpacity = useFade(!controlsHidden);
   const badgeOpacity = useFade(!value.isPlaying && !skin.dragging);
-  const closeTopPage = useCloseTopPage();
+  const scope = usePageScope();
 
   if (value.errorDescription !== null) return <ErrorGlyph name="error" />;
 
@@ -41,7 +41,7 @@ export function AndroidVideoControls() {
       <View style={styles.column} pointerEvents={controlsHidden ? 'none' : 'box-none'}>
         {hidePaidFeatures ? null : (
           <Animated.View style={[styles.topBar, bars]} aria-hidden={controlsHidden} testID="videoControls.topBar">
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={closeTopPage} style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => scope.close()} style={styles.back}>
               <Image source={backPicture} style={styles.backPicture} tintColor="#ffffff" />
             </Pressable>
             <Text allowFontScaling={false} style={styles.title} />

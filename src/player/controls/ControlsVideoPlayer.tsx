@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { addBackInterceptor } from '../../navigation/backInterceptors';
+import { PageScopeProvider, useLayerScope } from '../../navigation/pageScope';
 import { screenFacilities } from '../screenFacilities';
 import type { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoControllerScope } from './ControlsVideoControllerScope';
-import { TopPageCloserContext } from './pageCloser';
 import { usesAndroidSkin } from './skinPlatform';
 import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
 
@@ -40,6 +40,8 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
     void facilities.systemBars.showTopAndBottom();
     void facilities.orientation.setPreferredOrientations(['portraitUp']);
   }, []);
+  // The layer stands as the top page: what closes a page from inside it (the skin's back arrow) closes the layer.
+  const layerScope = useLayerScope(closeLayer);
 
   useEffect(() => {
     const openLayer = () => {
@@ -92,13 +94,13 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
           statusBarTranslucent
           navigationBarTranslucent
         >
-          <TopPageCloserContext.Provider value={closeLayer}>
+          <PageScopeProvider value={layerScope}>
             <View style={styles.fullScreen} testID="videoFullScreen.page">
               <ControlsVideoControllerScope controller={controller}>
                 <VideoWithControls />
               </ControlsVideoControllerScope>
             </View>
-          </TopPageCloserContext.Provider>
+          </PageScopeProvider>
         </Modal>
       ) : null}
     </>

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useSignalListener, useSignalLookup, type SignalLookup } from '../../platform/signal';
 import { noFocusRing } from '../../ui/browserStyles';
-import { useCloseTopPage } from '../controls/pageCloser';
+import { usePageScope } from '../../navigation/pageScope';
 import { accentColor, postToggleControls, RemoteIconButton, useFocusableControl } from './focusableControl';
 import { usePlayerPlatform } from './playerPlatform';
 import type { PlaylistPlayerConfig } from './playlistItem';
@@ -71,7 +71,7 @@ export function useInsets() {
 export function PlayerTopBar() {
   const title = useCurrentTitle();
   const insets = useInsets();
-  const closePage = useCloseTopPage();
+  const scope = usePageScope();
   return (
     <View
       style={[styles.topBar, { paddingTop: insets.top + 10, paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -79,7 +79,7 @@ export function PlayerTopBar() {
       <Pressable
         accessibilityLabel="返回"
         accessibilityRole="button"
-        onPress={closePage}
+        onPress={() => scope.close()}
         style={styles.backButton}
         testID="player.topBar.back"
       >

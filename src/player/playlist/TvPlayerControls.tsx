@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { FocusArea } from '../../platform/keyEvents/FocusArea';
-import { useCloseTopPage } from '../controls/pageCloser';
+import { usePageScope } from '../../navigation/pageScope';
 import { accentColor, RemoteIconButton } from './focusableControl';
 import { NextItemButton, PlayPauseButton, useCurrentTitle, useInsets } from './MobilePlayerControls';
 import type { PlaylistPlayerConfig } from './playlistItem';
@@ -23,12 +23,12 @@ export function TvPlayerControls({ config }: { config: PlaylistPlayerConfig }) {
 
 export function TvPlayerTopBar(_props: { config: PlaylistPlayerConfig }) {
   const title = useCurrentTitle();
-  const closePage = useCloseTopPage();
+  const scope = usePageScope();
   const insets = useInsets();
   return (
     <View style={styles.bar}>
       <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
-        <RemoteIconButton accessibilityLabel="返回" icon="arrow-back" onPressed={closePage} testID="player.tvTopBar.back" />
+        <RemoteIconButton accessibilityLabel="返回" icon="arrow-back" onPressed={() => scope.close()} testID="player.tvTopBar.back" />
       </View>
       <NextItemButton />
       <View

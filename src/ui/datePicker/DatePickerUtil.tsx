@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../AppText';
-import { showBottomSheet, useOverlayClose } from '../overlay/overlays';
+import { openBottomSheet, useOverlayClose, type OverlayHandle } from '../overlay/overlays';
 import { WheelColumn } from './WheelColumn';
 import { clampMonth, dateTimeText, monthsOf, monthText, pickerBounds, valueFor, yearsBetween, type YearMonth } from './yearMonth';
 
@@ -30,9 +30,9 @@ export type DatePickerConfirm = (monthText: string, dateTimeText: string) => voi
 /** The month picker in a bottom sheet. */
 export const DatePickerUtil = {
   /**
-   * Shows the picker and returns at once. "确定" calls `onConfirm` with the chosen month ("2024年3月")
-   * and the chosen date-time's standard text; "选择所有" calls `onCancel`. Dismissing the sheet calls
-   * neither.
+   * Shows the picker and returns its handle at once, so that the page that shows it can take it away
+   * when it ends. "确定" calls `onConfirm` with the chosen month ("2024年3月") and the chosen
+   * date-time's standard text; "选择所有" calls `onCancel`. Dismissing the sheet calls neither.
    */
   showDatePicker(
     onCancel: (() => void) | null | undefined,
@@ -41,17 +41,17 @@ export const DatePickerUtil = {
     maxValue: Date,
     minValue: Date,
     initialValue: Date,
-  ): void {
+  ): OverlayHandle<void> {
     void dateType;
-    DatePickerUtil.showPicker(
+    return DatePickerUtil.showPicker(
       { minValue, maxValue, initialValue, yearSuffix: '年', monthSuffix: '月', daySuffix: '日', halfDayLabels: ['上午', '下午'] },
       onCancel,
       onConfirm,
     );
   },
 
-  showPicker(data: PickerData, onCancel: (() => void) | null | undefined, onConfirm: DatePickerConfirm | null | undefined): void {
-    void showBottomSheet(<YearMonthSheet data={data} onCancel={onCancel} onConfirm={onConfirm} />);
+  showPicker(data: PickerData, onCancel: (() => void) | null | undefined, onConfirm: DatePickerConfirm | null | undefined): OverlayHandle<void> {
+    return openBottomSheet(<YearMonthSheet data={data} onCancel={onCancel} onConfirm={onConfirm} />);
   },
 };
 

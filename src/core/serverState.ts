@@ -1,0 +1,64 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/*
+ * Server state: how pages read the backend. Conventions every feature follows:
+ *
+ * 1. One `QueryClient` for the app (`createAppQueryClient`, handed down by `AppStateProvider`); a test
+ *    and an end-to-end page load each get a fresh one. It never retries, never refetches on focus or
+ *    reconnect, and counts every reply as stale at once, so each open of a page and each reload an
+ *    app event asks for sends exactly the requests its Part sends, and nothing more. Requests go out
+ *    whether or not the platform reports a network (`networkMode: 'always'`): a request the Part sends
+ *    without a network fails, as it would without the library.
+ * 2. Keys come from one helper per feature: `const personalKeys = queryKeys('personal')`, then
+ *    `personalKeys('ledger', { userId })` gives `['personal', 'ledger', { userId }]`. A key names
+ *    everything its request depends on (the user, a search name, a page), so a reply that another
+ *    load overtook lands under its own key and never shows under the new one.
+ * 3. A feature's `requests.ts` holds each query's options (key and `queryFn`); the `queryFn` sends the
+ *    typed request and returns `successOf(reply, read)`: a reply that `ApiClient` decoded to none, or
+ *    whose envelope is not the success the Part names (`read` gives null), is a query error. What was
+ *    shown stays: `data` keeps the last success; a page never clears what it shows on an error.
+ * 4. A reload the Part asks for (a pull, an event, a return from another page) is `refetch()`, which
+ *    sends anew even while a load of the same key is under way. Where a page's key changes (a new
+ *    search), `placeholderData: keepPreviousData` keeps the old rows until the new reply is in.
+ * 5. Where a page sequences loads in a way a key cannot say (two kinds of load that overtake each
+ *    other), the page scope's `ticket(kind)` orders the replies instead (src/navigation/pageScope.ts).
+ * 6. Writes (sign-in, forms, orders, purchases, reports) are no queries: plain calls under the page
+ *    scope's `submit`.
+ */
+
+/** The app's one client (see the conventions above). `gcTime`: how long an unused reply is kept. */
+export function createAppQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: 0,
+        networkMode: 'always',
+        ...(gcTime === undefined ? {} : { gcTime }),
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** A reply that is none, or not the success its Part names: the query fails and what was shown stays. */
+export class ReplyError extends Error {
+  constructor(readonly reply: unknown) {
+    super(reply === null || reply === undefined ? '后端无回复' : '后端回复不是成功');
+    this.name = 'ReplyError';
+  }
+}
+
+/** `read(reply)` when it is not null; throws `ReplyError` otherwise, so the query records a failure. */
+export function successOf<T>(reply: unknown, read: (reply: unknown) => T | null): T {
+  const value = reply === null || reply === undefined ? null : read(reply);
+  if (value === null) throw new ReplyError(reply);
+  return value;
+}
+
+/** The key maker of one feature (see the conventions above). */
+export function queryKeys<Feature extends string>(feature: Feature) {
+  return <Kind extends string, Params extends Record<string, unknown>>(kind: Kind, params: Params) => [feature, kind, params] as const;
+}
