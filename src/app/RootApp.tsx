@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
 import { AppStateProvider } from '../core/appState';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
+import { AppColumn } from '../ui/AppColumn';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
@@ -51,15 +51,15 @@ export function RootApp() {
 }
 
 /**
- * Everything below the root's state: the pages, the overlays above them and, above all, the
- * eye-care tint. Tests render it with state objects of their own.
+ * Everything below the root's state, in the app's column: the pages, the overlays above them and,
+ * above all, the eye-care tint. Tests render it with state objects of their own.
  */
 export function AppShell({ userState, tabIndex }: { userState: UserState; tabIndex: TabIndexModel }) {
   const browserHistory = useBrowserHistory();
   return (
     <AppStateProvider userState={userState} tabIndex={tabIndex}>
       <SafeAreaProvider>
-        <View style={styles.root}>
+        <AppColumn>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -86,7 +86,7 @@ export function AppShell({ userState, tabIndex }: { userState: UserState; tabInd
           ) : null}
           <OverlayHost />
           <EyeCareTint />
-        </View>
+        </AppColumn>
       </SafeAreaProvider>
     </AppStateProvider>
   );
@@ -114,5 +114,3 @@ function useBrowserHistory() {
   }, []);
   return link;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,8 +1,9 @@
 import RenderHTML, { type Element } from '@native-html/render';
 import { useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '../../core/settings';
+import { useLayoutSize } from '../../ui/designScale';
 import { aboutSource, ignoredAboutTags, resolvedWebAddress } from './aboutHtml';
 
 const sidePadding = 15;
@@ -12,7 +13,7 @@ const sidePadding = 15;
  * out, pictures load only from web addresses, and links open only web addresses in the browser.
  */
 export default function CourseAboutHtml({ html }: { html: string | null }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const baseUrl = settings.backendBaseAddress;
   const source = useMemo(() => ({ html: aboutSource(html), baseUrl }), [html, baseUrl]);
   const domVisitors = useMemo(

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/http/apiClient';
 import { AppNavigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
+import { useLayoutSize } from '../../ui/designScale';
 import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
 
 /**
@@ -25,7 +26,7 @@ export default function GradeSelectOverlay() {
 
 /** The grade tiles in two columns; a tap marks the tile and hands its grade to `onSelected`. */
 export function GradeSelectPanel({ onSelected }: { onSelected?: (grade: GradeItem) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [grades, setGrades] = useState<GradeItem[]>(builtInGrades);
   const chosen = useRef(false);
 

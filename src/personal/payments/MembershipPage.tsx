@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchUserInfo } from '../../account/userInfoRefresh';
@@ -13,7 +13,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
-import { dp, dpHeight } from '../../ui/designScale';
+import { dp, dpHeight, useLayoutSize } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { balanceCovers, membershipPlans, planIdFor } from './membershipPlans';
@@ -30,7 +30,7 @@ export default function MembershipPage() {
   const userState = useUserState();
   const life = usePageLife();
   const withPageLoading = usePageLoading();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [planIndex, setPlanIndex] = useState(0);
   const [membership, setMembership] = useState(() => {
     const user = userState.currentUser();
