@@ -11,22 +11,21 @@ export interface LayoutSize {
   height: number;
 }
 
-/** No column is narrower than a phone, unless the window itself is. */
+/** A column is no narrower than a phone, unless the window itself is, */
 const phoneWidth = 390;
-/** Nor wider than a tablet held upright. */
+/** and no wider than a tablet held upright. */
 const tabletWidth = 768;
-/** An upright tablet's width over its height: a short window gets a column of that shape. */
-const uprightTabletRatio = 3 / 4;
+/** A column in a wide window keeps an upright shape: its width at most this share of its height. */
+const uprightShare = 2 / 3;
 
 /**
- * The width of the app's column in a window of `window`'s size: the whole window up to a tablet's
- * width, and within that no wider than an upright tablet of the window's height, so that a page
- * drawn for a phone held upright (its banners, tiles and video scaled to the width) still fits the
- * window's height on a laptop or a television.
+ * The width of the app's column in a window of `window`'s size. An upright window (a phone's, a
+ * tablet's) is the column, up to a tablet's width. A wider one gets a column of upright shape, so
+ * that a page drawn for a phone held upright (its banners, tiles and video scaled to the width)
+ * still fits the height of a laptop's or a television's window.
  */
 export function centredColumnWidth(window: LayoutSize): number {
-  const upright = Math.floor(window.height * uprightTabletRatio);
-  const widest = Math.min(tabletWidth, Math.max(phoneWidth, upright));
+  const widest = window.width <= window.height ? tabletWidth : Math.min(tabletWidth, Math.max(phoneWidth, Math.floor(window.height * uprightShare)));
   return Math.min(window.width, widest);
 }
 
