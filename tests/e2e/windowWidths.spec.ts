@@ -75,7 +75,7 @@ for (const size of windows) {
   test.describe(`a window ${size.width} × ${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('the classroom, its lesson video, the catalogue, a course, the personal centre and the recharge fit the column', async ({
+    test('the classroom, its grades and lesson video, the catalogue, a course, the personal centre and the recharge fit the column', async ({
       page,
       openApp,
     }, testInfo) => {
@@ -112,6 +112,19 @@ for (const size of windows) {
       await page.getByTestId('classroom.banner').scrollIntoViewIfNeeded();
       await expectWithin(page.getByTestId('classroom.banner'), column, 'the banner');
       await keepPicture(page, testInfo, 'classroom');
+
+      // The grade panel: each grade's name lies on its tile's picture.
+      await page.getByTestId('classroom.header.gradeMenu').click();
+      await expect(page.getByText('请选择年级')).toBeVisible();
+      for (const tile of [0, 11]) {
+        const picture = await boxOf(page.getByTestId(`gradeSelect.tile.${tile}`).locator('img'));
+        const [name] = await textBoxes(page.getByTestId(`gradeSelect.tile.${tile}`));
+        expect(within(name, picture), `"${name.text}" lies on its tile`).toBe(true);
+        expect(picture).toEqual(await boxOf(page.getByTestId(`gradeSelect.tile.${tile}`)));
+      }
+      await keepPicture(page, testInfo, 'grades');
+      await page.goBack();
+      await expect(page.getByText('请选择年级')).toHaveCount(0);
 
       // The lesson video and its controls are within the window, inline and in full screen.
       await page.getByTestId('classroom.card.1').click();

@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 20 },
   tile: { borderRadius: 8, overflow: 'hidden' },
-  tileRound: { borderRadius: 8 },
+  // Sized to the tile: a picture without a size of its own keeps its file's size in a browser.
+  tileRound: { width: '100%', height: '100%', borderRadius: 8 },
   tileFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileText: { color: '#555555', fontSize: 15 },
   tileTextSelected: { color: '#ffffff', fontSize: 15 },
