@@ -41,7 +41,15 @@ const config: ExpoConfig = {
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   ios: { bundleIdentifier: 'com.vantri.app', supportsTablet: false, buildNumber: String(buildNumber) },
-  web: { bundler: 'metro', output: 'single', name: 'Vantri', lang: 'zh-CN', favicon: './assets/image/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vantri',
+    lang: 'zh-CN',
+    favicon: './assets/image/favicon.png',
+    // The web page's description, for search results and shared links.
+    description: 'Vantri：跟着课本学习的小学生应用，有同步课堂的课文视频、识字、写字、朗读和听写，还有知识拓展的视频课程。',
+  },
   plugins: [
     'expo-secure-store',
     'expo-video',

@@ -1,15 +1,13 @@
-// Draws the pictures of the video course catalogue into assets/image/ (1x, 2x and 3x), and the course
-// covers of the stand-in backend into tests/fixtures/catalogue-media/: `node scripts/draw-catalogue-images.mjs`.
+// Draws the pictures of the video course catalogue into assets/image/ (1x, 2x and 3x):
+// `node scripts/draw-catalogue-images.mjs`. The stand-in backend's covers are drawn by
+// draw-backend-images.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-
-import { disc, drawAll, ellipse, gradient, polygon, render, ring, roundedRect, stroke } from './pictureKit.mjs';
+import { disc, drawAll, ellipse, gradient, polygon, ring, roundedRect, stroke } from './pictureKit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets', 'image');
-const coverDir = join(root, 'tests', 'fixtures', 'catalogue-media');
 
 const white = [255, 255, 255];
 const grey = [153, 153, 153];
@@ -119,32 +117,5 @@ const pictures = {
   ),
 };
 
-// Course covers of the stand-in backend, 320 x 180: a coloured field with a play sign.
-const coverColours = [
-  [255, 150, 60],
-  [80, 140, 255],
-  [72, 190, 120],
-  [160, 110, 240],
-  [255, 96, 128],
-  [40, 180, 200],
-];
-const covers = Object.fromEntries(
-  coverColours.map((colour, k) => [
-    `cover-${k + 1}.png`,
-    [
-      320,
-      180,
-      [
-        roundedRect(0, 0, 320, 180, 0, gradient(colour.map((c) => Math.min(255, c + 60)), colour, [0, 0], [320, 180])),
-        disc(160, 90, 34, [255, 255, 255, 210]),
-        polygon([[148, 72], [178, 90], [148, 108]], colour),
-      ],
-    ],
-  ]),
-);
-
 drawAll(outDir, pictures);
-// The covers are network pictures of the backend: one size is enough.
-mkdirSync(coverDir, { recursive: true });
-for (const [name, [width, height, shapes]] of Object.entries(covers)) writeFileSync(join(coverDir, name), render(width, height, 1, shapes));
-console.log(`drew ${Object.keys(pictures).length} pictures into ${outDir} and ${Object.keys(covers).length} covers into ${coverDir}`);
+console.log(`drew ${Object.keys(pictures).length} pictures into ${outDir}`);

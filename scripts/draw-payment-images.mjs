@@ -3,9 +3,12 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { disc, drawAll, gradient, polygon, ring, roundedRect, stroke } from './pictureKit.mjs';
+import { loadFont } from './fontOutlines.mjs';
+import { disc, drawAll, gradient, polygon, ring, roundedRect, stroke, textShape } from './pictureKit.mjs';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'assets', 'image');
+const font = loadFont(join(root, 'assets', 'fonts', 'VantriKai-Regular.ttf'));
 
 const white = [255, 255, 255];
 const grey = [153, 153, 153];
@@ -64,7 +67,7 @@ const pictures = {
       stroke([[11, 27], [17, 21], [27, 28]], 2.4, white),
     ],
   ],
-  // The membership banner, 750 wide in design units: a golden crown on deep blue.
+  // The membership banner, 750 wide in design units: a golden crown on deep blue, and its title.
   'vip_top_img.png': [
     375,
     150,
@@ -76,8 +79,9 @@ const pictures = {
       disc(55, 55, 4, gold),
       disc(90, 44, 4, gold),
       disc(125, 55, 4, gold),
-      roundedRect(150, 62, 290, 72, 5, [240, 205, 120]),
-      roundedRect(150, 84, 250, 92, 4, [170, 180, 215]),
+      // Its words keep to the left: the page writes the membership's end date over the top right.
+      textShape(font, '尊享会员', { x: 150, y: 78, size: 26, color: [250, 214, 128] }),
+      textShape(font, '全部课程 随心学习', { x: 151, y: 102, size: 13, color: [196, 204, 232] }),
     ],
   ],
   // Before the points balance: a coin.

@@ -26,17 +26,52 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
+// Each row goes out with the PNG filter that leaves its bytes smallest (the usual heuristic): a
+// gradient then compresses to a fraction of its unfiltered size.
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+function filterRows(width, height, rgba) {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * stride;
+    let bestCost = Infinity;
+    for (let type = 0; type < 5; type += 1) {
+      let cost = 0;
+      for (let i = 0; i < stride; i += 1) {
+        const value = rgba[row + i];
+        const left = i >= 4 ? rgba[row + i - 4] : 0;
+        const up = y > 0 ? rgba[row - stride + i] : 0;
+        const upLeft = y > 0 && i >= 4 ? rgba[row - stride + i - 4] : 0;
+        const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][type];
+        const byte = (value - predicted) & 0xff;
+        candidate[i] = byte;
+        cost += byte < 128 ? byte : 256 - byte;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        raw[y * (stride + 1)] = type;
+        candidate.copy(raw, y * (stride + 1) + 1);
+      }
+    }
+  }
+  return raw;
+}
+
 export function encodePng(width, height, rgba) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
+  const raw = filterRows(width, height, rgba);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -72,11 +107,11 @@ export function arc(cx, cy, rx, ry, a0, a1, steps = 24) {
   });
 }
 
-export function render(width, height, scale, shapes) {
-  const w = width * scale;
-  const h = height * scale;
+/** Draws `shapes` (the first at the bottom) into a PNG of `width` x `height` units at `scale`, `samples` x `samples` per pixel. */
+export function render(width, height, scale, shapes, samples = 4) {
+  const w = Math.round(width * scale);
+  const h = Math.round(height * scale);
   const rgba = Buffer.alloc(w * h * 4);
-  const samples = 4;
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
       let r = 0;
@@ -87,16 +122,19 @@ export function render(width, height, scale, shapes) {
         for (let sx = 0; sx < samples; sx += 1) {
           const ux = (x + (sx + 0.5) / samples) / scale;
           const uy = (y + (sy + 0.5) / samples) / scale;
-          // The last shape that covers the sample paints it (later shapes lie on top).
-          for (let i = shapes.length - 1; i >= 0; i -= 1) {
+          // Later shapes lie on top: the topmost that covers the sample paints it, and what its
+          // opacity leaves over shows the shapes below it.
+          let left = 255;
+          for (let i = shapes.length - 1; i >= 0 && left > 0; i -= 1) {
             if (shapes[i].covers(ux, uy)) {
               const paint = shapes[i].color;
               const [cr, cg, cb, ca = 255] = typeof paint === 'function' ? paint(ux, uy) : paint;
-              r += cr * ca;
-              g += cg * ca;
-              b += cb * ca;
-              a += ca;
-              break;
+              const part = (ca * left) / 255;
+              r += cr * part;
+              g += cg * part;
+              b += cb * part;
+              a += part;
+              left -= part;
             }
           }
         }
@@ -161,4 +199,55 @@ export function drawAll(outDir, pictures) {
       writeFileSync(join(outDir, file), render(width, height, scale, shapes));
     }
   }
+}
+
+// ---- Text --------------------------------------------------------------------------------------
+/** The width of `text` in `font` (see fontOutlines.mjs) at `size` units to the em. */
+export function textWidth(font, text, size, spacing = 0) {
+  const glyphs = [...text].map((character) => font.glyph(character));
+  return glyphs.reduce((width, glyph) => width + (glyph.advance * size) / font.unitsPerEm, 0) + spacing * Math.max(0, glyphs.length - 1);
+}
+
+/**
+ * A line of text in `font`, `size` units to the em, its baseline at `y`; `align` puts `x` at its
+ * start, its middle ('centre') or its end. Filled by the nonzero rule, as fonts are.
+ */
+export function textShape(font, text, { x, y, size, color, align = 'start', spacing = 0 }) {
+  const scale = size / font.unitsPerEm;
+  const width = textWidth(font, text, size, spacing);
+  let pen = align === 'centre' ? x - width / 2 : align === 'end' ? x - width : x;
+  const glyphs = [];
+  for (const character of text) {
+    const { contours, advance } = font.glyph(character);
+    const edges = [];
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const contour of contours) {
+      const points = contour.map(([gx, gy]) => [pen + gx * scale, y - gy * scale]);
+      points.forEach(([px, py], i) => {
+        const [qx, qy] = points[(i + 1) % points.length];
+        if (py !== qy) edges.push([px, py, qx, qy]);
+        minX = Math.min(minX, px);
+        maxX = Math.max(maxX, px);
+        minY = Math.min(minY, py);
+        maxY = Math.max(maxY, py);
+      });
+    }
+    if (edges.length) glyphs.push({ edges, minX, minY, maxX, maxY });
+    pen += advance * scale + spacing;
+  }
+  const winding = (edges, px, py) => {
+    let turns = 0;
+    for (const [x0, y0, x1, y1] of edges) {
+      const side = (x1 - x0) * (py - y0) - (px - x0) * (y1 - y0);
+      if (y0 <= py) {
+        if (y1 > py && side > 0) turns += 1;
+      } else if (y1 <= py && side < 0) turns -= 1;
+    }
+    return turns;
+  };
+  return {
+    color,
+    covers: (px, py) =>
+      glyphs.some((g) => px >= g.minX && px <= g.maxX && py >= g.minY && py <= g.maxY && winding(g.edges, px, py) !== 0),
+  };
 }

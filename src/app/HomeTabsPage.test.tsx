@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearOverlays, renderApp } from '../../tests/support/appHarness';
 import { openTestStores, testUser } from '../../tests/support/coreFixtures';
@@ -245,6 +246,19 @@ describe('tab taps', () => {
     }
     expect(events).toEqual([...fired, ...fired]);
     expect(camera.calls).toEqual([...cameraCalls, ...cameraCalls]);
+  });
+
+  test("all six tab pictures are there from the start; a tap only changes which of a tab's two shows", async () => {
+    await startSignedIn(null, false);
+    const tabPictures = () => [0, 1, 2].flatMap((tab) => [screen.getByTestId(`home.tab.${tab}.icon`), screen.getByTestId(`home.tab.${tab}.selectedIcon`)]);
+    const pictures = tabPictures();
+    const shown = () => pictures.map((picture) => StyleSheet.flatten(picture.props.style).opacity !== 0);
+    expect(shown()).toEqual([false, true, true, false, true, false]);
+
+    await act(async () => fireEvent.press(screen.getByText('知识拓展')));
+    expect(shown()).toEqual([true, false, false, true, true, false]);
+    // The same pictures, not new ones loading now.
+    tabPictures().forEach((picture, k) => expect(picture).toBe(pictures[k]));
   });
 
   test('the three tabs stay alive; only the selected one shows', async () => {

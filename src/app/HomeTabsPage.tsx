@@ -65,13 +65,25 @@ export function HomeTabsPage() {
 }
 
 function TabButton({ item, selected, onPress, testID }: { item: TabItem; selected: boolean; onPress: () => void; testID: string }) {
-  const icon = assetImageSource(selected ? item.selectedIcon : item.icon);
   return (
     <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab} testID={testID}>
-      {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
+      <View style={styles.icon}>
+        <TabIcon name={item.icon} shown={!selected} testID={`${testID}.icon`} />
+        <TabIcon name={item.selectedIcon} shown={selected} testID={`${testID}.selectedIcon`} />
+      </View>
       <AppText style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
     </Pressable>
   );
+}
+
+/**
+ * Both pictures of a tab stay in place from the start, the one not shown unseen: a picture that
+ * first loaded when its tab was chosen could meet an offline spell and stay missing from the bar.
+ */
+function TabIcon({ name, shown, testID }: { name: string; shown: boolean; testID: string }) {
+  const source = assetImageSource(name);
+  if (!source) return null;
+  return <Image source={source} style={[styles.iconPicture, shown ? null : styles.unseen]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -87,6 +99,8 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, marginBottom: 2 },
+  iconPicture: { ...StyleSheet.absoluteFill, width: 24, height: 24 },
+  unseen: { opacity: 0 },
   label: { fontSize: 12, color: '#999999' },
   selected: { color: AppColors.brandBlue },
 });

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import type { QueryClient } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../core/appColors';
@@ -10,6 +9,7 @@ import { AppStateProvider } from '../core/appState';
 import { createAppQueryClient } from '../core/serverState';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
+import { AppColumn } from '../ui/AppColumn';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
@@ -58,15 +58,15 @@ export function RootApp() {
 }
 
 /**
- * Everything below the root's state: the pages, the overlays above them and, above all, the
- * eye-care tint. Tests render it with state objects of their own.
+ * Everything below the root's state, in the app's column: the pages, the overlays above them and,
+ * above all, the eye-care tint. Tests render it with state objects of their own.
  */
 export function AppShell({ userState, tabIndex, queryClient }: { userState: UserState; tabIndex: TabIndexModel; queryClient?: QueryClient }) {
   const browserHistory = useBrowserHistory();
   return (
     <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
       <SafeAreaProvider>
-        <View style={styles.root}>
+        <AppColumn>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -93,7 +93,7 @@ export function AppShell({ userState, tabIndex, queryClient }: { userState: User
           ) : null}
           <OverlayHost />
           <EyeCareTint />
-        </View>
+        </AppColumn>
       </SafeAreaProvider>
     </AppStateProvider>
   );
@@ -121,5 +121,3 @@ function useBrowserHistory() {
   }, []);
   return link;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

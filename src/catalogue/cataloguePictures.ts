@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenDensities } from '../ui/assetImages';
+
 /** The catalogue's own pictures (drawn by scripts/draw-catalogue-images.mjs), by their names. */
-export const cataloguePictures = {
+export const cataloguePictures = atScreenDensities({
   'image/icon_gushi.png': require('../../assets/image/icon_gushi.png'),
   'image/icon_erge.png': require('../../assets/image/icon_erge.png'),
   'image/icon_songdu.png': require('../../assets/image/icon_songdu.png'),
@@ -16,6 +18,6 @@ export const cataloguePictures = {
   'image/icon_detail_goal.png': require('../../assets/image/icon_detail_goal.png'),
   'image/icon_video_play.png': require('../../assets/image/icon_video_play.png'),
   'image/icon_web_nav_back.png': require('../../assets/image/icon_web_nav_back.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, ImageSourcePropType>);
 
 export type CataloguePicture = keyof typeof cataloguePictures;

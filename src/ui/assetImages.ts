@@ -1,4 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
+
+import { picksDensityFile } from './densityFiles';
 
 /**
  * The pictures under assets/image/, by the names pages use for them ("image/…"). The bundler needs
@@ -83,12 +85,52 @@ export type AssetImage = string | ImageSourcePropType;
 
 /**
  * The source for `image`, or undefined for none, an empty name or a name that is not listed (the
- * element then shows nothing in the picture's place instead of failing).
+ * element then shows nothing in the picture's place instead of failing). A picture of ours comes
+ * in the file drawn for the screen's density.
  */
 export function assetImageSource(image: AssetImage | null | undefined): ImageSourcePropType | undefined {
   if (image == null || image === '') return undefined;
-  if (typeof image !== 'string') return image;
+  if (typeof image !== 'string') return atScreenDensity(image);
   const source = pictures[image];
   if (!source && __DEV__) console.warn(`Unknown picture ${image}: add it to assetImages.ts`);
-  return source;
+  return source && atScreenDensity(source);
+}
+
+/** A table of pictures of ours, each in the file drawn for the screen's density. */
+export function atScreenDensities<T extends Record<string, ImageSourcePropType>>(table: T): T {
+  if (!picksDensityFile) return table;
+  return Object.fromEntries(Object.entries(table).map(([name, source]) => [name, atScreenDensity(source)])) as T;
+}
+
+/**
+ * Our pictures that come in one file only, drawn larger than they are shown: every screen gets
+ * that file. Every other picture of assets/image/ is drawn at 1×, 2× and 3× ("name@2x.png").
+ */
+export const singleFilePictures: readonly string[] = ['ic_nav_back_white.png', 'favicon.png', 'tv_banner.png'];
+
+const scales = [1, 2, 3] as const;
+
+/**
+ * The source of a picture of ours at the density `pixelRatio`: its 2× or 3× file on a sharper
+ * screen (the first drawn at least as dense as the screen, else the densest), at the same size.
+ * Sources that are not a picture file of ours (a number, an address with a scheme) stay as they are.
+ */
+export function pictureAtDensity(source: ImageSourcePropType, pixelRatio: number): ImageSourcePropType {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return source;
+  const { uri, width, height } = source;
+  if (typeof uri !== 'string' || typeof width !== 'number' || typeof height !== 'number' || /^[a-z][a-z0-9+.-]*:/i.test(uri)) return source;
+  const file = /([^/?]+?)(?:\.[0-9a-f]{32})?(\.png)(\?.*)?$/i.exec(uri);
+  if (!file || singleFilePictures.includes(`${file[1]}${file[2]}`)) return source;
+  const scale = scales.find((candidate) => candidate >= pixelRatio - 0.01) ?? scales[scales.length - 1];
+  if (scale === 1) return source;
+  const at = file.index + file[0].length - file[2].length - (file[3]?.length ?? 0);
+  return { ...source, uri: `${uri.slice(0, at)}@${scale}x${uri.slice(at)}` };
+}
+
+/**
+ * A device's packager hands out the file for its screen by itself; a browser gets the 1× file's
+ * address from the export, which holds the sharper files beside it.
+ */
+function atScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
+  return picksDensityFile ? pictureAtDensity(source, PixelRatio.get()) : source;
 }

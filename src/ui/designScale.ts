@@ -1,14 +1,54 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+import { centredColumn } from './centredColumn';
 
 /** The design the pages' "design units" refer to: 750 wide and 1334 high. */
 export const designSize = { width: 750, height: 1334 } as const;
 
-/** Width units of the 750-wide design, in layout pixels of this window. */
-export function dp(designUnits: number): number {
-  return (designUnits * Dimensions.get('window').width) / designSize.width;
+export interface LayoutSize {
+  width: number;
+  height: number;
 }
 
-/** Height units of the 1334-high design, in layout pixels of this window. */
+/** A column is no narrower than a phone, unless the window itself is, */
+const phoneWidth = 390;
+/** and no wider than a tablet held upright. */
+const tabletWidth = 768;
+/** A column in a wide window keeps an upright shape: its width at most this share of its height. */
+const uprightShare = 2 / 3;
+
+/**
+ * The width of the app's column in a window of `window`'s size. An upright window (a phone's, a
+ * tablet's) is the column, up to a tablet's width. A wider one gets a column of upright shape, so
+ * that a page drawn for a phone held upright (its banners, tiles and video scaled to the width)
+ * still fits the height of a laptop's or a television's window.
+ */
+export function centredColumnWidth(window: LayoutSize): number {
+  const widest = window.width <= window.height ? tabletWidth : Math.min(tabletWidth, Math.max(phoneWidth, Math.floor(window.height * uprightShare)));
+  return Math.min(window.width, widest);
+}
+
+/**
+ * The size the pages lay out in: the window on a device; in a browser, the app's centred column,
+ * which is as high as the window.
+ */
+export function layoutSize(window: LayoutSize = Dimensions.get('window')): LayoutSize {
+  return { width: centredColumn ? centredColumnWidth(window) : window.width, height: window.height };
+}
+
+/** `layoutSize`, rendering again when the window changes. */
+export function useLayoutSize(): LayoutSize {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => layoutSize({ width, height }), [width, height]);
+}
+
+/** Width units of the 750-wide design, in layout pixels of the app's column. */
+export function dp(designUnits: number): number {
+  return (designUnits * layoutSize().width) / designSize.width;
+}
+
+/** Height units of the 1334-high design, in layout pixels of the app's column. */
 export function dpHeight(designUnits: number): number {
-  return (designUnits * Dimensions.get('window').height) / designSize.height;
+  return (designUnits * layoutSize().height) / designSize.height;
 }

@@ -1,15 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenDensities } from './assetImages';
+
 /**
  * Our pictures of the play history, by the name the picture rule gives them: "image/", the subject
  * ("TypeName"), "/", then subject, grade and edition run together, then ".png".
  */
-const historyPictures: Record<string, ImageSourcePropType> = {
+const historyPictures: Record<string, ImageSourcePropType> = atScreenDensities({
   'image/语文/语文三年级上册人教版.png': require('../../assets/image/play_history_chinese_3a_pep.png'),
   'image/语文/语文三年级下册人教版.png': require('../../assets/image/play_history_chinese_3b_pep.png'),
   'image/数学/数学三年级上册人教版.png': require('../../assets/image/play_history_maths_3a_pep.png'),
   'image/数学/数学三年级下册人教版.png': require('../../assets/image/play_history_maths_3b_pep.png'),
-};
+});
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

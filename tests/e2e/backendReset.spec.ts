@@ -20,4 +20,11 @@ test.describe('every test starts from a reset stand-in backend', () => {
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toBe('image/x-icon');
   });
+
+  test("robots.txt is a text of its own, not the app's page", async ({ page, backendUrl }) => {
+    const response = await page.request.get(`${backendUrl}robots.txt`);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('text/plain; charset=utf-8');
+    expect(await response.text()).toBe('User-agent: *\nAllow: /\n');
+  });
 });

@@ -208,3 +208,33 @@ test.describe('course introductions from a careless editor', () => {
     await expect(detail.getByText('只是一段文字，不是HTML')).toBeVisible();
   });
 });
+
+test('a lesson that cannot be played says so in Chinese, and its back arrow stays in sight', async ({ page, openApp, backend }) => {
+  await backend.script('/media/lesson.mp4', [{ status: 200, raw: 'not a video', contentType: 'video/mp4', times: 20 }]);
+  await openApp();
+  await appHook(page, 'setUser', { UserID: 1024, LoginID: 'login-1024', UserName: '小明', Token: 'token-1024', Currency: 300 });
+  await page.getByTestId('home.tab.1').click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByPlaceholder('请输入搜索内容').fill('龟兔');
+  await page.getByText('搜索', { exact: true }).click();
+  await page.getByTestId('search.page').getByText('龟兔赛跑').click();
+  const detail = page.getByTestId('courseDetail.page');
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await detail.getByText('第1课 比赛开始').click();
+
+  const player = page.getByTestId('coursePlayer.page');
+  await expect(player.getByText('视频格式不受支持或地址无效')).toBeVisible();
+  await expect(player.getByText(/ERROR|Demuxer|Format error/i)).toHaveCount(0);
+  const back = player.getByTestId('player.topBar.back');
+  await expect(page.getByTestId('player.controls.shown')).toHaveCSS('opacity', '1');
+  // Neither the hide timer nor a tap on the player takes the way back out of sight.
+  await page.waitForTimeout(4500);
+  await player.getByTestId('player.root').click({ position: { x: 20, y: 300 } });
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('player.controls.shown')).toHaveCSS('opacity', '1');
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: 'test-results/course-player-error.png' });
+  await back.click();
+  await expect(player).toHaveCount(0);
+  await expect(detail.getByText('第1课 比赛开始')).toBeVisible();
+});

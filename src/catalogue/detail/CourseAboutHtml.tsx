@@ -8,9 +8,10 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from '@native-html/render';
 import { useMemo, type ReactNode } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '../../core/settings';
+import { useLayoutSize } from '../../ui/designScale';
 import { cleanAboutDocument } from './aboutDocument';
 import { maxAboutNesting, resolvedWebAddress } from './aboutHtml';
 
@@ -48,7 +49,7 @@ const renderers = { img: AboutPicture };
  * addresses in the browser. An introduction nested too deeply for the renderer shows `plainText`.
  */
 export default function CourseAboutHtml({ html, plainText }: { html: string; plainText: ReactNode }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const baseUrl = settings.backendBaseAddress;
   const document = useMemo(() => {
     parser ??= new TRenderEngine();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserStateRef } from '../../core/appState';
@@ -13,13 +13,14 @@ import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { useLayoutSize } from '../../ui/designScale';
 import { chaptersOf, isUnitHeading, type ChapterItem } from './chapterItems';
 
 const brandBlue = '#0099ff';
 
 /** The chapter overlay: a dimmed screen that closes it when tapped, and the drawer at its right edge. */
 export default function ChapterDrawerOverlay({ route }: ScreenProps<'ChapterDrawerOverlay'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="chapterDrawer.overlay">

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/http/apiClient';
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
+import { useLayoutSize } from '../../ui/designScale';
 import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
 
 /**
@@ -26,7 +27,7 @@ export default function GradeSelectOverlay() {
 
 /** The grade tiles in two columns; a tap marks the tile and hands its grade to `onSelected`. */
 export function GradeSelectPanel({ onSelected }: { onSelected?: (grade: GradeItem) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [grades, setGrades] = useState<GradeItem[]>(builtInGrades);
   const chosen = useRef(false);
 
@@ -106,7 +107,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 20 },
   tile: { borderRadius: 8, overflow: 'hidden' },
-  tileRound: { borderRadius: 8 },
+  // Sized to the tile: a picture without a size of its own keeps its file's size in a browser.
+  tileRound: { width: '100%', height: '100%', borderRadius: 8 },
   tileFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileText: { color: '#555555', fontSize: 15 },
   tileTextSelected: { color: '#ffffff', fontSize: 15 },

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { assetImageSource } from '../../ui/assetImages';
+import { useLayoutSize } from '../../ui/designScale';
 
 /** How long each page stays before the carousel turns to the next. */
 export const bannerTurnMs = 3000;
@@ -22,7 +23,7 @@ export function BannerCarousel({ images, networkImages }: BannerCarouselProps) {
 }
 
 function BannerPages({ images, networkImages }: BannerCarouselProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useLayoutSize();
   const boxWidth = screenWidth - 20;
   const boxHeight = (screenWidth * 0.95 * 292) / 694;
   const scroller = useRef<ScrollView>(null);

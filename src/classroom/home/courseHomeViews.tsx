@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
+import { useLayoutSize } from '../../ui/designScale';
 
 const darkGrey = '#333333';
 
@@ -49,7 +50,7 @@ export interface CourseTitleRowProps {
 
 /** A lesson's title with its chapter switch, and the study guide button when the lesson has targets. */
 export function CourseTitleRow({ title, onChapterSwitch, onStudyGuide, showStudyGuide, testID }: CourseTitleRowProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return (
     <View style={styles.titleRow} testID={testID}>
       <View style={styles.titleSide}>
@@ -185,7 +186,9 @@ const styles = StyleSheet.create({
   guideText: { color: AppColors.white, fontSize: 13 },
   card: { marginHorizontal: 15, borderRadius: 10, overflow: 'hidden' },
   cardBackground: { width: '100%', aspectRatio: taskCardAspectRatio, justifyContent: 'center' },
-  cardPicture: { borderRadius: 10 },
+  // Sized to the card: without a size of its own a picture takes its file's size in a browser, a
+  // strip at the top of a card wider than a phone, leaving the white texts on white below it.
+  cardPicture: { width: '100%', height: '100%', borderRadius: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 20 },
   cardTexts: { alignItems: 'flex-start' },
   cardTitle: { color: AppColors.white, fontSize: 21 },

@@ -1,7 +1,8 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showCenterToast } from '../../core/notices';
 import type { PageScope } from '../../navigation/pageScope';
+import { layoutSize } from '../../ui/designScale';
 import { useOverlayClose, type OverlayHandle } from '../../ui/overlay/overlays';
 import { writingCurrent } from './currentCharacters';
 import { copyAddress, handleCopyMessage } from './lessonBridge';
@@ -26,7 +27,7 @@ export function openCopyDialog(scope: PageScope): OverlayHandle<void> {
 export function CopyCharacterDialog({ character }: { character: string }) {
   const close = useOverlayClose();
   return (
-    <View style={[styles.box, { width: Dimensions.get('window').width * 0.8 }]} testID="copyDialog">
+    <View style={[styles.box, { width: layoutSize().width * 0.8 }]} testID="copyDialog">
       <LessonWebView
         address={copyAddress(character)}
         onMessage={(text) => handleCopyMessage(text, { close: () => close(), praise: () => showCenterToast(copyFinishedText) })}

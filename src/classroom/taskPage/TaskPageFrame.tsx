@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
-import { dpHeight } from '../../ui/designScale';
+import { dpHeight, useLayoutSize } from '../../ui/designScale';
 
 /** The top picture is drawn 750 × 500. */
 const topPictureRatio = 500 / 750;
@@ -26,7 +26,7 @@ export function TaskPageFrame({
   children: ReactNode;
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const scope = usePageScope();
   return (
     <View style={styles.page} testID={testID}>

@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View, type ImageStyle } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/appColors';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
+import { useLayoutSize } from '../../ui/designScale';
 import { useDictationPlayer } from './useDictationPlayer';
 import { voiceImage, type VoiceImage } from './voiceImages';
 
@@ -12,7 +13,7 @@ import { voiceImage, type VoiceImage } from './voiceImages';
 export default function DictationPlayerScreen({ route }: ScreenProps<'DictationPlayerPage'>) {
   const { course, selectedItems } = route.params;
   const player = useDictationPlayer(course, selectedItems);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
 
   return (
     <View style={styles.page}>

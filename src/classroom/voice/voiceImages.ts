@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenDensities } from '../../ui/assetImages';
+
 /** The pictures of the voice pages and the volume indicator, by their "image/…" names. */
-const pictures = {
+const pictures = atScreenDensities({
   'image/voice_volume_1.png': require('../../../assets/image/voice_volume_1.png'),
   'image/voice_volume_2.png': require('../../../assets/image/voice_volume_2.png'),
   'image/voice_volume_3.png': require('../../../assets/image/voice_volume_3.png'),
@@ -25,7 +27,7 @@ const pictures = {
   'image/tingxie_play_btn.png': require('../../../assets/image/tingxie_play_btn.png'),
   'image/tingxie_next_btn_enable.png': require('../../../assets/image/tingxie_next_btn_enable.png'),
   'image/tingxie_next_btn_disable.png': require('../../../assets/image/tingxie_next_btn_disable.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, ImageSourcePropType>);
 
 export type VoiceImage = keyof typeof pictures;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserState } from '../../core/appState';
@@ -13,7 +13,7 @@ import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
-import { dp, dpHeight } from '../../ui/designScale';
+import { dp, dpHeight, useLayoutSize } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PersonalRequests } from '../requests';
@@ -37,7 +37,7 @@ function purchaseOutcome(reply: unknown): 'bought' | 'refused' | 'unclear' {
 export default function MembershipPage() {
   const userState = useUserState();
   const scope = usePageScope();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [planIndex, setPlanIndex] = useState(0);
   const [membership, setMembership] = useState(() => {
     const user = userState.currentUser();

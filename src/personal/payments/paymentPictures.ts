@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenDensities } from '../../ui/assetImages';
+
 /** The pictures of the points and purchase pages (drawn by scripts/draw-payment-images.mjs). */
-export const paymentPictures = {
+export const paymentPictures = atScreenDensities({
   payCheckbox: require('../../../assets/image/icon_pay_checkbox.png'),
   payWeixin: require('../../../assets/image/icon_pay_weixin.png'),
   payAli: require('../../../assets/image/icon_pay_ali.png'),
@@ -15,4 +17,4 @@ export const paymentPictures = {
   exchangeDianbo: require('../../../assets/image/img_exchange_dianbo.png'),
   exchangeHuiyuan: require('../../../assets/image/img_exchange_huiyuan.png'),
   exchangeKecheng: require('../../../assets/image/img_exchange_kecheng.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, ImageSourcePropType>);

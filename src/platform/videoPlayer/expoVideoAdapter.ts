@@ -7,6 +7,7 @@ import {
   type NetworkVideoPlayer,
   type VideoPlayerValue,
 } from './types';
+import { describePlatformFailure, videoFailureTexts } from './failureTexts';
 
 /** What the platform's player reports at one moment; the adapter turns it into a `VideoPlayerValue`. */
 export interface MediaSample {
@@ -19,8 +20,6 @@ export interface MediaSample {
   errorDescription: string | null;
   size: { width: number; height: number } | null;
 }
-
-export const emptyAddressError = '视频地址为空';
 
 export function secondsToMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
@@ -69,13 +68,13 @@ export abstract class ExpoVideoAdapter implements NetworkVideoPlayer {
     const trimmed = address.trim();
     // An empty address would make the platform fetch the page itself; it can never be a video.
     this.expoPlayer = createVideoPlayer(trimmed ? { uri: trimmed } : null);
-    if (!trimmed) this.errorText = emptyAddressError;
+    if (!trimmed) this.errorText = videoFailureTexts.emptyAddress;
     const player = this.expoPlayer;
     player.loop = false;
     const refresh = () => this.refresh();
     this.subscriptions.push(
       player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') this.errorText = error?.message || '视频无法播放';
+        if (status === 'error') this.errorText = this.describeFailure(error?.message);
         refresh();
       }),
       player.addListener('playingChange', refresh),
@@ -85,6 +84,11 @@ export abstract class ExpoVideoAdapter implements NetworkVideoPlayer {
         refresh();
       }),
     );
+  }
+
+  /** The child's text for a failure the platform reported with `message`. */
+  protected describeFailure(message: string | undefined): string {
+    return describePlatformFailure(message);
   }
 
   /** The platform's state now, or null while it cannot be read (the value then stays as it is). */

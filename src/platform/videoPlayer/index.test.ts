@@ -75,12 +75,19 @@ describe('the device video player', () => {
     expect(expo.calls).not.toContain('play');
   });
 
-  test('a reported failure shows as the error description', async () => {
+  test.each([
+    ['Source error', '视频加载失败'],
+    ['Unable to connect to media.example.com', '网络错误，视频无法加载'],
+    ['The Internet connection appears to be offline.', '网络错误，视频无法加载'],
+    ['MediaCodecVideoRenderer error, decoder init failed', '视频无法解码'],
+    ['Cannot Open', '视频格式不受支持或地址无效'],
+    [undefined, '视频加载失败'],
+  ])('a reported failure "%s" shows in Chinese as "%s"', async (message, text) => {
     const { player, expo, values } = open();
     const initialising = player.initialize();
-    expo.emit('statusChange', { status: 'error', error: { message: 'Source error' } });
+    expo.emit('statusChange', { status: 'error', error: message === undefined ? undefined : { message } });
     await initialising;
-    expect(values[values.length - 1].errorDescription).toBe('Source error');
+    expect(values[values.length - 1].errorDescription).toBe(text);
   });
 
   test('release ends a pending initialise, stops listening and calls no listener again', async () => {

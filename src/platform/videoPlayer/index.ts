@@ -1,4 +1,5 @@
 import { ExpoVideoAdapter, secondsToMs, type MediaSample } from './expoVideoAdapter';
+import { describeMediaErrorCode } from './failureTexts';
 import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from './types';
 
 export type { BufferedRange, NetworkVideoPlayer, NetworkVideoPlayerFactory, VideoPlayerValue } from './types';
@@ -63,16 +64,9 @@ interface WebPlayerInternals {
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
-const mediaErrorTexts: Record<number, string> = {
-  1: '视频加载已中止',
-  2: '网络错误，视频无法加载',
-  3: '视频无法解码',
-  4: '视频格式不受支持或地址无效',
-};
-
 /** The browser's own message is English and technical: a child sees the Chinese text of the error's kind. */
 function describeMediaError(error: MediaError): string {
-  return mediaErrorTexts[error.code] ?? '视频无法播放';
+  return describeMediaErrorCode(error.code);
 }
 
 /** Where the video stands while no video element shows it (before the first one, between two views). */
@@ -143,6 +137,12 @@ class WebVideoAdapter extends ExpoVideoAdapter {
     this.carryingOver = false;
     if (playing) void this.startPlayback();
     this.refresh();
+  }
+
+  // The element's error says which kind of failure it was; the status's message is its English.
+  protected override describeFailure(message: string | undefined): string {
+    const failure = this.element?.error;
+    return failure ? describeMediaError(failure) : super.describeFailure(message);
   }
 
   protected sample(): MediaSample | null {

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { addBackInterceptor } from '../../navigation/backInterceptors';
 import { PageScopeProvider, useLayerScope } from '../../navigation/pageScope';
+import { AppColumn } from '../../ui/AppColumn';
 import { screenFacilities } from '../screenFacilities';
 import type { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoControllerScope } from './ControlsVideoControllerScope';
@@ -15,7 +16,8 @@ import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
  * skin of its own, until full screen ends by the skin's button, the back key or the layer's back arrow.
  *
  * The full-screen layer is a window-filling modal rather than a page of the navigator, so that any
- * page can use the view without registering a route; it hides the system bars, turns an Android
+ * page can use the view without registering a route (in a browser it fills the app's column, as the
+ * pages do); it hides the system bars, turns an Android
  * device to landscape, and on its way out restores the bars and portrait. The screen's keep-on hold
  * belongs to the page that shows the video: leaving full screen leaves it as the page set it.
  */
@@ -95,11 +97,13 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
           navigationBarTranslucent
         >
           <PageScopeProvider value={layerScope}>
-            <View style={styles.fullScreen} testID="videoFullScreen.page">
-              <ControlsVideoControllerScope controller={controller}>
-                <VideoWithControls />
-              </ControlsVideoControllerScope>
-            </View>
+            <AppColumn>
+              <View style={styles.fullScreen} testID="videoFullScreen.page">
+                <ControlsVideoControllerScope controller={controller}>
+                  <VideoWithControls />
+                </ControlsVideoControllerScope>
+              </View>
+            </AppColumn>
           </PageScopeProvider>
         </Modal>
       ) : null}

@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatVideoDuration } from '../formatVideoDuration';
+import { useLayoutSize } from '../../ui/designScale';
 import { panelBackdrop } from './panelBackdrop';
 import { ErrorGlyph, GlyphButton, SkinArea } from './skinParts';
 import { useControlSkin, useFade } from './useControlSkin';
@@ -22,7 +23,7 @@ export function IosVideoControls({ backgroundColor, iconColor }: { backgroundCol
   const skin = useControlSkin({ marksTaps: false });
   const { controller, player, value, controlsHidden } = skin;
   const opacity = useFade(!controlsHidden);
-  const window = useWindowDimensions();
+  const window = useLayoutSize();
 
   if (value.errorDescription !== null) return <ErrorGlyph name="block" />;
 

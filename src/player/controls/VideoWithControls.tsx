@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VideoSurface } from '../../platform/videoPlayer/VideoSurface';
+import { useLayoutSize } from '../../ui/designScale';
 import { AndroidVideoControls } from './AndroidVideoControls';
 import { useControlsVideoController } from './ControlsVideoControllerScope';
 import { IosVideoControls } from './IosVideoControls';
@@ -27,7 +28,7 @@ export function screenRatio(width: number, height: number): number {
 export function VideoWithControls() {
   const controller = useControlsVideoController();
   const showsPicture = useContext(ShowsPictureContext);
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const ratio = screenRatio(screen.width, screen.height);
 
   return (

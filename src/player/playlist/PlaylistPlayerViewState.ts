@@ -103,6 +103,13 @@ export class PlaylistPlayerViewState extends Observable {
   get controlsVisible(): boolean {
     return this.visible;
   }
+  /**
+   * Whether the controls layer is in sight: while the controls are visible, and for as long as the
+   * item has failed, so that the way back and the moves to other items never hide behind a tap.
+   */
+  get controlsShown(): boolean {
+    return this.visible || this.drawnError !== null;
+  }
   get subtitlesOn(): boolean {
     return this.subtitles;
   }

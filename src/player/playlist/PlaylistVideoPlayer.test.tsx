@@ -128,6 +128,24 @@ describe('loading and switching items', () => {
     expect(screen.queryByTestId('error.text')).toBeNull();
   });
 
+  test('the controls stay in sight while an item has failed, through taps and the hide timer', async () => {
+    const kit = await startedPlayer({ playlist: makePlaylist(2), errorBuilder: (text) => <Text>{text}</Text> }, [null, 30000]);
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('player.root'));
+    await flush();
+    await advance(5000);
+    expect(controlsShown()).toBe(true);
+    expect(screen.getByTestId('player.topBar.back')).toBeTruthy();
+
+    // The next item plays: the controls hide as they always do.
+    fireEvent.press(screen.getByTestId('player.controls.next'));
+    await flush();
+    await advance(20);
+    expect(kit.player.value.isPlaying).toBe(true);
+    await advance(5000);
+    expect(controlsShown()).toBe(false);
+  });
+
   test('without errorBuilder a failing video shows the error icon', async () => {
     await startedPlayer({ playlist: makePlaylist(1) }, [null]);
     expect(screen.getByTestId('player.video.error')).toBeTruthy();

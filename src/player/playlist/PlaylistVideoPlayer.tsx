@@ -128,7 +128,7 @@ export function PlaylistPlayerView({ config }: { config: PlaylistPlayerConfig })
 
 function ControlsLayer({ config, state }: { config: PlaylistPlayerConfig; state: PlaylistPlayerViewState }) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const visible = state.controlsVisible;
+  const visible = state.controlsShown;
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false });
     fade.start();

@@ -113,20 +113,14 @@ module.exports = [
       return envelope(0, '', withBase(classroom.slideshow, baseOf(headers)));
     },
   },
-  {
+  // The banners' pictures, drawn by scripts/draw-backend-images.mjs.
+  ...[1, 2].map((number) => ({
     method: 'GET',
-    path: 'classroom/banner/1.png',
+    path: `classroom/banner/${number}.png`,
     handle() {
-      return { raw: fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'avatar.png')), contentType: 'image/png' };
+      return { raw: fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'classroom-media', `banner-${number}.png`)), contentType: 'image/png' };
     },
-  },
-  {
-    method: 'GET',
-    path: 'classroom/banner/2.png',
-    handle() {
-      return { raw: fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'avatar.png')), contentType: 'image/png' };
-    },
-  },
+  })),
   {
     method: 'GET',
     path: 'api/Synchronous/RecommendList',

@@ -6,7 +6,7 @@ const fixtures = require('../../fixtures/personal.json');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
-const noticePicture = fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'avatar.png'));
+const noticePicture = fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'notice.png'));
 
 /** Whole numbers of a query, or the fallback when absent or no number. */
 function count(query, key, fallback) {

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { voiceImage } from '../voiceImages';
+import { useLayoutSize } from '../../../ui/designScale';
 import { volumePicture, type VolumePicture } from './volumePicture';
 
 export interface VolumeOverlayState {
@@ -31,7 +32,7 @@ export class VolumeKey {
  */
 export function VolumeOverlay({ volumeKey }: { volumeKey: VolumeKey }) {
   const [volumeImage, setVolumeImage] = useState<VolumePicture>('image/voice_volume_1.png');
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
 
   useLayoutEffect(() => {
     return volumeKey.attach({ updateAmplitude: (amplitude) => setVolumeImage(volumePicture(amplitude)) });

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { centredColumn } from './centredColumn';
+import { useLayoutSize } from './designScale';
+
+/**
+ * The app's column, centred in a browser's window: the pages with their bars, the overlays and
+ * the full-screen video all stay inside it. On a device it is the whole screen, as it follows it
+ * through every turn and resize.
+ */
+export function AppColumn({ children }: { children: ReactNode }) {
+  if (!centredColumn) return <View style={styles.screen}>{children}</View>;
+  return <CentredColumn>{children}</CentredColumn>;
+}
+
+function CentredColumn({ children }: { children: ReactNode }) {
+  const { width } = useLayoutSize();
+  return (
+    <View style={styles.window} testID="app.window">
+      <View style={[styles.column, { width }]} testID="app.column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#e4e7eb' },
+  // The column clips what its pages draw, so a page never reaches into the margins.
+  column: { flex: 1, overflow: 'hidden' },
+});
