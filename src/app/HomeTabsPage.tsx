@@ -6,6 +6,7 @@ import { CatalogueHomePage } from '../catalogue/home/CatalogueHomePage';
 import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
+import { TitledByThePage, usePageTitle } from '../navigation/pageTitle';
 import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
@@ -41,19 +42,24 @@ export function HomeTabsPage() {
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const index = tabIndex.index;
+  usePageTitle(tabItems[index]?.label);
   return (
     <View style={styles.page} testID="home.page">
-      <View style={styles.stack}>
-        {tabItems.map(({ label, Page }, k) => (
-          <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
-            <Page />
-          </View>
-        ))}
+      <View role="main" style={styles.stack}>
+        <TitledByThePage>
+          {tabItems.map(({ label, Page }, k) => (
+            <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
+              <Page />
+            </View>
+          ))}
+        </TitledByThePage>
       </View>
-      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
-        {tabItems.map((item, k) => (
-          <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
-        ))}
+      <View role="navigation">
+        <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
+          {tabItems.map((item, k) => (
+            <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -64,7 +70,7 @@ function TabButton({ item, selected, onPress, testID }: { item: TabItem; selecte
   return (
     <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab} testID={testID}>
       {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
-      <AppText style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
+      <AppText selectable={false} style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
     </Pressable>
   );
 }

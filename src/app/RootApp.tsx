@@ -63,7 +63,7 @@ export function AppShell({ userState, tabIndex }: { userState: UserState; tabInd
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
-            documentTitle={{ formatter: () => appTitle }}
+            documentTitle={{ formatter: (options) => options?.title || appTitle }}
             onReady={() => browserHistory.current?.sync()}
             onStateChange={(state) => {
               settleRemovedPages(state);

@@ -6,6 +6,7 @@ import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
+import { PageFrame } from '../../ui/PageFrame';
 
 // The navigator hands each screen its own params; the table itself cannot say which.
 type AnyScreen = ComponentType<any>;
@@ -24,16 +25,27 @@ function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
   const Page = lazy(load) as unknown as ComponentType<{ route: unknown }>;
   function LazyScreen(props: { route: unknown }) {
     return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+      <PageFrame>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </PageFrame>
     );
   }
   return LazyScreen as AnyScreen;
 }
 
+/** The home page lays out its own landmarks: its tabs' page and their bar. */
+function HomeScreen() {
+  return (
+    <PageFrame landmark={false}>
+      <HomeTabsPage />
+    </PageFrame>
+  );
+}
+
 export const screens: Record<ScreenName, AnyScreen> = {
-  root: HomeTabsPage as AnyScreen,
+  root: HomeScreen as AnyScreen,
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
   NotificationListPage: lazyScreen(() => import('../../personal/notifications/NotificationListPage')),

@@ -41,7 +41,7 @@ export function OverlayHost() {
 /**
  * One layer: modal for assistive technology too. A named layer (its barrier label) is a dialog; the
  * focus moves into the layer as it shows and back to where it was once it closes; a layer under
- * another one is out of reach like the pages (see `useHiddenUnderOverlays`).
+ * another one is out of reach, as the pages below every layer are (see `PageFrame`).
  */
 function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean }) {
   const [opacity] = useState(() => new Animated.Value(layer.transitionMs > 0 ? 0 : 1));
