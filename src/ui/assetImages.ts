@@ -92,3 +92,12 @@ export function assetImageSource(image: AssetImage | null | undefined): ImageSou
   if (!source && __DEV__) console.warn(`Unknown picture ${image}: add it to assetImages.ts`);
   return source;
 }
+
+/**
+ * Props that name the picture a view shows, for tests to read (`data-picture` in a browser), where
+ * the picture itself cannot tell (in jest every picture is the same number). Screen readers never
+ * hear it: a file name is no description.
+ */
+export function pictureNameProps(name: string): object {
+  return { dataSet: { picture: name } };
+}

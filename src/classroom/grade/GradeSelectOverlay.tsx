@@ -15,7 +15,7 @@ import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
 export default function GradeSelectOverlay() {
   return (
     <SafeAreaView style={styles.layer} testID="gradeSelect.overlay">
-      <Pressable accessibilityLabel="关闭" onPress={() => AppNavigator.pop()} style={styles.dim} testID="gradeSelect.dim" />
+      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => AppNavigator.pop()} style={styles.dim} testID="gradeSelect.dim" />
       <View pointerEvents="box-none" style={styles.centre}>
         <GradeSelectPanel onSelected={(grade) => AppNavigator.pop(grade)} />
       </View>
