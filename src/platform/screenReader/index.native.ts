@@ -16,6 +16,7 @@ export const screenReader = {
     if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   },
   focusedElement: () => null,
+  focusIsOnNothing: () => false,
   contains: () => false,
   // A device's screen reader skips what `aria-hidden` hides, and touches are the barrier's.
   setInert() {},

@@ -24,6 +24,7 @@ export const screenReader = {
     if (node && node.isConnected !== false) node.focus({ preventScroll: true });
   },
   focusedElement: () => (typeof document === 'undefined' ? null : document.activeElement),
+  focusIsOnNothing: () => typeof document !== 'undefined' && (document.activeElement === null || document.activeElement === document.body),
   contains(target, other) {
     const node = element(target);
     return node !== null && other !== null && node.contains(other);

@@ -11,6 +11,8 @@ export interface ScreenReader {
   focus(target: unknown): void;
   /** Whatever has the focus now, to hand to `focus` later; null where the platform does not say. */
   focusedElement(): unknown;
+  /** Whether no control has the focus (it fell back to the document); false where the platform does not say. */
+  focusIsOnNothing(): boolean;
   /** Whether `target` (a ref's current value) holds `element`; false where the platform cannot tell. */
   contains(target: unknown, element: unknown): boolean;
   /**

@@ -58,12 +58,13 @@ function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean 
   }, [layer.transitionMs, opacity]);
 
   // The focus goes back in the passive phase, after the views below were given back their reach in
-  // the layout phase (an inert view cannot take the focus).
+  // the layout phase (an inert view cannot take the focus); not when a page that opened meanwhile
+  // has taken it.
   useEffect(() => {
     const before = screenReader.focusedElement();
     screenReader.focus(box.current);
     return () => {
-      if (before !== null) screenReader.focus(before);
+      if (before !== null && screenReader.focusIsOnNothing()) screenReader.focus(before);
     };
   }, []);
   useLayoutEffect(() => screenReader.setInert(box.current, covered), [covered]);
