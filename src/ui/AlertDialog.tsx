@@ -34,7 +34,7 @@ export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<bool
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: 'rgba(0,0,0,0.4)',
     // Screen readers name the dialog by its title.
-    barrierLabel: options.title,
+    barrierLabel: options.title.trim(),
   });
 }
 

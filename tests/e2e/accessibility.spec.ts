@@ -193,6 +193,21 @@ test('a page that opens takes the focus and titles the window; going back gives 
   await expect(aboutRow).toBeFocused();
 });
 
+test('a page opened from a dialog keeps the focus as the dialog goes', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByTestId('home.tab.1').click();
+  await page.getByTestId('catalogue.page').getByText('守株待兔').click();
+  const detail = page.getByTestId('courseDetail.page');
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await detail.getByText('第1课 农夫捡兔子').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByText('去登录').click();
+  await expect(page.getByText('请输入手机号码')).toBeVisible();
+  await expect(page).toHaveTitle('请输入手机号码');
+  const signIn = page.getByRole('main').filter({ hasText: '请输入手机号码' });
+  await expect.poll(() => hasFocusWithin(page, signIn)).toBe(true);
+});
+
 test("landmarks and roles: one main, the tabs in the navigation, the about page's links, the recharge's checked radios", async ({ page, openApp, backend }) => {
   await openApp();
   await expect(page.getByRole('main')).toHaveCount(1);
