@@ -102,11 +102,11 @@ export default function LoginPage() {
       <KeyboardAvoidingView autoScroll duration={100} focusMargin={12}>
         <BlankFocusArea>
           <LoginBanner />
-          <View style={styles.tabBar}>
+          <View role="tablist" style={styles.tabBar}>
             {tabs.map((label, index) => (
               <Pressable
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tabIndex === index }}
+                aria-selected={tabIndex === index}
                 key={label}
                 onPress={() => selectTab(index)}
                 style={styles.tab}

@@ -79,7 +79,7 @@ test('the agreement shows in a dialog of the build\'s text; closing it leaves th
     await press('register.agree');
     await press('register.agreementLink');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('overlay.barrier'));
+      fireEvent.press(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }));
     });
     expect(screen.queryByTestId('agreementDialog')).toBeNull();
     expect(screen.getByTestId('register.agree').props.accessibilityState).toMatchObject({ checked: true });

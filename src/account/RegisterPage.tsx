@@ -80,7 +80,7 @@ export default function RegisterPage() {
             <Pressable
               accessibilityLabel="同意用户协议"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               onPress={() => setAgreed((value) => !value)}
               style={styles.checkbox}
               testID="register.agree"

@@ -137,7 +137,8 @@ describe('the rest reminder', () => {
     await withPreferences({ AppIsEyeCareMode: true, AppIsTimedReminder: true, ReminderInterval: minutes });
     renderApp();
   }
-  const restDialogs = () => screen.queryAllByText(restLine).length;
+  // A dialog under a newer one is out of a screen reader's reach, yet open.
+  const restDialogs = () => screen.queryAllByText(restLine, { includeHiddenElements: true }).length;
 
   test('comes every interval, not again while it is open, and again after "跳过"', async () => {
     await startWithReminder(15);

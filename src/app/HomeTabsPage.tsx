@@ -7,6 +7,7 @@ import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { usePageScope } from '../navigation/pageScope';
+import { TitledByThePage, usePageTitle } from '../ui/pageTitle';
 import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
@@ -44,21 +45,26 @@ export function HomeTabsPage() {
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const index = tabIndex.index;
+  usePageTitle(tabItems[index]?.label);
   return (
     <View style={styles.page} testID="home.page">
-      <View style={styles.stack}>
-        {tabItems.map(({ label, Page }, k) => (
-          <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
-            <TabErrorBoundary>
-              <Page />
-            </TabErrorBoundary>
-          </View>
-        ))}
+      <View role="main" style={styles.stack}>
+        <TitledByThePage>
+          {tabItems.map(({ label, Page }, k) => (
+            <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
+              <TabErrorBoundary>
+                <Page />
+              </TabErrorBoundary>
+            </View>
+          ))}
+        </TitledByThePage>
       </View>
-      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
-        {tabItems.map((item, k) => (
-          <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
-        ))}
+      <View role="navigation">
+        <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
+          {tabItems.map((item, k) => (
+            <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -71,7 +77,7 @@ function TabButton({ item, selected, onPress, testID }: { item: TabItem; selecte
         <TabIcon name={item.icon} shown={!selected} testID={`${testID}.icon`} />
         <TabIcon name={item.selectedIcon} shown={selected} testID={`${testID}.selectedIcon`} />
       </View>
-      <AppText style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
+      <AppText selectable={false} style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
     </Pressable>
   );
 }

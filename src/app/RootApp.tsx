@@ -70,7 +70,7 @@ export function AppShell({ userState, tabIndex, queryClient }: { userState: User
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
-            documentTitle={{ formatter: () => appTitle }}
+            documentTitle={{ formatter: (options) => options?.title || appTitle }}
             onReady={() => browserHistory.current?.sync()}
             onStateChange={(state) => {
               settleRemovedPages(state);

@@ -24,35 +24,43 @@ export interface ActionSheetOptions {
  * the cancel button. A tap on the barrier or the back key closes it as the cancel button does.
  */
 export function showActionSheet({ title, message, actions, cancelText, testID = 'actionSheet' }: ActionSheetOptions): OverlayHandle<void> {
-  return openBottomSheet<void>((close) => (
-    <View style={styles.sheet} testID={testID}>
-      <View style={styles.group}>
-        {title || message ? (
-          <View style={styles.heading}>
-            {title ? <AppText style={styles.headingTitle}>{title}</AppText> : null}
-            {message ? <AppText style={styles.headingMessage}>{message}</AppText> : null}
-          </View>
-        ) : null}
-        {actions.map((action, index) => (
-          <Pressable
-            accessibilityRole="button"
-            key={action.text}
-            onPress={action.onPress}
-            style={({ pressed }) => [styles.action, index > 0 || title || message ? styles.separated : null, pressed ? styles.pressed : null]}
-          >
-            <AppText style={styles.actionText}>{action.text}</AppText>
-          </Pressable>
-        ))}
+  // A sheet with a title is a dialog of that name to screen readers.
+  return openBottomSheet<void>(
+    (close) => (
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.group}>
+          {title || message ? (
+            <View style={styles.heading}>
+              {title ? <AppText style={styles.headingTitle}>{title}</AppText> : null}
+              {message ? <AppText style={styles.headingMessage}>{message}</AppText> : null}
+            </View>
+          ) : null}
+          {actions.map((action, index) => (
+            <Pressable
+              accessibilityRole="button"
+              key={action.text}
+              onPress={action.onPress}
+              style={({ pressed }) => [styles.action, index > 0 || title || message ? styles.separated : null, pressed ? styles.pressed : null]}
+            >
+              <AppText selectable={false} style={styles.actionText}>
+                {action.text}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close()}
+          style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed ? styles.pressed : null]}
+        >
+          <AppText selectable={false} style={[styles.actionText, styles.cancelText]}>
+            {cancelText}
+          </AppText>
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => close()}
-        style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed ? styles.pressed : null]}
-      >
-        <AppText style={[styles.actionText, styles.cancelText]}>{cancelText}</AppText>
-      </Pressable>
-    </View>
-  ));
+    ),
+    { barrierLabel: title },
+  );
 }
 
 const styles = StyleSheet.create({

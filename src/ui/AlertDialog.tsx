@@ -33,6 +33,8 @@ export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<bool
   return openDialog<boolean>(<AlertDialogView {...options} />, {
     barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: 'rgba(0,0,0,0.4)',
+    // Screen readers name the dialog by its title.
+    barrierLabel: options.title.trim(),
   });
 }
 
@@ -46,11 +48,15 @@ export function AlertDialogView({ title, content, cancelText = '取消', confirm
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.action} testID="alertDialog.cancel">
-          <AppText style={[styles.actionText, cancelColor ? { color: cancelColor } : null]}>{cancelText}</AppText>
+          <AppText selectable={false} style={[styles.actionText, cancelColor ? { color: cancelColor } : null]}>
+            {cancelText}
+          </AppText>
         </Pressable>
         <View style={styles.separator} />
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.action} testID="alertDialog.confirm">
-          <AppText style={[styles.actionText, confirmColor ? { color: confirmColor } : null]}>{confirmText}</AppText>
+          <AppText selectable={false} style={[styles.actionText, confirmColor ? { color: confirmColor } : null]}>
+            {confirmText}
+          </AppText>
         </Pressable>
       </View>
     </View>

@@ -13,7 +13,8 @@ export function giveFocusToBlank(): void {
 export function BlankFocusArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={styles.fill}>
-      <Pressable accessible={false} onPress={giveFocusToBlank} style={StyleSheet.absoluteFill} testID="blankFocus" />
+      {/* Only a pointer's: no tab stop, nothing for a screen reader. */}
+      <Pressable accessible={false} focusable={false} onPress={giveFocusToBlank} style={StyleSheet.absoluteFill} tabIndex={-1} testID="blankFocus" />
       <View pointerEvents="box-none" style={[styles.fill, style]}>
         {children}
       </View>

@@ -79,7 +79,9 @@ export function CodeButton({ onSend, color }: CodeButtonProps) {
       testID="codeButton"
       {...touchSlopProps(buttonSlop)}
     >
-      <AppText style={[styles.label, { color: color ?? AppColors.primarySwatch }]}>{label}</AppText>
+      <AppText selectable={false} style={[styles.label, { color: color ?? AppColors.primarySwatch }]}>
+        {label}
+      </AppText>
       <TouchSlopArea slop={buttonSlop} />
     </Pressable>
   );

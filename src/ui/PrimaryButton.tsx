@@ -18,13 +18,15 @@ export function PrimaryButton({ text, onPressed, color = '#4591f5', labelStyle, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && enabled ? styles.pressed : null]}
       testID={testID}
     >
-      <AppText style={[styles.text, labelStyle, enabled ? null : styles.disabledText]}>{text}</AppText>
+      <AppText selectable={false} style={[styles.text, labelStyle, enabled ? null : styles.disabledText]}>
+        {text}
+      </AppText>
     </Pressable>
   );
 }

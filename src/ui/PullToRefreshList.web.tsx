@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/appColors';
+import { loadingLabel } from './centredLoadingSpinner';
 import type { PullToRefreshListProps } from './pullToRefreshTypes';
 
 export type { PullToRefreshListProps } from './pullToRefreshTypes';
@@ -132,7 +133,7 @@ export function PullToRefreshList<T>({ refreshing, onRefresh, style, ...listProp
       <FlatList {...listProps} ref={list} style={styles.list} />
       {shown ? (
         <View pointerEvents="none" style={[styles.indicator, { transform: [{ translateY: offset }] }]} testID="pullToRefresh.indicator">
-          <ActivityIndicator color={AppColors.brandBlue} />
+          <ActivityIndicator aria-label={loadingLabel} color={AppColors.brandBlue} />
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBarTitle } from './pageTitle';
 import { AppText } from './AppText';
 import { usePopIfPossible } from './appBar';
 import { assetImageSource } from './assetImages';
@@ -20,6 +21,7 @@ export function WhiteAppBar({ title, showBack }: WhiteAppBarProps) {
   const pop = usePopIfPossible();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const backSource = assetImageSource('image/nav_icon_back_btn.png');
+  useBarTitle(title);
   return (
     <View style={[styles.bar, { paddingTop: topInset }]} testID="appBar">
       <StatusBar barStyle="dark-content" />
@@ -33,7 +35,7 @@ export function WhiteAppBar({ title, showBack }: WhiteAppBarProps) {
         </View>
         <View style={styles.titleArea}>
           {title ? (
-            <AppText numberOfLines={1} style={styles.title}>
+            <AppText numberOfLines={1} role="heading" style={styles.title}>
               {title}
             </AppText>
           ) : null}

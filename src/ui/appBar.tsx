@@ -3,6 +3,7 @@ import { useCallback, useContext, type ReactElement, type ReactNode } from 'reac
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBarTitle } from './pageTitle';
 import { AppText } from './AppText';
 import { assetImageSource, type AssetImage } from './assetImages';
 
@@ -86,6 +87,7 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, actionVie
   const pop = usePopIfPossible();
   const topInset = useTopInset();
   const hasTitleView = titleView != null && titleView !== false;
+  useBarTitle(hasTitleView ? null : title);
   // With a title text both sides take equal room, so the title sits in the middle of the bar; a title
   // view takes all the room the sides leave.
   const sideStyle = hasTitleView ? null : styles.sideEqual;
@@ -105,7 +107,9 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, actionVie
   } else if (actionText != null) {
     action = (
       <Pressable accessibilityRole="button" onPress={onAction} style={styles.textAction} testID="appBar.action">
-        <AppText style={styles.actionText}>{actionText}</AppText>
+        <AppText selectable={false} style={styles.actionText}>
+          {actionText}
+        </AppText>
       </Pressable>
     );
   } else {
@@ -127,7 +131,7 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, actionVie
           {hasTitleView ? (
             titleView
           ) : (
-            <AppText numberOfLines={1} style={styles.title}>
+            <AppText numberOfLines={1} role="heading" style={styles.title}>
               {title}
             </AppText>
           )}

@@ -134,3 +134,12 @@ export function pictureAtDensity(source: ImageSourcePropType, pixelRatio: number
 function atScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
   return picksDensityFile ? pictureAtDensity(source, PixelRatio.get()) : source;
 }
+
+/**
+ * Props that name the picture a view shows, for tests to read (`data-picture` in a browser), where
+ * the picture itself cannot tell (in jest every picture is the same number). Screen readers never
+ * hear it: a file name is no description.
+ */
+export function pictureNameProps(name: string): object {
+  return { dataSet: { picture: name } };
+}

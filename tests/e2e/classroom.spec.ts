@@ -82,8 +82,8 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await page.getByTestId('classroom.chinese.title.chapterSwitch').click();
   const drawer = page.getByTestId('chapterDrawer.panel');
   await expect(drawer.getByText('古诗三首')).toBeVisible();
-  await expect(drawer.getByRole('button', { name: '古诗三首' })).toHaveCSS('background-color', 'rgb(0, 153, 255)');
-  await expect(drawer.getByRole('button', { name: '燕子' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(drawer.getByRole('radio', { name: '古诗三首', checked: true })).toHaveCSS('background-color', 'rgb(0, 153, 255)');
+  await expect(drawer.getByRole('radio', { name: '燕子', checked: false })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/classroom-chapters.png' });
   await drawer.getByText('燕子').click();
   await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  燕子');

@@ -14,7 +14,8 @@ test('the app starts on the home page with its three tabs', async ({ page, openA
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(page.getByRole('tab', { name: '同步课堂' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveTitle('Vantri');
+  // The window is titled by the page on top: here the selected tab.
+  await expect(page).toHaveTitle('同步课堂');
 });
 
 test('a signed-in user survives a reload, is sent as "Authorization", and is gone after logout', async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { appHook, expect, test } from './fixtures';
+import { appHook, expect, signInByPhone, test } from './fixtures';
 
 const routeNames = (page: Page) => appHook<string[]>(page, 'routeNames');
 
@@ -17,9 +17,9 @@ async function tapOutside(page: Page, control: Locator, where: 'above' | 'below'
   await page.touchscreen.tap(point.x, point.y);
 }
 
-/** Every widened control on the page takes at least 44 × 44 points of touches. */
-async function expectTouchAreasOf44(page: Page, count: number) {
-  const areas = page.getByTestId('touchSlop.area');
+/** Every widened control of `scope` (a page) takes at least 44 × 44 points of touches. */
+async function expectTouchAreasOf44(scope: Locator, count: number) {
+  const areas = scope.getByTestId('touchSlop.area');
   await expect(areas).toHaveCount(count);
   for (const area of await areas.all()) {
     const box = (await area.boundingBox())!;
@@ -45,7 +45,7 @@ test.describe('small controls take a finger-sized touch area without being drawn
     await page.getByTestId('register.phone.input').click();
     await page.keyboard.type('138');
     // The code button, the banner's back arrow and the phone field's clear button.
-    await expectTouchAreasOf44(page, 4);
+    await expectTouchAreasOf44(page.getByTestId('register.page'), 4);
     const clear = page.getByTestId('register.phone').getByTestId('inputField.clear');
     await page.keyboard.type('00138000');
     await tapOutside(page, page.getByTestId('codeButton'), 'above', 8);
@@ -79,5 +79,73 @@ test.describe('small controls take a finger-sized touch area without being drawn
     await expect.poll(() => routeNames(page)).toEqual(['root', 'BindPhonePage']);
     await tapOutside(page, page.getByTestId('bindPhone.privacyLink'), 'above', 10);
     await expect.poll(() => routeNames(page)).toEqual(['root', 'BindPhonePage', 'PrivacyPolicyPage']);
+  });
+});
+
+test.describe('the controls measured under 44 × 44 on the phone take a finger-sized area', () => {
+  /** `control` is drawn no larger than `width` × `height`. */
+  async function expectDrawnUnder(control: Locator, width: number, height: number) {
+    const box = (await control.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(width + 0.5);
+    expect(box.height).toBeLessThanOrEqual(height + 0.5);
+  }
+
+  test("the search history's clear button and the sort buttons", async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home.tab.1').click();
+    const latest = page.getByRole('radio', { name: '最新' });
+    await expectDrawnUnder(latest, 50, 30);
+    await tapOutside(page, latest, 'below', 6);
+    await expect(latest).toBeChecked();
+
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByPlaceholder('请输入搜索内容').fill('兔');
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(page.getByTestId('search.history.chip')).toHaveText(['兔']);
+    const clear = page.getByRole('button', { name: '清除历史搜索' });
+    await expectDrawnUnder(clear, 18, 18);
+    await expectTouchAreasOf44(page.getByTestId('search.history'), 1);
+    await tapOutside(page, clear, 'left', 12);
+    await expect(page.getByText('确认清除所有搜索记录吗？')).toBeVisible();
+  });
+
+  test('the eye-care switches', async ({ page, openApp }) => {
+    await openApp();
+    await page.getByTestId('home.tab.2').click();
+    await page.getByTestId('personal.page').getByText('护眼模式').click();
+    for (const name of ['开启护眼模式', '开启定时提醒']) {
+      const control = page.getByRole('switch', { name });
+      const drawn = page.getByTestId('eyeCare.page').locator('div', { has: control }).last();
+      await expectDrawnUnder(drawn, 40, 20);
+      const ring = (await page.getByTestId('eyeCare.page').getByTestId('appSwitch.ring').nth(name === '开启护眼模式' ? 0 : 1).boundingBox())!;
+      expect(ring.width).toBeGreaterThanOrEqual(43.5);
+      expect(ring.height).toBeGreaterThanOrEqual(43.5);
+      await tapOutside(page, drawn, 'above', 10);
+      await expect(control).toBeChecked();
+      await tapOutside(page, drawn, 'right', 1);
+      await expect(control).not.toBeChecked();
+      // A tap on the switch itself turns it once.
+      await control.click();
+      await expect(control).toBeChecked();
+    }
+  });
+
+  test("the course player's back arrow", async ({ page, openApp }) => {
+    await openApp();
+    await page.getByText('登录', { exact: true }).click();
+    await signInByPhone(page, '13800138000');
+    await page.getByTestId('home.tab.1').click();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByPlaceholder('请输入搜索内容').fill('龟兔');
+    await page.getByText('搜索', { exact: true }).click();
+    await page.getByTestId('search.page').getByText('龟兔赛跑').click();
+    const detail = page.getByTestId('courseDetail.page');
+    await detail.getByRole('tab', { name: '目录' }).click();
+    await detail.getByText('第1课 比赛开始').click();
+    const back = page.getByTestId('player.topBar.back');
+    await expect(back).toBeVisible();
+    await expectDrawnUnder(back, 34, 34);
+    await tapOutside(page, back, 'below', 4);
+    await expect(page.getByTestId('coursePlayer.page')).toHaveCount(0);
   });
 });

@@ -119,7 +119,7 @@ test.describe('voice tasks', () => {
       (window as unknown as { __volumes: Set<string> }).__volumes = seen;
       new MutationObserver(() => {
         const picture = document.querySelector('[data-testid="voiceRecorder.volume.picture"]');
-        const label = picture?.getAttribute('aria-label');
+        const label = picture?.getAttribute('data-picture');
         if (label) seen.add(label);
       }).observe(document.body, { subtree: true, attributes: true, childList: true });
     });

@@ -7,6 +7,7 @@ import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
+import { PageFrame } from '../../ui/PageFrame';
 
 // The navigator hands each screen its own params; the table itself cannot say which.
 type AnyScreen = ComponentType<any>;
@@ -23,14 +24,16 @@ export const pageChunks: readonly CodeLoader[] = lazyPageLoaders;
  * A page inside its own error boundary: a page that fails to render (or whose code cannot be
  * fetched) shows a notice with the way back, and the pages under it keep working.
  */
-function pageScreen(Page: ComponentType<{ route: unknown }>): AnyScreen {
+function pageScreen(Page: ComponentType<{ route: unknown }>, { landmark = true }: { landmark?: boolean } = {}): AnyScreen {
   function GuardedPage(props: { route: unknown }) {
     return (
-      <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </PageErrorBoundary>
+      <PageFrame landmark={landmark}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>
+            <Page {...props} />
+          </Suspense>
+        </PageErrorBoundary>
+      </PageFrame>
     );
   }
   return GuardedPage as AnyScreen;
@@ -56,7 +59,8 @@ function introductionRenderer(): Promise<unknown> {
 }
 
 export const screens: Record<ScreenName, AnyScreen> = {
-  root: pageScreen(HomeTabsPage),
+  // The home page lays out its own landmarks: its tabs' page and their bar.
+  root: pageScreen(HomeTabsPage, { landmark: false }),
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
   NotificationListPage: lazyScreen(() => import('../../personal/notifications/NotificationListPage')),

@@ -18,7 +18,7 @@ export function SubCategoryTabs({ entries, selected, onTap }: { entries: readonl
   }, [selected]);
 
   return (
-    <View style={styles.strip} testID="category.tabs">
+    <View role="tablist" style={styles.strip} testID="category.tabs">
       <ScrollView contentContainerStyle={styles.row} horizontal ref={scroll} showsHorizontalScrollIndicator={false}>
         {entries.map((entry, k) => (
           <Pressable

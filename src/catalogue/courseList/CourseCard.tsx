@@ -25,7 +25,8 @@ export function CourseCard({ course }: { course: CourseSummary }) {
     >
       <View style={styles.picture}>
         {picture ? (
-          <NetworkImage cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} />
+          // The cover only pictures the course: its name is the card's text.
+          <NetworkImage accessibilityLabel="" cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       <View style={styles.texts}>

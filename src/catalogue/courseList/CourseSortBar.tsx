@@ -1,27 +1,33 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop';
 import { cataloguePictures } from '../cataloguePictures';
 import { sortLabels, type SortLabel } from '../records/courseRecords';
 
 export const sortBarColours = { chosen: '#0099ff', other: '#666666' } as const;
 
+// A label with its arrow measures about 45 × 30.
+const labelSlop = touchSlopFor(45, 30);
+
 /** The three sort labels; a tap calls back with its label, also for the one already chosen. */
 export function CourseSortBar({ sortLabel, onChoose }: { sortLabel: SortLabel; onChoose: (label: SortLabel) => void }) {
   return (
     <View>
-      <View style={styles.row}>
+      <View role="radiogroup" style={styles.row}>
         {sortLabels.map((label) => (
           <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: label === sortLabel }}
+            accessibilityRole="radio"
+            aria-checked={label === sortLabel}
             key={label}
             onPress={() => onChoose(label)}
             style={styles.label}
             testID={`courseSortBar.${label}`}
+            {...touchSlopProps(labelSlop)}
           >
             <AppText style={[styles.text, { color: label === sortLabel ? sortBarColours.chosen : sortBarColours.other }]}>{label}</AppText>
             <Image source={cataloguePictures['image/down_arrow.png']} style={styles.arrow} />
+            <TouchSlopArea slop={labelSlop} />
           </Pressable>
         ))}
       </View>

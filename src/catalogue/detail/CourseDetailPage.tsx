@@ -133,7 +133,7 @@ function CourseHeader({ course, height, showPrice }: { course: CourseDetail; hei
   return (
     <View style={[styles.header, { height }]} testID="courseDetail.header">
       <View style={styles.picture}>
-        {picture ? <NetworkImage cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+        {picture ? <NetworkImage accessibilityLabel="" cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.headerTexts}>
         <AppText ellipsizeMode="tail" numberOfLines={2} style={styles.title}>
@@ -156,7 +156,7 @@ function CourseHeader({ course, height, showPrice }: { course: CourseDetail; hei
 
 function TabBar({ selected, onChoose }: { selected: number; onChoose: (index: number) => void }) {
   return (
-    <View style={styles.tabBar}>
+    <View role="tablist" style={styles.tabBar}>
       {tabs.map((label, k) => (
         <Pressable accessibilityRole="tab" aria-selected={k === selected} key={label} onPress={() => onChoose(k)} style={styles.tab} testID={`courseDetail.tab.${k}`}>
           <AppText style={[styles.tabLabel, { color: k === selected ? tabRed : '#666666' }]}>{label}</AppText>

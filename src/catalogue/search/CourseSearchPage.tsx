@@ -12,6 +12,7 @@ import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop';
 import { cataloguePictures } from '../cataloguePictures';
 import { CourseGrid } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
@@ -186,13 +187,17 @@ function SearchAppBar({ text, fieldRef, onType, onClear, onSearch }: SearchAppBa
   });
 }
 
+// The bin is drawn 18 × 18.
+const binSlop = touchSlopFor(18, 18);
+
 function HistoryPanel({ history, onClear, onTerm }: { history: readonly string[]; onClear: () => void; onTerm: (index: number) => void }) {
   return (
     <View style={styles.history} testID="search.history">
       <View style={styles.historyHead}>
         <AppText style={styles.historyTitle}>历史搜索</AppText>
-        <Pressable accessibilityLabel="清除历史搜索" accessibilityRole="button" hitSlop={13} onPress={onClear} testID="search.history.clear">
+        <Pressable accessibilityLabel="清除历史搜索" accessibilityRole="button" onPress={onClear} testID="search.history.clear" {...touchSlopProps(binSlop)}>
           <Image source={cataloguePictures['image/icon_search_delete.png']} style={styles.binIcon} />
+          <TouchSlopArea slop={binSlop} />
         </Pressable>
       </View>
       <View style={styles.chips}>

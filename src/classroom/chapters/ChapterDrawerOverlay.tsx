@@ -24,7 +24,7 @@ export default function ChapterDrawerOverlay({ route }: ScreenProps<'ChapterDraw
   const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="chapterDrawer.overlay">
-      <Pressable accessibilityLabel="关闭" onPress={() => scope.close()} style={styles.dim} testID="chapterDrawer.dim" />
+      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => scope.close()} style={styles.dim} testID="chapterDrawer.dim" />
       <View style={[styles.drawer, { width: width * 0.7 }]}>
         <ChapterDrawer chapterId={route.params.chapterId} courseId={route.params.courseId} onClose={() => scope.close()} />
       </View>
@@ -100,7 +100,7 @@ export function ChapterDrawer({ courseId, chapterId, onClose }: { courseId: stri
 
   if (loading) return <View style={styles.panel}>{centredLoadingSpinner()}</View>;
   return (
-    <View style={styles.panel} testID="chapterDrawer.panel">
+    <View role="radiogroup" style={styles.panel} testID="chapterDrawer.panel">
       <PullToRefreshList
         alwaysBounceVertical
         contentContainerStyle={styles.listContent}
@@ -120,8 +120,9 @@ function ChapterRow({ row, index, onPress }: { row: ChapterItem; index: number; 
   const heading = !row.Select && isUnitHeading(row);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: row.Select }}
+      // A unit's heading only groups the lessons below it: it is no choice of its own.
+      aria-checked={heading ? undefined : row.Select}
+      role={heading ? 'button' : 'radio'}
       onPress={onPress}
       style={[styles.row, row.Select ? styles.rowSelected : null]}
       testID={`chapterDrawer.row.${index}`}

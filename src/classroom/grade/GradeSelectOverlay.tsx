@@ -17,7 +17,7 @@ export default function GradeSelectOverlay() {
   const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="gradeSelect.overlay">
-      <Pressable accessibilityLabel="关闭" onPress={() => scope.close()} style={styles.dim} testID="gradeSelect.dim" />
+      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => scope.close()} style={styles.dim} testID="gradeSelect.dim" />
       <View pointerEvents="box-none" style={styles.centre}>
         <GradeSelectPanel onSelected={(grade) => scope.close(grade)} />
       </View>

@@ -54,11 +54,15 @@ function BannerPages({ images, networkImages }: BannerCarouselProps) {
     <View style={[styles.box, { height: boxHeight }]} testID="classroom.banner">
       {count > 0 ? (
         <>
+          {/* A stop of the keyboard's too: its arrow keys page through the pictures as a swipe does. */}
           <ScrollView
+            aria-label="轮播图"
+            focusable
             horizontal
             onMomentumScrollEnd={onScrollEnd}
             pagingEnabled
             ref={scroller}
+            role="group"
             showsHorizontalScrollIndicator={false}
             style={styles.pages}
           >

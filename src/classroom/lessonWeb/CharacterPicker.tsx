@@ -9,6 +9,9 @@ import { dp } from '../../ui/designScale';
 import { kaiFontFamily, useKaiFont } from '../../ui/kaiFont';
 import { characterAt } from './lessonBridge';
 
+/** What a screen reader says of the app bar's button that opens the picker. */
+export const characterPickerLabel = '选择汉字';
+
 /** One chip of the picker. */
 export interface PickerItem {
   zi: string;
@@ -56,6 +59,7 @@ export function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOv
       <SafeAreaView style={styles.layer}>
         <Pressable
           accessibilityLabel="关闭"
+          accessibilityRole="button"
           onPress={() => scope.close()}
           style={styles.shade}
           testID="characterPicker.shade"

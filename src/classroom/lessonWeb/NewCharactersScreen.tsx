@@ -6,6 +6,7 @@ import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import { TaskReportType } from '../course/courseEntry';
+import { characterPickerLabel } from './CharacterPicker';
 import { newCharactersCurrent } from './currentCharacters';
 import { BridgePortName, handleNewCharactersMessage, newCharactersAddress } from './lessonBridge';
 import { LessonWebView } from './LessonWebView';
@@ -35,6 +36,7 @@ export function NewCharactersScreen({ route }: ScreenProps<'NewCharactersPage'>)
     <View style={styles.page} testID="newCharacters.page">
       {buildAppBar(`生字: ${lesson.character}`, {
         actionImage: 'image/shengzi_pop_menu_icon.png',
+        actionLabel: characterPickerLabel,
         onAction: () => void lesson.openPicker(),
       })}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>

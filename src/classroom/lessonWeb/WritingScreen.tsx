@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
 import { TaskReportType } from '../course/courseEntry';
+import { characterPickerLabel } from './CharacterPicker';
 import { openCopyDialog } from './CopyCharacterDialog';
 import { writingCurrent } from './currentCharacters';
 import { BridgePortName, handleWritingMessage, writingAddress } from './lessonBridge';
@@ -52,6 +53,7 @@ export function WritingScreen({ route }: ScreenProps<'WritingPage'>) {
     <View style={styles.page} testID="writing.page">
       {buildAppBar(`写字: ${lesson.character}`, {
         actionImage: 'image/shengzi_pop_menu_icon.png',
+        actionLabel: characterPickerLabel,
         onAction: () => void lesson.openPicker(),
       })}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>

@@ -286,7 +286,7 @@ describe('the writing page', () => {
     await pageSends('copyDialog', { cmd: 'copyFinish' });
     expect(world.toasts).toEqual([copyFinishedText, copyFinishedText]);
     // A tap beside the dialog does not close it.
-    fireEvent.press(screen.getByTestId('overlay.barrier'));
+    fireEvent.press(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('copyDialog')).toBeTruthy();
     await pageSends('copyDialog', { cmd: 'endAndClose' });
     expect(screen.queryByTestId('copyDialog')).toBeNull();

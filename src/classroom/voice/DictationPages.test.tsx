@@ -33,7 +33,7 @@ async function tap(testID: string) {
   await flush(2);
 }
 
-const picture = (testID: string) => screen.getByTestId(`${testID}.picture`).props.accessibilityLabel;
+const picture = (testID: string) => screen.getByTestId(`${testID}.picture`).props.dataSet?.picture;
 
 afterEach(() => {
   clearOverlays();

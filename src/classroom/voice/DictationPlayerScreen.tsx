@@ -5,6 +5,7 @@ import { AppColors } from '../../core/appColors';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
+import { pictureNameProps } from '../../ui/assetImages';
 import { useLayoutSize } from '../../ui/designScale';
 import { useDictationPlayer } from './useDictationPlayer';
 import { voiceImage, type VoiceImage } from './voiceImages';
@@ -76,7 +77,7 @@ function PictureButton({
 }) {
   return (
     <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onPress} testID={testID}>
-      <Image accessibilityLabel={picture} source={voiceImage(picture)} style={size} testID={`${testID}.picture`} />
+      <Image {...pictureNameProps(picture)} source={voiceImage(picture)} style={size} testID={`${testID}.picture`} />
     </Pressable>
   );
 }

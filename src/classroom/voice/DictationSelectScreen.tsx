@@ -6,6 +6,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
+import { pictureNameProps } from '../../ui/assetImages';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { NoGlowScrollBehavior } from '../../ui/scrollBehavior';
 import { ChipRows, ItemChip } from './ItemChips';
@@ -88,6 +89,7 @@ function Section({
   onSelectAll: (kind: Kind) => void;
 }) {
   const title = kind === 'characters' ? '生字' : '词语';
+  const switchPicture = allSelected ? 'image/icon_tingxie_select_all.png' : 'image/icon_tingxie_unselect_all.png';
   return (
     <View style={styles.section} testID={`dictationSelect.${kind}`}>
       <ImageBackground source={voiceImage('image/icon_shengzi_danyuan_bg.png')} style={styles.label}>
@@ -95,15 +97,15 @@ function Section({
       </ImageBackground>
       <Pressable
         accessibilityLabel={`${title}全选`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: allSelected }}
+        accessibilityRole="switch"
+        aria-checked={allSelected}
         onPress={() => onSelectAll(kind)}
         style={styles.selectAll}
         testID={`dictationSelect.${kind}.selectAll`}
       >
         <Image
-          accessibilityLabel={allSelected ? 'image/icon_tingxie_select_all.png' : 'image/icon_tingxie_unselect_all.png'}
-          source={voiceImage(allSelected ? 'image/icon_tingxie_select_all.png' : 'image/icon_tingxie_unselect_all.png')}
+          {...pictureNameProps(switchPicture)}
+          source={voiceImage(switchPicture)}
           style={styles.selectAllPicture}
           testID={`dictationSelect.${kind}.selectAll.picture`}
         />

@@ -28,8 +28,8 @@ export function ItemChip({
   const size = chipSize(item.zi);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: item.select }}
+      accessibilityRole="checkbox"
+      aria-checked={item.select}
       onPress={onPress}
       style={[styles.chip, size, boxStyle]}
       testID={testID}

@@ -53,9 +53,9 @@ export default function ReadAloudScreen({ route }: ScreenProps<'ReadAloudPage'>)
                     </AppText>
                   </View>
                   <Pressable
-                    accessibilityLabel={page.showPinyin ? '隐藏拼音' : '显示拼音'}
+                    accessibilityLabel="拼音"
                     accessibilityRole="switch"
-                    accessibilityState={{ checked: page.showPinyin }}
+                    aria-checked={page.showPinyin}
                     onPress={page.togglePinyin}
                     style={styles.pinyinSwitch}
                     testID="readAloud.card.pinyinSwitch"

@@ -2,12 +2,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { settings } from '../../core/settings';
-import { AppNavigator } from '../../navigation/navigator';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { dp, dpHeight } from '../../ui/designScale';
+import { TextLink } from '../../navigation/TextLink';
 
 const orange = '#ff8c00';
 
@@ -25,13 +25,13 @@ export default function AboutPage() {
         <AppText style={styles.introduction}>{`    ${settings.aboutText}`}</AppText>
         <View style={styles.flexible} />
         <AppText style={styles.links}>
-          <AppText onPress={() => void AppNavigator.pushNamed(RouteTable.agreementPage)} style={styles.link}>
+          <TextLink route={RouteTable.agreementPage} style={styles.link}>
             《用户协议》
-          </AppText>
+          </TextLink>
           <AppText style={styles.grey}>和</AppText>
-          <AppText onPress={() => void AppNavigator.pushNamed(RouteTable.privacyPolicyPage)} style={styles.link}>
+          <TextLink route={RouteTable.privacyPolicyPage} style={styles.link}>
             《隐私政策》
-          </AppText>
+          </TextLink>
         </AppText>
         <View style={{ height: dpHeight(50) }} />
         <AppText style={[styles.grey, styles.centred]}>{`咨询热线: ${settings.aboutHotline}`}</AppText>

@@ -298,6 +298,8 @@ describe('checking for an update', () => {
     const versionRequests = () => gets.requests.filter((r) => r.path === 'api/AppHome/GetVersion?').length;
     expect(versionRequests()).toBe(2);
     expect(screen.queryByTestId('upgradeDialog')).toBeNull();
+    // The teen-mode prompt has come up over the page meanwhile.
+    clearOverlays();
     await tapAgain(version('1.3.0+16'));
     expect(versionRequests()).toBe(3);
     expect(screen.getByTestId('upgradeDialog')).toBeTruthy();

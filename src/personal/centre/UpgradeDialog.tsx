@@ -87,7 +87,7 @@ export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: A
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => void confirm()}
           style={[styles.button, { backgroundColor: confirmColours[0] }, busy ? styles.busy : null]}

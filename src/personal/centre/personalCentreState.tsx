@@ -148,7 +148,7 @@ export class PersonalCentreState extends Observable {
     return this.buildUpgradeInfo().then(
       (info) => {
         if (info === null || !this.scope.isShown()) return;
-        this.scope.openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false });
+        this.scope.openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false, barrierLabel: info.title });
       },
       (error: unknown) => debugLog('升级信息出错:', error instanceof Error ? error.message : error),
     );

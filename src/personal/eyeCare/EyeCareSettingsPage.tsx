@@ -1,17 +1,27 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { AppEventNames, eventBus } from '../../core/eventBus';
 import { reminderIntervalMinutes } from '../../core/eyeCareSettings';
 import { showCenterToast } from '../../core/notices';
 import { AppNavigator } from '../../navigation/navigator';
+import { keyEvents, LogicalKeys, type RawKeyEvent } from '../../platform/keyEvents';
+import { AppSwitch } from '../../ui/AppSwitch';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { ListCell } from '../../ui/ListCell';
 import { eyeCareActions, readEyeCareSettings, sliderLevel } from './eyeCareSettings';
+
+// A key press moves the slider by a tenth of its range, as a screen reader's swipe does.
+const sliderKeySteps: Readonly<Record<number, number>> = {
+  [LogicalKeys.arrowRight]: 10,
+  [LogicalKeys.arrowUp]: 10,
+  [LogicalKeys.arrowLeft]: -10,
+  [LogicalKeys.arrowDown]: -10,
+};
 
 // The browser's switch takes its own colour for the thumb when on; ours stays white as on the devices.
 const switchColours = { trackColor: { false: '#e5e5ea', true: AppColors.brandBlue }, thumbColor: '#ffffff', ...({ activeThumbColor: '#ffffff' } as object) };
@@ -55,6 +65,16 @@ export default function EyeCareSettingsPage() {
     if (refusedThisDrag.current) setSliderKey((key) => key + 1);
     refusedThisDrag.current = false;
   };
+  // Each press is a drag of its own; the thumb has not moved, so the slider keeps its focus.
+  const [sliderFocused, setSliderFocused] = useState(false);
+  const sliderKeys = keyEvents.useKeyEvents((event: RawKeyEvent) => {
+    const step = event.kind === 'down' && event.logicalKey !== null ? sliderKeySteps[event.logicalKey] : undefined;
+    if (step === undefined) return;
+    refusedThisDrag.current = false;
+    onColourTemperatureChanged(sliderLevel(sliderLevel(values.filterLevel) + step));
+    refusedThisDrag.current = false;
+  }, sliderFocused);
+  const shownLevel = sliderLevel(values.filterLevel);
 
   const arrow = assetImageSource('image/icon_next_arrow.png');
   return (
@@ -66,19 +86,26 @@ export default function EyeCareSettingsPage() {
           title="开启护眼模式"
           titleStyle={styles.bold}
           trailing={
-            <Switch {...switchColours} accessibilityLabel="开启护眼模式" onValueChange={onEyeCareSwitched} testID="eyeCare.mode" value={values.eyeCareOn} />
+            <AppSwitch {...switchColours} accessibilityLabel="开启护眼模式" onValueChange={onEyeCareSwitched} testID="eyeCare.mode" value={values.eyeCareOn} />
           }
         />
         <ListCell backgroundColor={AppColors.pageBackground} hideDivider title="色温" titleStyle={styles.bold} />
         <View style={styles.sliderBand}>
           <AppText style={styles.bold}>较冷</AppText>
           <Slider
+            {...sliderKeys}
             accessibilityLabel="色温"
+            aria-valuemax={100}
+            aria-valuemin={0}
+            aria-valuenow={Math.round(shownLevel)}
+            focusable
             key={sliderKey}
             maximumTrackTintColor="#ffffff"
             maximumValue={100}
             minimumTrackTintColor={AppColors.brandBlue}
             minimumValue={0}
+            onBlur={() => setSliderFocused(false)}
+            onFocus={() => setSliderFocused(true)}
             onSlidingComplete={onSlidingEnded}
             onSlidingStart={() => {
               refusedThisDrag.current = false;
@@ -87,7 +114,7 @@ export default function EyeCareSettingsPage() {
             style={styles.slider}
             testID="eyeCare.level"
             thumbTintColor={AppColors.brandBlue}
-            value={sliderLevel(values.filterLevel)}
+            value={shownLevel}
           />
           <AppText style={styles.bold}>较暖</AppText>
         </View>
@@ -96,7 +123,7 @@ export default function EyeCareSettingsPage() {
           title="开启定时提醒"
           titleStyle={styles.bold}
           trailing={
-            <Switch {...switchColours} accessibilityLabel="开启定时提醒" onValueChange={onReminderSwitched} testID="eyeCare.reminder" value={values.reminderOn} />
+            <AppSwitch {...switchColours} accessibilityLabel="开启定时提醒" onValueChange={onReminderSwitched} testID="eyeCare.reminder" value={values.reminderOn} />
           }
         />
         <Pressable

@@ -19,7 +19,7 @@ export default function ReminderIntervalPage() {
   return (
     <View style={styles.page} testID="reminderInterval.page">
       {buildAppBar('设置')}
-      <View style={styles.body}>
+      <View role="radiogroup" style={styles.body}>
         <AppText style={styles.heading}>间隔提醒</AppText>
         {reminderIntervals.map((minutes) => {
           const selected = minutes === currentInterval;
@@ -30,7 +30,7 @@ export default function ReminderIntervalPage() {
               <Pressable
                 accessibilityLabel={`${minutes}分钟`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => {
                   setCurrentInterval(minutes);
                   actions.onIntervalChosen(minutes);

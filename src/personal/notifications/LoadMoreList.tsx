@@ -28,7 +28,7 @@ export function LoadMoreList<T>({ loadingMore, noMorePages, onLoadMore, ...listP
     const text = noMorePages ? loadMoreTexts.noMore : loadingMore ? loadMoreTexts.loading : loadMoreTexts.idle;
     footer = (
       <View style={styles.footer} testID="loadMore.footer">
-        {loadingMore ? <ActivityIndicator color={AppColors.brandBlue} size="small" /> : null}
+        {loadingMore ? <ActivityIndicator aria-hidden color={AppColors.brandBlue} size="small" /> : null}
         <AppText style={styles.text}>{text}</AppText>
       </View>
     );

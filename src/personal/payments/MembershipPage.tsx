@@ -110,7 +110,7 @@ export default function MembershipPage() {
             <Image resizeMode="stretch" source={paymentPictures.vipTop} style={{ width, height: headerHeight }} />
             <AppText style={styles.endDate} testID="membership.endDate">{`截至日期:  ${endText}`}</AppText>
           </View>
-          <View style={[styles.plans, tileGridStyle]}>
+          <View role="radiogroup" style={[styles.plans, tileGridStyle]}>
             {membershipPlans.map((option, index) => (
               <PriceTile
                 key={option.money}

@@ -55,17 +55,16 @@ describe('the order', () => {
   test('the page opens at "100" and WeChat Pay, and the button names the amount', async () => {
     signInAs(recharger);
     await openRecharge();
-    expect(screen.getByTestId('recharge.amount.100').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('recharge.way.0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('recharge.amount.100')).toBeChecked();
+    expect(screen.getByTestId('recharge.way.0')).toBeChecked();
     expect(screen.getByText('确认充值100积分')).toBeTruthy();
     // The app registered when it started, and the page does at every opening.
     expect(fake.registrations).toHaveLength(2);
     await press('recharge.way.1');
     await press('recharge.way.1');
     await press('recharge.amount.100');
-    const checked = (index: number) => screen.getByTestId(`recharge.way.${index}`).props.accessibilityState.checked;
-    expect([checked(0), checked(1)]).toEqual([false, true]);
-    expect(screen.getByTestId('recharge.amount.100').props.accessibilityState).toMatchObject({ selected: true });
+    // One amount and one way are checked.
+    expect(screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID)).toEqual(['recharge.amount.100', 'recharge.way.1']);
   });
 
   const amountsByMethod = ['100', '300', '500', '600', '800', '1000'].flatMap((money) => [
@@ -132,8 +131,14 @@ describe('the order', () => {
     await world.backend.control.script('Payment/Tenpay_Terminal_Order', [{ delayMs: 150 }]);
     await openRecharge();
     fake.script.push('cancelled');
-    await press('recharge.confirm');
-    await press('recharge.confirm');
+    // The second tap lands on the button that the loading overlay has just covered.
+    const button = screen.getByTestId('recharge.confirm');
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    await act(async () => {
+      fireEvent.press(button);
+    });
     await settle(40);
     expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(1);
   });

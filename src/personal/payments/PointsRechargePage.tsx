@@ -70,7 +70,7 @@ export default function PointsRechargePage() {
         <ScrollView bounces={false} overScrollMode="never">
           <View style={styles.amounts}>
             <AppText style={styles.heading}>充值数量:</AppText>
-            <View style={tileGridStyle}>
+            <View role="radiogroup" style={tileGridStyle}>
               {rechargeAmounts.map((option, index) => (
                 <PriceTile
                   key={option}
@@ -85,7 +85,7 @@ export default function PointsRechargePage() {
             </View>
             <AppText style={styles.rate}>* 1元等于1积分</AppText>
           </View>
-          <View style={styles.ways}>
+          <View role="radiogroup" style={styles.ways}>
             {wayRows.map((row, index) => (
               <View key={row.way} style={[styles.wayRow, index > 0 ? styles.wayGap : null]}>
                 <Image source={row.picture} />
@@ -96,7 +96,7 @@ export default function PointsRechargePage() {
                 <Pressable
                   accessibilityLabel={row.way}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: index === wayIndex }}
+                  aria-checked={index === wayIndex}
                   onPress={() => setWayIndex(index)}
                   style={styles.mark}
                   testID={`recharge.way.${index}`}

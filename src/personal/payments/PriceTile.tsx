@@ -21,8 +21,8 @@ export function PriceTile({
   const priceColor = selected ? '#ff0600' : '#333333';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected ? styles.selected : { borderColor: unselectedBorder }]}
       testID={testID}

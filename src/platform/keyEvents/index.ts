@@ -13,7 +13,7 @@ function fromKeyboardEvent(event: unknown, kind: RawKeyEvent['kind']): RawKeyEve
 
 // The browser sends key events to the focused element, so a view hears its own keys through its props.
 export const keyEvents = {
-  useKeyEvents(handler: KeyHandler): KeyEventProps {
+  useKeyEvents(handler: KeyHandler, _hasFocus?: boolean): KeyEventProps {
     const latest = useRef(handler);
     latest.current = handler;
     return useMemo(

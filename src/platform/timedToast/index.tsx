@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { screenReader } from '../screenReader';
 import type { TimedToast } from './types';
 
 export type { TimedToast } from './types';
@@ -27,6 +28,7 @@ export function TimedToastHost() {
     const presenter: Presenter = (text, seconds) => {
       serial += 1;
       setToast({ text, seconds, serial });
+      screenReader.announce(text);
     };
     presenters.push(presenter);
     return () => {
@@ -40,14 +42,16 @@ export function TimedToastHost() {
     return () => clearTimeout(timer);
   }, [toast]);
 
-  if (!toast) return null;
+  // The region is there before its first toast: a live region that appears with its text is not read.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.toast} testID="toast.timed">
-        <Text allowFontScaling={false} style={styles.text}>
-          {toast.text}
-        </Text>
-      </View>
+    <View pointerEvents="none" style={styles.layer} {...screenReader.politeRegionProps}>
+      {toast ? (
+        <View key={toast.serial} style={styles.toast} testID="toast.timed">
+          <Text allowFontScaling={false} style={styles.text}>
+            {toast.text}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View }
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { isInitialized } from '../../platform/videoPlayer/types';
+import { loadingLabel } from '../../ui/centredLoadingSpinner';
 import { formatVideoDuration } from '../formatVideoDuration';
 import { usePageScope } from '../../navigation/pageScope';
 import { ErrorGlyph, Glyph, GlyphButton, SkinArea } from './skinParts';
@@ -49,7 +50,7 @@ export function AndroidVideoControls() {
         )}
         {loading ? (
           <View style={styles.middle} pointerEvents="none" testID="videoControls.loading">
-            <ActivityIndicator size="large" color={AppColors.primarySwatch} />
+            <ActivityIndicator aria-label={loadingLabel} size="large" color={AppColors.primarySwatch} />
           </View>
         ) : (
           <Pressable style={styles.middle} onPress={skin.tapAndroidMiddle} testID="videoControls.middle">

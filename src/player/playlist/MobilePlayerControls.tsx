@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSignalListener, useSignalLookup, type SignalLookup } from '../../platform/signal';
 import { noFocusRing } from '../../ui/browserStyles';
 import { usePageScope } from '../../navigation/pageScope';
+import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop';
 import { accentColor, postToggleControls, RemoteIconButton, useFocusableControl } from './focusableControl';
 import { usePlayerPlatform } from './playerPlatform';
 import type { PlaylistPlayerConfig } from './playlistItem';
@@ -68,6 +69,9 @@ export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? noInsets;
 }
 
+// The arrow and its padding measure 34 × 34.
+const backSlop = touchSlopFor(34, 34);
+
 export function PlayerTopBar() {
   const title = useCurrentTitle();
   const insets = useInsets();
@@ -82,8 +86,10 @@ export function PlayerTopBar() {
         onPress={() => scope.close()}
         style={styles.backButton}
         testID="player.topBar.back"
+        {...touchSlopProps(backSlop)}
       >
         <Image source={backPicture} style={styles.backPicture} tintColor="#ffffff" />
+        <TouchSlopArea slop={backSlop} />
       </Pressable>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID="player.topBar.title">
         {title}

@@ -43,7 +43,7 @@ describe('DatePickerUtil', () => {
     screen.unmount();
 
     const second = openPicker();
-    fireEvent.press(screen.getByTestId('overlay.barrier'));
+    fireEvent.press(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('datePicker.sheet')).toBeNull();
     expect(second.onCancel).not.toHaveBeenCalled();
     expect(second.onConfirm).not.toHaveBeenCalled();

@@ -74,6 +74,7 @@ export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelCo
     <View style={styles.column} testID={testID}>
       <ScrollView
         {...NoGlowScrollBehavior}
+        role="radiogroup"
         contentContainerStyle={styles.content}
         decelerationRate="fast"
         onLayout={() => scroll.current?.scrollTo({ y: selectedIndex * wheelRowHeight, animated: false })}
@@ -84,7 +85,7 @@ export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelCo
         snapToInterval={wheelRowHeight}
       >
         {labels.map((label, index) => (
-          <Pressable accessibilityRole="button" accessibilityState={{ selected: index === selectedIndex }} key={label} onPress={() => tapped(index)} style={styles.row}>
+          <Pressable aria-checked={index === selectedIndex} key={label} onPress={() => tapped(index)} role="radio" style={styles.row}>
             <AppText style={[styles.label, index === selectedIndex ? styles.selected : null]}>{label}</AppText>
           </Pressable>
         ))}

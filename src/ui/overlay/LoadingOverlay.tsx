@@ -1,12 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
+import { loadingLabel } from '../centredLoadingSpinner';
 
 /** The box of the loading overlay: a white spinner above its text on a dark rounded card. */
 export function LoadingOverlay({ text }: { text: string }) {
   return (
-    <View accessibilityRole="progressbar" style={styles.card} testID="overlay.loading">
-      <ActivityIndicator color="#ffffff" size="large" />
+    // One progress bar, named by its text: the spinner inside is only its picture.
+    <View accessible aria-label={text || loadingLabel} role="progressbar" style={styles.card} testID="overlay.loading">
+      <ActivityIndicator aria-hidden color="#ffffff" size="large" />
       {text ? <AppText style={styles.text}>{text}</AppText> : null}
     </View>
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable } from 'react-native';
 
 import { showCenterToast } from '../../core/notices';
 import { AppText } from '../AppText';
 import { OverlayHost } from './OverlayHost';
-import { closeTopOverlay, hasOverlay, showBottomSheet, showDialog, showLoading, showPopup, useOverlayClose } from './overlays';
+import { closeTopOverlay, hasOverlay, openBottomSheet, showBottomSheet, showDialog, showLoading, showPopup, useOverlayClose } from './overlays';
 import { overlayStack } from './overlayStack';
 
 type BackListener = () => boolean | null | undefined;
@@ -77,8 +77,10 @@ describe('the loading overlay', () => {
       first = showLoading('正在登录...');
       second = showLoading('发送中...');
     });
-    expect(screen.getByText('正在登录...')).toBeTruthy();
-    expect(screen.getByText('发送中...')).toBeTruthy();
+    // The one below is out of a screen reader's reach while the newer one shows.
+    expect(screen.queryByText('正在登录...')).toBeNull();
+    expect(screen.getByText('正在登录...', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '发送中...' })).toBeTruthy();
 
     act(() => first.close());
     act(() => first.close());
@@ -130,8 +132,9 @@ describe('dialogs, sheets and popups', () => {
         },
       );
     });
-    expect(screen.getByTestId('overlay.barrier')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
-    fireEvent.press(screen.getByLabelText('青少年模式'));
+    const barrier = screen.getByTestId('overlay.barrier', { includeHiddenElements: true });
+    expect(barrier).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
+    fireEvent.press(barrier);
     await act(async () => {});
     expect(screen.queryByText('请稍候') !== null).toBe(stillShown);
     expect(settled).toBe(stillShown ? 'pending' : undefined);
@@ -181,3 +184,47 @@ describe('dialogs, sheets and popups', () => {
     expect(chosen).toBe('家长');
   });
 });
+
+describe('what screen readers get', () => {
+  test('every toast is announced as it shows, the same text again included', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<OverlayHost />);
+    act(() => showCenterToast('验证码已发送'));
+    act(() => showCenterToast('验证码已发送'));
+    act(() => showCenterToast('登录成功', 3));
+    expect(announce.mock.calls).toEqual([['验证码已发送'], ['验证码已发送'], ['登录成功']]);
+  });
+
+  test('a layer with a barrier label is a modal dialog of that name; the barrier is only for pointers', () => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(<AppText>请稍候</AppText>, { barrierLabel: '青少年模式' });
+    });
+    expect(screen.getByLabelText('青少年模式').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.queryByTestId('overlay.barrier')).toBeNull();
+    expect(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+  });
+
+  test('a layer without a label is no dialog, and a dialog under a sheet is hidden until the sheet goes', async () => {
+    render(<OverlayHost />);
+    let sheet = { close: () => {} };
+    act(() => {
+      void showDialog(<AppText>对话框</AppText>, { barrierLabel: '写一写' });
+      sheet = openSheet();
+    });
+    expect(screen.queryByLabelText('写一写')).toBeNull();
+    expect(screen.queryByText('对话框')).toBeNull();
+    const sheetLayer = screen.getAllByTestId('overlay.layer')[1];
+    expect(sheetLayer.findAll((node: { props: { role?: string } }) => node.props.role === 'dialog')).toEqual([]);
+    expect(screen.getByText('拍照')).toBeTruthy();
+    act(() => sheet.close());
+    await act(async () => {});
+    expect(screen.getByLabelText('写一写').props.role).toBe('dialog');
+    expect(screen.getByText('对话框')).toBeTruthy();
+  });
+});
+
+function openSheet() {
+  return openBottomSheet(<AppText>拍照</AppText>);
+}

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { setNoticePresenter } from '../../core/notices';
 import { useObservable } from '../../core/observable';
+import { screenReader } from '../../platform/screenReader';
 import { AppText } from '../AppText';
+import { noFocusRing } from '../browserStyles';
 import { OverlayCloseProvider } from './overlays';
 import { overlayStack, type OverlayLayer } from './overlayStack';
 
@@ -28,16 +30,22 @@ export function OverlayHost() {
 
   return (
     <>
-      {layers.map((layer) => (
-        <ModalLayer key={layer.id} layer={layer} />
+      {layers.map((layer, index) => (
+        <ModalLayer covered={index < layers.length - 1} key={layer.id} layer={layer} />
       ))}
       <ToastLayer />
     </>
   );
 }
 
-function ModalLayer({ layer }: { layer: OverlayLayer }) {
+/**
+ * One layer: modal for assistive technology too. A named layer (its barrier label) is a dialog; the
+ * focus moves into the layer as it shows and back to where it was once it closes; a layer under
+ * another one is out of reach, as the pages below every layer are (see `PageFrame`).
+ */
+function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean }) {
   const [opacity] = useState(() => new Animated.Value(layer.transitionMs > 0 ? 0 : 1));
+  const box = useRef<View>(null);
   useEffect(() => {
     if (layer.transitionMs <= 0) return;
     const animation = Animated.timing(opacity, {
@@ -49,23 +57,44 @@ function ModalLayer({ layer }: { layer: OverlayLayer }) {
     return () => animation.stop();
   }, [layer.transitionMs, opacity]);
 
+  // The focus goes back in the passive phase, after the views below were given back their reach in
+  // the layout phase (an inert view cannot take the focus); not when a page that opened meanwhile
+  // has taken it.
+  useEffect(() => {
+    const before = screenReader.focusedElement();
+    screenReader.focus(box.current);
+    return () => {
+      if (before !== null && screenReader.focusIsOnNothing()) screenReader.focus(before);
+    };
+  }, []);
+  useLayoutEffect(() => screenReader.setInert(box.current, covered), [covered]);
+
   const close = layer.close;
+  const dialog = layer.barrierLabel ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': layer.barrierLabel } as const) : null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay.layer">
-      <Pressable
-        accessibilityLabel={layer.barrierLabel}
-        onPress={layer.barrierDismissible ? () => close(undefined) : undefined}
-        style={[StyleSheet.absoluteFill, { backgroundColor: layer.barrierColor }]}
-        testID="overlay.barrier"
-      />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, placementStyles[layer.placement]]}>
-        <OverlayCloseProvider value={close}>{layer.content(close)}</OverlayCloseProvider>
+      <View aria-hidden={covered} ref={box} style={[StyleSheet.absoluteFill, noFocusRing]} tabIndex={-1} {...dialog}>
+        {/* Only a pointer's: a screen reader or a keyboard leaves by the back key or the content's own buttons. */}
+        <Pressable
+          aria-hidden
+          focusable={false}
+          onPress={layer.barrierDismissible ? () => close(undefined) : undefined}
+          style={[StyleSheet.absoluteFill, { backgroundColor: layer.barrierColor }]}
+          tabIndex={-1}
+          testID="overlay.barrier"
+        />
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, placementStyles[layer.placement]]}>
+          <OverlayCloseProvider value={close}>{layer.content(close)}</OverlayCloseProvider>
+        </View>
       </View>
     </Animated.View>
   );
 }
 
-/** Presents the toasts of `showCenterToast`: one at a time, a newer one replacing the one showing. */
+/**
+ * Presents the toasts of `showCenterToast`: one at a time, a newer one replacing the one showing.
+ * Screen readers hear each as it shows, the same text again included.
+ */
 function ToastLayer() {
   const [toast, setToast] = useState<{ text: string; key: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -76,6 +105,7 @@ function ToastLayer() {
       showCenterToast(text, durationSeconds) {
         counter += 1;
         setToast({ text, key: counter });
+        screenReader.announce(text);
         if (timer.current) clearTimeout(timer.current);
         const duration = durationSeconds != null && durationSeconds > 0 ? durationSeconds * 1000 : toastDurationMs;
         timer.current = setTimeout(() => setToast(null), duration);
@@ -87,12 +117,14 @@ function ToastLayer() {
     };
   }, []);
 
-  if (!toast) return null;
+  // The region is there before its first toast: a live region that appears with its text is not read.
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
-      <View style={styles.toast} testID="overlay.toast">
-        <AppText style={styles.toastText}>{toast.text}</AppText>
-      </View>
+    <View pointerEvents="none" style={styles.toastLayer} testID="overlay.toastRegion" {...screenReader.politeRegionProps}>
+      {toast ? (
+        <View key={toast.key} style={styles.toast} testID="overlay.toast">
+          <AppText style={styles.toastText}>{toast.text}</AppText>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -25,7 +25,7 @@ function renderAnchored() {
 function shownPicture(): string | null {
   const pictures = screen.queryAllByTestId('voiceRecorder.volume.picture');
   expect(pictures.length).toBeLessThanOrEqual(1);
-  return pictures[0]?.props.accessibilityLabel ?? null;
+  return pictures[0]?.props.dataSet?.picture ?? null;
 }
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { pictureNameProps } from '../../../ui/assetImages';
 import { voiceImage } from '../voiceImages';
 import { useLayoutSize } from '../../../ui/designScale';
 import { volumePicture, type VolumePicture } from './volumePicture';
@@ -42,7 +43,7 @@ export function VolumeOverlay({ volumeKey }: { volumeKey: VolumeKey }) {
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="voiceRecorder.volume">
       <View style={[styles.box, { left: width / 2 - 80, top: height / 2 + 80 }]}>
         <Image
-          accessibilityLabel={volumeImage}
+          {...pictureNameProps(volumeImage)}
           source={voiceImage(volumeImage)}
           style={styles.picture}
           testID="voiceRecorder.volume.picture"

@@ -1,0 +1,31 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useObservable } from '../core/observable';
+import { usePageFocus } from './pageFocus';
+import { screenReader } from '../platform/screenReader';
+import { noFocusRing } from './browserStyles';
+import { overlayStack } from './overlay/overlayStack';
+
+/**
+ * The outermost view of every page: its main landmark (unless the page lays out landmarks of its
+ * own), and out of reach of screen readers and the keyboard while a page lies over it or a dialog,
+ * sheet or loading overlay shows; it takes the focus as it comes on top.
+ */
+export function PageFrame({ children, landmark = true }: { children: ReactNode; landmark?: boolean }) {
+  const onTop = useIsFocused();
+  const overlaid = useObservable(overlayStack).layers.length > 0;
+  const hidden = !onTop || overlaid;
+  const box = useRef<View>(null);
+  // In the layout phase, so that the page can take the focus in the passive phase that follows.
+  useLayoutEffect(() => screenReader.setInert(box.current, hidden), [hidden]);
+  const focusProps = usePageFocus(box, onTop && !overlaid);
+  return (
+    <View aria-hidden={hidden} ref={box} role={landmark ? 'main' : undefined} style={styles.frame} tabIndex={-1} {...focusProps}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, ...noFocusRing } });
