@@ -113,8 +113,8 @@ function useOneClickSignIn(fromRoot: boolean): void {
 }
 
 function initOneClickSdk(): OneClickEventSubscription {
-  // The key is handed over as it is and never printed.
-  oneClickSdk.init(settings.oneClickSdkKey).catch(() => undefined);
+  // The SDK reads the app's key itself, outside JavaScript.
+  oneClickSdk.init().catch(() => undefined);
   // The page acts on none of the SDK's events; what they carry (a token, maybe) is not printed.
   return oneClickSdk.events(false).listen(
     () => debugLog('一键登录: 收到事件'),

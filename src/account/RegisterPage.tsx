@@ -5,7 +5,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '../core/appColors';
 import { ApiClient } from '../core/http/apiClient';
 import { showCenterToast } from '../core/notices';
-import { settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
 import { usePopIfPossible } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
@@ -20,6 +19,9 @@ import { usePageLife } from './pageLife';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
 import { sendSmsCode } from './smsCode';
+
+// The bundler puts the build's text here (config/buildSettings.js): it comes with this page's code.
+const registrationAgreementText = process.env.VANTRI_REGISTRATION_AGREEMENT_TEXT ?? '';
 
 /** "/registerPage": registers a phone number with the code sent to it; signs nobody in. */
 export default function RegisterPage() {
@@ -49,7 +51,7 @@ export default function RegisterPage() {
   }
 
   function showAgreementDialog(): Promise<void> {
-    return overlays.openDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
+    return overlays.openDialog(<AgreementDialog legalText={registrationAgreementText} />, {
       barrierDismissible: true,
       barrierLabel: '你好',
       barrierColor: 'rgba(0,0,0,0.604)',
