@@ -21,6 +21,7 @@ export default async function globalSetup(): Promise<void> {
       EXPO_PUBLIC_E2E: '1',
       CI: '1',
       VANTRI_TTS_HOST: e2eTextToSpeechHost,
+      // Given, so that the suite sees the web build leave the token out.
       VANTRI_DEMO_USER_ID: '13800000000',
       VANTRI_DEMO_USER_TOKEN: 'abcdefgh',
     },
