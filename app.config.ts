@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Every build setting enters here, from the build environment, so that nothing secret is ever committed.
@@ -7,11 +5,6 @@ const env = process.env;
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
-}
-
-function text(envName: string, fallbackFile: string): string {
-  const file = env[envName] ?? join(__dirname, 'config', 'texts', fallbackFile);
-  return readFileSync(file, 'utf8').trim();
 }
 
 // The build number that the version check compares with the backend's newest; raise it with every release.
@@ -55,10 +48,14 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-screen-orientation',
     ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
+    // The one-click SDK's key goes into the Android manifest, never into the manifest JavaScript reads.
+    './config/plugins/withOneClickSdkKey.js',
     ...televisionPlugins,
     // The read-aloud and recording pages record the child's voice; nothing plays in the background.
     ['expo-audio', { microphonePermission: '录音时需要使用麦克风', enableBackgroundPlayback: false }],
   ],
+  // The long texts of the build (config/buildSettings.js) are not here: each goes into the chunk of
+  // the page that shows it. A web build drops the device-only settings from its copy of this.
   extra: {
     // The web build has no native build number: the version check reads this one there.
     appBuildNumber: String(buildNumber),
@@ -70,13 +67,8 @@ const config: ExpoConfig = {
       wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '',
       wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '',
       appStoreId: env.VANTRI_APP_STORE_ID ?? '',
-      oneClickSdkKey: env.VANTRI_ONE_CLICK_SDK_KEY ?? '',
-      aboutText: text('VANTRI_ABOUT_TEXT_FILE', 'about.txt'),
       aboutHotline: env.VANTRI_ABOUT_HOTLINE ?? '400-800-1234',
       aboutCompanyName: env.VANTRI_ABOUT_COMPANY_NAME ?? 'Vantri教育科技有限公司',
-      userAgreementText: text('VANTRI_USER_AGREEMENT_FILE', 'user-agreement.txt'),
-      privacyPolicyText: text('VANTRI_PRIVACY_POLICY_FILE', 'privacy-policy.txt'),
-      registrationAgreementText: text('VANTRI_REGISTRATION_AGREEMENT_FILE', 'registration-agreement.txt'),
       demoUserId: env.VANTRI_DEMO_USER_ID ?? '',
       demoUserToken: env.VANTRI_DEMO_USER_TOKEN ?? '',
     },

@@ -77,7 +77,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'app.config.ts'],
+    files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', 'config/**/*.js', '*.config.{js,ts}', 'app.config.ts'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly' },
     },

@@ -1,6 +1,7 @@
 // What the end-to-end suite needs from the system (Debian's chromium and fonts-noto-cjk), set up by
 // `npm test` before any test runs: installed with apt-get when missing and apt-get can be used (as
-// root, or through `sudo -n`), announced in one line; otherwise one line names the command to run.
+// root, or through `sudo -n`), announced in one line; otherwise one line names the command to run,
+// and only the end-to-end stage is left out: nothing else needs the browser or the fonts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 
@@ -34,24 +35,22 @@ function aptRunner() {
 }
 
 /**
- * Makes sure the end-to-end suite finds its browser and fonts, and gives the environment to run it
- * with (CHROMIUM_PATH set when the browser was installed where this PATH does not reach). Exits the
- * process after one line when that cannot be done, with "0 passed, 1 failed" in `summaryFile`.
+ * Makes sure the end-to-end suite finds its browser and fonts. Answers the environment to run it with
+ * (CHROMIUM_PATH set when the browser was installed where this PATH does not reach), and `blocked`:
+ * null, or one line naming what is missing and the command to run when that cannot be done here.
+ * @returns {{ env: NodeJS.ProcessEnv, blocked: string | null }}
  */
-export function setUpSystem(summaryFile) {
-  const stop = (line) => {
-    console.log(line);
-    writeFileSync(summaryFile, '0 passed, 1 failed\n');
-    process.exit(1);
-  };
+export function setUpSystem() {
+  const ready = (env = process.env) => ({ env, blocked: null });
+  const blocked = (line) => ({ env: process.env, blocked: line });
   mkdirSync('test-results', { recursive: true });
   const browserKnown = Boolean(process.env.CHROMIUM_PATH) || browserOnPath();
   const missing = [...(browserKnown ? [] : ['chromium']), ...(cjkFontsMissing() ? ['fonts-noto-cjk'] : [])];
-  if (missing.length === 0) return process.env;
+  if (missing.length === 0) return ready();
   const what = missing.join(' and ');
   const command = `sudo apt-get install -y ${missing.join(' ')}`;
   const runner = aptRunner();
-  if (runner === null) stop(`The end-to-end tests need ${what}: run \`${command}\`, then \`npm test\` again.`);
+  if (runner === null) return blocked(`The end-to-end tests need ${what}: run \`${command}\`, then \`npm test\` again.`);
   console.log(`Installing ${what} with apt-get for the end-to-end tests (log: ${aptLog})...`);
   const log = [];
   const apt = (args) => {
@@ -62,10 +61,10 @@ export function setUpSystem(summaryFile) {
   };
   const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', '--no-install-recommends', ...missing]);
   writeFileSync(aptLog, log.join('\n'));
-  if (!installed) stop(`apt-get could not install ${what} (see ${aptLog}): run \`${command}\`, then \`npm test\` again.`);
-  if (browserKnown || browserOnPath()) return process.env;
+  if (!installed) return blocked(`apt-get could not install ${what} (see ${aptLog}): run \`${command}\`, then \`npm test\` again.`);
+  if (browserKnown || browserOnPath()) return ready();
   // Installed where Debian puts it, even when this PATH does not reach it.
   const browser = packagedBrowsers.find((file) => existsSync(file));
-  if (!browser) stop('chromium was installed but cannot be found: set CHROMIUM_PATH to it, then run `npm test` again.');
-  return { ...process.env, CHROMIUM_PATH: browser };
+  if (!browser) return blocked('chromium was installed but cannot be found: set CHROMIUM_PATH to it, then run `npm test` again.');
+  return ready({ ...process.env, CHROMIUM_PATH: browser });
 }

@@ -1,12 +1,12 @@
-// `npm test`: typecheck, lint, jest, the end-to-end suite and a check of a release export, then one
-// closing line "N passed, N failed" summed over them all (a failed typecheck, lint or export check
+// `npm test`: typecheck, lint, jest, the end-to-end suite and a check of two release exports, then
+// one closing line "N passed, N failed" summed over them all (a failed typecheck, lint or export check
 // counts as one failure). On a fresh Debian machine it first installs what the end-to-end suite needs
-// (chromium, fonts-noto-cjk) when apt-get can be used; otherwise it stops with one line naming the
-// command to run.
+// (chromium, fonts-noto-cjk) when apt-get can be used; otherwise the end-to-end stage alone is left
+// out, counted as one failure, and one line names what is missing and the command to run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
+import { checkReleaseExports } from './releaseExportCheck.mjs';
 import { setUpSystem } from './systemSetup.mjs';
 
 mkdirSync('test-results', { recursive: true });
@@ -29,42 +29,7 @@ function readJson(file) {
   }
 }
 
-const env = setUpSystem(summaryFile);
-
-// ---- a release export must never carry the end-to-end hooks or the payment fake --------------------
-const hooksGlobal = '__vantriE2E';
-// The scripted payment apps of the end-to-end build, loaded only inside its own branch.
-const paymentFakeClass = 'FakePaymentSdks';
-const releaseCheckDir = '.tmp/release-check';
-
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/**
- * Exports the web build as a release would (without clearing the bundler's cache, which the
- * end-to-end build has just filled) and looks for the hooks' global name and the payment fake's class
- * name in every file.
- */
-function releaseExportIsClean() {
-  rmSync(releaseCheckDir, { recursive: true, force: true });
-  const releaseEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
-  delete releaseEnv.EXPO_PUBLIC_E2E;
-  if (!run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', releaseCheckDir], releaseEnv)) return false;
-  let clean = true;
-  for (const name of [hooksGlobal, paymentFakeClass]) {
-    const carriers = filesUnder(releaseCheckDir).filter((file) => readFileSync(file).includes(name));
-    if (carriers.length > 0) {
-      console.log(`The release export carries ${name} of the end-to-end build: ${carriers.join(', ')}`);
-      clean = false;
-    }
-  }
-  if (clean) console.log(`The release export carries neither ${hooksGlobal} nor ${paymentFakeClass}.`);
-  return clean;
-}
+const system = setUpSystem();
 
 let passed = 0;
 let failed = 0;
@@ -74,7 +39,9 @@ if (!run('typecheck (device)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native
 if (!run('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
-const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+// In random order, so a test that leans on what an earlier one left behind fails here rather than
+// some day; jest prints the seed, and `npx jest --randomize --seed=N` runs that order again.
+const jestOk = run('jest', 'npx', ['jest', '--ci', '--randomize', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport);
 if (jest) {
   passed += jest.numPassedTests;
@@ -82,15 +49,27 @@ if (jest) {
 } else if (!jestOk) failed += 1;
 if (jest && !jestOk && jest.numFailedTests === 0 && !jest.numRuntimeErrorTestSuites) failed += 1;
 
-const e2eOk = run('end-to-end', 'npx', ['playwright', 'test'], env);
-const e2e = readJson(e2eReport);
-if (e2e?.stats) {
-  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected;
-  if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
-} else if (!e2eOk) failed += 1;
+if (system.blocked) {
+  console.log(`\n=== end-to-end: not run. ${system.blocked}`);
+  failed += 1;
+} else {
+  const e2eOk = run('end-to-end', 'npx', ['playwright', 'test'], system.env);
+  const e2e = readJson(e2eReport);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+  } else if (!e2eOk) failed += 1;
+}
 
-if (releaseExportIsClean()) passed += 1;
+// Without clearing the bundler's cache, which the end-to-end build has just filled: a cache that
+// hands one build's transforms to another must show here.
+const exportsSound = checkReleaseExports({
+  workDir: '.tmp/release-check',
+  baseEnv: process.env,
+  exportWeb: (env, outDir) => run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env),
+});
+if (exportsSound) passed += 1;
 else failed += 1;
 
 const summary = `${passed} passed, ${failed} failed`;

@@ -41,7 +41,11 @@ function runSetup() {
   delete env.CHROMIUM_PATH;
   const result = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { setUpSystem } from ${JSON.stringify(setupModule)}; const env = setUpSystem('summary.txt'); console.log('CHROMIUM_PATH=' + (env.CHROMIUM_PATH ?? ''));`],
+    [
+      '--input-type=module',
+      '-e',
+      `import { setUpSystem } from ${JSON.stringify(setupModule)}; const { env, blocked } = setUpSystem(); console.log('CHROMIUM_PATH=' + (env.CHROMIUM_PATH ?? '')); console.log('blocked=' + (blocked ?? ''));`,
+    ],
     { cwd: work, env, encoding: 'utf8' },
   );
   const lines = result.stdout.split('\n').filter((line) => line !== '');
@@ -55,14 +59,14 @@ exit 0`;
 describe('the test command sets up the browser', () => {
   test('a browser on PATH: nothing to do, nothing said', () => {
     script('chromium', 'exit 0');
-    expect(runSetup()).toMatchObject({ status: 0, lines: ['CHROMIUM_PATH='] });
+    expect(runSetup()).toMatchObject({ status: 0, lines: ['CHROMIUM_PATH=', 'blocked='] });
   });
 
   test('no browser and apt-get usable: installs it and says so in one line', () => {
     script('apt-get', installingAptGet.replace('$APT_CALLS', path.join(work, 'apt-calls')));
     const outcome = runSetup();
     expect(outcome.status).toBe(0);
-    expect(outcome.lines).toEqual([expect.stringMatching(/^Installing chromium with apt-get/), 'CHROMIUM_PATH=']);
+    expect(outcome.lines).toEqual([expect.stringMatching(/^Installing chromium with apt-get/), 'CHROMIUM_PATH=', 'blocked=']);
     const calls = readFileSync(path.join(work, 'apt-calls'), 'utf8');
     expect(calls).toMatch(/update/);
     expect(calls).toMatch(/install -y -qq --no-install-recommends chromium/);
@@ -72,12 +76,24 @@ describe('the test command sets up the browser', () => {
   test.each([
     ['no apt-get', null, []],
     ['apt-get failing', 'echo "E: Unable to locate package" >&2\nexit 100', [/^Installing chromium with apt-get/]],
-  ])('%s: stops with one line naming the command, no stack trace', (_name, aptGet, before) => {
+  ])('%s: the end-to-end stage is blocked by one line naming the command; nothing stops', (_name, aptGet, before) => {
     if (aptGet !== null) script('apt-get', aptGet);
     const outcome = runSetup();
-    expect(outcome.status).toBe(1);
-    expect(outcome.lines).toEqual([...before.map((line) => expect.stringMatching(line)), expect.stringMatching(/: run `sudo apt-get install -y chromium`, then `npm test` again\.$/)]);
+    expect(outcome.status).toBe(0);
+    expect(outcome.lines).toEqual([
+      ...before.map((line) => expect.stringMatching(line)),
+      'CHROMIUM_PATH=',
+      expect.stringMatching(/^blocked=.*: run `sudo apt-get install -y chromium`, then `npm test` again\.$/),
+    ]);
     expect(outcome.stderr).toBe('');
-    expect(readFileSync(path.join(work, 'summary.txt'), 'utf8')).toBe('0 passed, 1 failed\n');
+  });
+
+  test('a browser but no fonts, and no root: only the fonts are named', () => {
+    script('chromium', 'exit 0');
+    script('dpkg', 'exit 1');
+    expect(runSetup().lines).toEqual([
+      'CHROMIUM_PATH=',
+      'blocked=The end-to-end tests need fonts-noto-cjk: run `sudo apt-get install -y fonts-noto-cjk`, then `npm test` again.',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { buildTexts } from '../../config/buildSettings';
 import { AppNavigator } from '../navigation/navigator';
-import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
 
@@ -100,23 +100,19 @@ test.each([
 });
 
 test('"《用户协议》" and "《隐私政策》" open their pages by name, with the build\'s texts', async () => {
-  const restore = overrideSettingsForTest({ userAgreementText: '协议正文', privacyPolicyText: '政策正文' });
-  try {
-    signInAs();
-    await openBind();
-    await act(async () => {
-      fireEvent.press(screen.getByText('《用户协议》'));
-    });
-    expect(await screen.findByText('Vantri平台用户协议')).toBeTruthy();
-    expect(screen.getByText('协议正文')).toBeTruthy();
-    await act(async () => AppNavigator.pop());
-    await act(async () => {
-      fireEvent.press(screen.getByText('《隐私政策》'));
-    });
-    expect(await screen.findByText('Vantri平台隐私政策')).toBeTruthy();
-    expect(screen.getByText('政策正文')).toBeTruthy();
-    expect(screen.getByText('一、特别提示 ')).toBeTruthy();
-  } finally {
-    restore();
-  }
+  const texts = buildTexts();
+  signInAs();
+  await openBind();
+  await act(async () => {
+    fireEvent.press(screen.getByText('《用户协议》'));
+  });
+  expect(await screen.findByText('Vantri平台用户协议')).toBeTruthy();
+  expect(screen.getByText(texts.VANTRI_USER_AGREEMENT_TEXT)).toBeTruthy();
+  await act(async () => AppNavigator.pop());
+  await act(async () => {
+    fireEvent.press(screen.getByText('《隐私政策》'));
+  });
+  expect(await screen.findByText('Vantri平台隐私政策')).toBeTruthy();
+  expect(screen.getByText(texts.VANTRI_PRIVACY_POLICY_TEXT)).toBeTruthy();
+  expect(screen.getByText('一、特别提示 ')).toBeTruthy();
 });

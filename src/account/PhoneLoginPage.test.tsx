@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearOverlays, flush, pushPages, renderStack } from '../../tests/support/appHarness';
 import { setUpTestBackend } from '../../tests/support/coreFixtures';
 import { AppNavigator } from '../navigation/navigator';
-import { overrideSettingsForTest } from '../core/settings';
 import { oneClickSdk } from '../platform/oneClickSignIn';
 import type { FakeOneClickSdk } from '../platform/oneClickSignIn/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
@@ -16,16 +15,8 @@ jest.mock('../platform/oneClickSignIn', () => {
 
 const sdk = oneClickSdk as unknown as FakeOneClickSdk;
 const world = setUpTestBackend();
-let restoreSettings: () => void;
-
-beforeEach(() => {
-  sdk.reset();
-  restoreSettings = overrideSettingsForTest({ oneClickSdkKey: 'secret-key' });
-});
-afterEach(() => {
-  restoreSettings();
-  clearOverlays();
-});
+beforeEach(() => sdk.reset());
+afterEach(() => clearOverlays());
 
 /** The phone page over the page that opened it, or with `fromRoot` in place of the whole stack. */
 function openPhonePage(fromRoot: boolean) {
@@ -78,10 +69,9 @@ describe('the typed number', () => {
 });
 
 describe('the one-click sign-in', () => {
-  test('starts the SDK with the key, listens to its events, and stops listening when the page goes', async () => {
+  test('starts the SDK, listens to its events, and stops listening when the page goes', async () => {
     openPhonePage(false);
     await afterOneClickAttempt();
-    expect(sdk.initKeys).toEqual(['secret-key']);
     expect(sdk.calls).toEqual(['init', 'events:false', 'login']);
     expect(sdk.listeners).toBe(1);
     await act(async () => AppNavigator.pop());

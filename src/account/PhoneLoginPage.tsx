@@ -6,7 +6,6 @@ import type { ScreenProps } from '../navigation/screenParams';
 import { useUserStateRef } from '../core/appState';
 import { debugLog } from '../core/debugLog';
 import { showCenterToast } from '../core/notices';
-import { settings } from '../core/settings';
 import type { UserState } from '../core/userState';
 import { isValidPhone } from '../core/validators';
 import { oneClickSdk, type OneClickEventSubscription } from '../platform/oneClickSignIn';
@@ -108,8 +107,8 @@ function useOneClickSignIn(fromRoot: boolean): void {
 }
 
 function initOneClickSdk(): OneClickEventSubscription {
-  // The key is handed over as it is and never printed.
-  oneClickSdk.init(settings.oneClickSdkKey).catch(() => undefined);
+  // The SDK reads the app's key itself, outside JavaScript.
+  oneClickSdk.init().catch(() => undefined);
   // The page acts on none of the SDK's events; what they carry (a token, maybe) is not printed.
   return oneClickSdk.events(false).listen(
     () => debugLog('一键登录: 收到事件'),

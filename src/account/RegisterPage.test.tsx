@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { buildTexts } from '../../config/buildSettings';
 import { AppNavigator } from '../navigation/navigator';
-import { overrideSettingsForTest } from '../core/settings';
 import { StoredUser } from '../core/storedUser';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
@@ -64,28 +64,23 @@ test.each([
 });
 
 test('the agreement shows in a dialog of the build\'s text; closing it leaves the tick as it was', async () => {
-  const restore = overrideSettingsForTest({ registrationAgreementText: '欢迎注册。第一条……' });
-  try {
-    await openRegister();
-    await press('register.agreementLink');
-    expect(screen.getByText('Vantri平台用户协议')).toBeTruthy();
-    expect(screen.getByText('一、特别提示 ')).toBeTruthy();
-    expect(screen.getByText('欢迎注册。第一条……')).toBeTruthy();
-    expect(overlayStack.layers[0]).toMatchObject({ barrierLabel: '你好', barrierDismissible: true, transitionMs: 200 });
-    await press('agreementDialog.close');
-    expect(screen.queryByTestId('agreementDialog')).toBeNull();
-    expect(screen.getByTestId('register.agree').props.accessibilityState).toMatchObject({ checked: false });
+  await openRegister();
+  await press('register.agreementLink');
+  expect(screen.getByText('Vantri平台用户协议')).toBeTruthy();
+  expect(screen.getByText('一、特别提示 ')).toBeTruthy();
+  expect(screen.getByText(buildTexts().VANTRI_REGISTRATION_AGREEMENT_TEXT)).toBeTruthy();
+  expect(overlayStack.layers[0]).toMatchObject({ barrierLabel: '你好', barrierDismissible: true, transitionMs: 200 });
+  await press('agreementDialog.close');
+  expect(screen.queryByTestId('agreementDialog')).toBeNull();
+  expect(screen.getByTestId('register.agree').props.accessibilityState).toMatchObject({ checked: false });
 
-    await press('register.agree');
-    await press('register.agreementLink');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }));
-    });
-    expect(screen.queryByTestId('agreementDialog')).toBeNull();
-    expect(screen.getByTestId('register.agree').props.accessibilityState).toMatchObject({ checked: true });
-  } finally {
-    restore();
-  }
+  await press('register.agree');
+  await press('register.agreementLink');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('overlay.barrier', { includeHiddenElements: true }));
+  });
+  expect(screen.queryByTestId('agreementDialog')).toBeNull();
+  expect(screen.getByTestId('register.agree').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test('"  马上登录" closes the page', async () => {

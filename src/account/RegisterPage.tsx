@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors } from '../core/appColors';
 import { showCenterToast } from '../core/notices';
-import { settings } from '../core/settings';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
@@ -18,6 +17,9 @@ import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';
 import { AccountRequests } from './requests';
 import { sendSmsCode } from './smsCode';
+
+// The bundler puts the build's text here (config/buildSettings.js): it comes with this page's code.
+const registrationAgreementText = process.env.VANTRI_REGISTRATION_AGREEMENT_TEXT ?? '';
 
 /** "/registerPage": registers a phone number with the code sent to it; signs nobody in. */
 export default function RegisterPage() {
@@ -45,7 +47,7 @@ export default function RegisterPage() {
   }
 
   function showAgreementDialog(): Promise<void> {
-    return scope.openDialog(<AgreementDialog legalText={settings.registrationAgreementText} />, {
+    return scope.openDialog(<AgreementDialog legalText={registrationAgreementText} />, {
       barrierDismissible: true,
       barrierLabel: '你好',
       barrierColor: 'rgba(0,0,0,0.604)',

@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-/** Settings fixed when the app is built (see app.config.ts); none of them changes while the app runs. */
+/**
+ * Settings fixed when the app is built (see app.config.ts); none of them changes while the app runs.
+ * The long texts are not among them: each page reads its own, which comes with the page's code.
+ */
 export interface AppSettings {
   /** Scheme, host and port of the backend, ending in "/". */
   backendBaseAddress: string;
@@ -11,19 +14,12 @@ export interface AppSettings {
   wechatAppId: string;
   wechatUniversalLink: string;
   appStoreId: string;
-  /** Secret: never print it. */
-  oneClickSdkKey: string;
-  aboutText: string;
   /** The maker's telephone hotline and company name, shown on the about page. */
   aboutHotline: string;
   aboutCompanyName: string;
-  userAgreementText: string;
-  privacyPolicyText: string;
-  /** The agreement that the registration page's dialog shows. */
-  registrationAgreementText: string;
   /** The user id and token the web bridge demo page hands to its web page; empty: it hands nothing. */
   demoUserId: string;
-  /** Secret: never print it. */
+  /** Secret: never print it. Devices only: a web build never carries it (config/buildSettings.js). */
   demoUserToken: string;
 }
 
@@ -35,13 +31,8 @@ const defaults: AppSettings = {
   wechatAppId: '',
   wechatUniversalLink: '',
   appStoreId: '',
-  oneClickSdkKey: '',
-  aboutText: '',
   aboutHotline: '',
   aboutCompanyName: '',
-  userAgreementText: '',
-  privacyPolicyText: '',
-  registrationAgreementText: '',
   demoUserId: '',
   demoUserToken: '',
 };

@@ -1,5 +1,4 @@
 import { debugLog } from '../core/debugLog';
-import { settings } from '../core/settings';
 import type { AppRouter } from './routerHolder';
 import { firstValue, parseRouteRequest, type RouteRequest } from './routeRequest';
 import type { AppScreenParams, ScreenName } from './screenParams';
@@ -83,8 +82,8 @@ const handlers: Record<string, Handler> = {
   }),
   [RouteTable.payResultPage]: plain('PayResultPage'),
   [RouteTable.webViewPage]: () => ({ screen: 'WebBridgeDemoPage', params: { assetPath: 'image/1.html' } }),
-  [RouteTable.agreementPage]: () => ({ screen: 'UserAgreementPage', params: { legalText: settings.userAgreementText } }),
-  [RouteTable.privacyPolicyPage]: () => ({ screen: 'PrivacyPolicyPage', params: { legalText: settings.privacyPolicyText } }),
+  [RouteTable.agreementPage]: plain('UserAgreementPage'),
+  [RouteTable.privacyPolicyPage]: plain('PrivacyPolicyPage'),
   [RouteTable.orderInfoPage]: plain('MyPointsPage'),
 };
 

@@ -21,8 +21,8 @@ export type AppScreenParams = {
   NotificationDetailPage: { content: string | null; imgList: string[] };
   PayResultPage: undefined;
   WebBridgeDemoPage: { assetPath: string };
-  UserAgreementPage: { legalText: string };
-  PrivacyPolicyPage: { legalText: string };
+  UserAgreementPage: undefined;
+  PrivacyPolicyPage: undefined;
   MyPointsPage: undefined;
   PhoneLoginPage: { fromRoot: boolean };
   PersonalInfoPage: undefined;

@@ -5,8 +5,8 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
+const { createCompressedFiles, pickEncoding } = require('./compression');
 const { byteRange, parseQuery, pathKey, readBody } = require('./http');
 const { createState } = require('./state');
 
@@ -46,19 +46,8 @@ const mimeTypes = {
   '.wasm': 'application/wasm',
 };
 
-/** Scripts go compressed to a browser that accepts gzip: the bundle shrinks to about a quarter. */
+/** Scripts go compressed (see compression.js): the bundle shrinks to about a quarter. */
 const compressedTypes = new Set(['.js']);
-
-/** @param {string | string[] | undefined} header */
-function acceptsGzip(header) {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return text.split(',').some((part) => {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name !== 'gzip' && name !== '*') return false;
-    const quality = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return quality === undefined || Number(quality.slice(2)) > 0;
-  });
-}
 
 /**
  * @param {{ staticDir?: string | null, extraEndpoints?: Endpoint[] }} [options]
@@ -74,9 +63,7 @@ function createBackend(options = {}) {
   }
 
   let state = createState();
-  /** Compressed files of the export, by path; a file that changed since is compressed again. */
-  /** @type {Map<string, { mtimeMs: number, size: number, gzipped: Buffer }>} */
-  const gzipCache = new Map();
+  const compressed = createCompressedFiles();
   /** @type {object[]} */
   let log = [];
   /** @type {Map<string, ScriptedReply[]>} */
@@ -174,19 +161,11 @@ function createBackend(options = {}) {
     }
     const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
     const stat = fs.statSync(file);
-    if (compressedTypes.has(path.extname(file)) && !req.headers.range && acceptsGzip(req.headers['accept-encoding'])) {
-      let cached = gzipCache.get(file);
-      if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
-        cached = { mtimeMs: stat.mtimeMs, size: stat.size, gzipped: zlib.gzipSync(fs.readFileSync(file)) };
-        gzipCache.set(file, cached);
-      }
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Content-Encoding': 'gzip',
-        'Content-Length': cached.gzipped.length,
-        Vary: 'Accept-Encoding',
-      });
-      return res.end(req.method === 'HEAD' ? undefined : cached.gzipped);
+    const encoding = compressedTypes.has(path.extname(file)) && !req.headers.range ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = compressed.body(file, stat, encoding);
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+      return res.end(req.method === 'HEAD' ? undefined : body);
     }
     const range = byteRange(req.headers.range, stat.size);
     if (range === 'unsatisfiable') {

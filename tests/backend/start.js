@@ -5,6 +5,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { precompressExport } = require('./compression');
 const { createBackend } = require('./server');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -19,7 +20,8 @@ if (process.env.SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const backend = createBackend({ staticDir: outputDir });
-backend.listen(Number(process.env.PORT ?? 8080)).then((address) => {
-  console.log(`\nVantri is running at ${address}  (Ctrl+C to stop)`);
-});
+precompressExport(outputDir)
+  .then(() => createBackend({ staticDir: outputDir }).listen(Number(process.env.PORT ?? 8080)))
+  .then((address) => {
+    console.log(`\nVantri is running at ${address}  (Ctrl+C to stop)`);
+  });

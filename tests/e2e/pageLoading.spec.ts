@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
@@ -52,7 +52,7 @@ test.describe('loading the app', () => {
     expect(scripts.length).toBe(settled);
   });
 
-  test('scripts go gzipped to a browser that accepts it, and as they are to one that does not', async ({ page, openApp, backendUrl }) => {
+  test('scripts go in brotli or gzip to a browser that accepts it, and as they are to one that does not', async ({ page, openApp, backendUrl }) => {
     const scripts = scriptRequests(page);
     await openApp();
     const entry = scripts[0];
@@ -60,7 +60,10 @@ test.describe('loading the app', () => {
     const plain = await fetchRaw(entry, null);
     expect(plain.status).toBe(200);
     expect(plain.headers['content-encoding']).toBeUndefined();
-    const gzipped = await fetchRaw(entry, 'gzip, deflate, br');
+    const brotli = await fetchRaw(entry, 'gzip, deflate, br');
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
+    const gzipped = await fetchRaw(entry, 'gzip, deflate');
     expect(gzipped.headers['content-encoding']).toBe('gzip');
     expect(gzipped.headers.vary).toBe('Accept-Encoding');
     expect(gzipped.body.length).toBeLessThan(plain.body.length / 2);

@@ -145,6 +145,8 @@ test('the about page and its links', async ({ page, openApp }) => {
   await page.getByTestId('personal.page').getByText('关于我们').click();
   const about = top(page, 'about.page');
   await expect(about.getByText('Vantri基础教育资源应用平台')).toBeVisible();
+  // The build's about text comes with the page's code.
+  await expect(about.getByText(/^\s*Vantri是一款陪伴小学生同步学习的应用/)).toBeVisible();
   await expect(about.getByText(/^咨询热线: /)).toBeVisible();
   await about.getByText('《用户协议》').click();
   await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', 'AboutPage', 'UserAgreementPage']);

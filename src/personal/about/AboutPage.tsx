@@ -10,6 +10,8 @@ import { dp, dpHeight } from '../../ui/designScale';
 import { TextLink } from '../../navigation/TextLink';
 
 const orange = '#ff8c00';
+// The bundler puts the build's text here (config/buildSettings.js): it comes with this page's code.
+const aboutText = process.env.VANTRI_ABOUT_TEXT ?? '';
 
 /** "关于我们": the app's title, the maker's introduction and hotline, and the two legal texts. */
 export default function AboutPage() {
@@ -22,7 +24,7 @@ export default function AboutPage() {
         <View style={{ height: dpHeight(54) }} />
         <AppText style={styles.title}>Vantri基础教育资源应用平台</AppText>
         <View style={{ height: dpHeight(46) }} />
-        <AppText style={styles.introduction}>{`    ${settings.aboutText}`}</AppText>
+        <AppText style={styles.introduction}>{`    ${aboutText}`}</AppText>
         <View style={styles.flexible} />
         <AppText style={styles.links}>
           <TextLink route={RouteTable.agreementPage} style={styles.link}>

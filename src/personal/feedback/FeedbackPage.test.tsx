@@ -56,7 +56,11 @@ const submit = async () => {
   await flush();
 };
 
-beforeEach(() => openTestStores());
+beforeEach(() => {
+  openTestStores();
+  // The picker outlives a test: what one test asked of it must not show in the next.
+  picker.reset();
+});
 afterEach(() => {
   clearOverlays();
   jest.restoreAllMocks();

@@ -9,7 +9,6 @@ type Script =
 /** A scripted SDK for tests: it records every call and answers `login` as the test says. */
 export class FakeOneClickSdk implements OneClickSdk {
   readonly calls: string[] = [];
-  readonly initKeys: string[] = [];
   listeners = 0;
   private script: Script = { kind: 'answer', answer: {} };
   private pending: ((answer: OneClickAnswer | null) => void)[] = [];
@@ -39,15 +38,13 @@ export class FakeOneClickSdk implements OneClickSdk {
 
   reset(): void {
     this.calls.length = 0;
-    this.initKeys.length = 0;
     this.listeners = 0;
     this.pending = [];
     this.script = { kind: 'answer', answer: {} };
   }
 
-  async init(secretKey: string): Promise<void> {
+  async init(): Promise<void> {
     this.calls.push('init');
-    this.initKeys.push(secretKey);
   }
 
   login(): Promise<OneClickAnswer | null> {

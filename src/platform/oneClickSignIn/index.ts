@@ -11,7 +11,7 @@ const silentStream: OneClickEventStream = {
  * never confirms a number, and the page falls back to the typed one.
  */
 export const oneClickSdk = {
-  async init(_secretKey: string) {},
+  async init() {},
   async login(): Promise<OneClickAnswer | null> {
     return {};
   },

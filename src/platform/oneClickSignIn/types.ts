@@ -16,10 +16,11 @@ export interface OneClickEventStream {
  */
 export interface OneClickSdk {
   /**
-   * Starts the SDK with the app's secret key, on the platforms whose SDK needs it (elsewhere it does
-   * nothing). The key is a secret: an implementation never logs it.
+   * Starts the SDK, on the platforms whose SDK needs it (elsewhere it does nothing). The app's secret
+   * key is no argument: on Android the SDK's native side reads it from the Android manifest
+   * (config/plugins/withOneClickSdkKey.js), so the key never passes through JavaScript.
    */
-  init(secretKey: string): Promise<void>;
+  init(): Promise<void>;
   /** Runs the operator's number check. May reject. */
   login(): Promise<OneClickAnswer | null>;
   /** The SDK's event stream; `flag` is handed to the SDK as it is (the page opens it with false). */

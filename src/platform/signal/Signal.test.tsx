@@ -53,10 +53,16 @@ describe('Signal', () => {
   test('handles one event at a time even when a reaction waits', async () => {
     const signal = new SlowSignal();
     const seen: number[] = [];
-    signal.listen((state) => seen.push(state));
+    // Both states are awaited, however busy the machine: only their order is the point.
+    const bothSeen = new Promise<void>((resolve) =>
+      signal.listen((state) => {
+        seen.push(state);
+        if (seen.length === 2) resolve();
+      }),
+    );
     signal.add(30);
     signal.add(1);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await bothSeen;
     expect(seen).toEqual([30, 1]);
   });
 
