@@ -23,7 +23,7 @@ test('a page that fails to render shows a notice with the way back, and the app 
   // The rest of the app works as before: another tab, a page opened from it, and back.
   await page.getByTestId('home.tab.1').click();
   await page.getByTestId('catalogue.page').getByText('守株待兔').click();
-  await expect(page.getByTestId('courseDetail.page').getByText('天天守在树下')).toBeVisible();
+  await expect(page.getByTestId('courseDetail.page').getByText('天天守在树下').first()).toBeVisible();
   await page.getByTestId('courseDetail.page').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('home.tab.1')).toHaveAttribute('aria-selected', 'true');
 
