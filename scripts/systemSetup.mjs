@@ -3,7 +3,7 @@
 // root, or through `sudo -n`), announced in one line; otherwise one line names the command to run,
 // and only the end-to-end stage is left out: nothing else needs the browser or the fonts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 function succeeds(command, args) {
   const result = spawnSync(command, args, { stdio: 'ignore' });
@@ -67,4 +67,33 @@ export function setUpSystem() {
   const browser = packagedBrowsers.find((file) => existsSync(file));
   if (!browser) return blocked('chromium was installed but cannot be found: set CHROMIUM_PATH to it, then run `npm test` again.');
   return ready({ ...process.env, CHROMIUM_PATH: browser });
+}
+
+/** True when the version `a` ("20.9.0") comes before `b`, part by part as numbers. */
+export function versionIsOlder(a, b) {
+  const parts = (version) => version.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const [left, right] = [parts(a), parts(b)];
+  for (let index = 0; index < Math.max(left.length, right.length); index += 1) {
+    const difference = (left[index] ?? 0) - (right[index] ?? 0);
+    if (difference !== 0) return difference < 0;
+  }
+  return false;
+}
+
+/** The oldest Node.js the project runs on, from the ">=x.y.z" of package.json's engines. */
+function oldestNode() {
+  const manifest = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  const oldest = /^>=\s*(\d+\.\d+\.\d+)$/.exec(manifest.engines?.node?.trim() ?? '')?.[1];
+  if (!oldest) throw new Error('package.json names no Node.js version as engines.node ">=x.y.z"');
+  return oldest;
+}
+
+/**
+ * React Native's bundler and jest preset fail on an older Node.js in ways that do not name it, so
+ * `npm test` stops at once with this one line; null when the running Node.js is recent enough.
+ */
+export function nodeTooOld(running = process.versions.node) {
+  const oldest = oldestNode();
+  if (!versionIsOlder(running, oldest)) return null;
+  return `Node.js ${running} is older than ${oldest}, which React Native needs: switch to a newer one (\`nvm use\` reads .nvmrc), then \`npm test\` again.`;
 }

@@ -1,19 +1,33 @@
 // `npm test`: typecheck, lint, jest, the end-to-end suite and a check of two release exports, then
 // one closing line "N passed, N failed" summed over them all (a failed typecheck, lint or export check
-// counts as one failure). On a fresh Debian machine it first installs what the end-to-end suite needs
+// counts as one failure). On a Node.js older than package.json's engines it runs nothing: one line
+// says so, and the closing line counts it as one failure. On a fresh Debian machine it first installs what the end-to-end suite needs
 // (chromium, fonts-noto-cjk) when apt-get can be used; otherwise the end-to-end stage alone is left
 // out, counted as one failure, and one line names what is missing and the command to run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { checkReleaseExports } from './releaseExportCheck.mjs';
-import { setUpSystem } from './systemSetup.mjs';
+import { nodeTooOld, setUpSystem } from './systemSetup.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const jestReport = 'test-results/jest.json';
 const e2eReport = 'test-results/e2e.json';
 const summaryFile = 'test-results/summary.txt';
 for (const file of [jestReport, e2eReport, summaryFile]) rmSync(file, { force: true });
+
+function finish(passed, failed) {
+  const summary = `${passed} passed, ${failed} failed`;
+  writeFileSync(summaryFile, `${summary}\n`);
+  console.log(`\n${summary}`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+const oldNode = nodeTooOld();
+if (oldNode) {
+  console.log(oldNode);
+  finish(0, 1);
+}
 
 function run(title, command, args, env = process.env) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
@@ -72,7 +86,4 @@ const exportsSound = checkReleaseExports({
 if (exportsSound) passed += 1;
 else failed += 1;
 
-const summary = `${passed} passed, ${failed} failed`;
-writeFileSync(summaryFile, `${summary}\n`);
-console.log(`\n${summary}`);
-process.exit(failed === 0 ? 0 : 1);
+finish(passed, failed);

@@ -97,3 +97,24 @@ describe('the test command sets up the browser', () => {
     ]);
   });
 });
+
+describe('the Node.js version', () => {
+  function older(running: string, oldest: string) {
+    const program = `import { versionIsOlder } from ${JSON.stringify(setupModule)}; console.log(versionIsOlder(${JSON.stringify(running)}, ${JSON.stringify(oldest)}));`;
+    return spawnSync(process.execPath, ['--input-type=module', '-e', program], { encoding: 'utf8' }).stdout.trim();
+  }
+
+  // Compared part by part as numbers: as text "20.9.0" would pass for newer than "20.19.4".
+  test.each([
+    ['20.19.3', '20.19.4', true],
+    ['20.9.0', '20.19.4', true],
+    ['18.20.8', '20.19.4', true],
+    ['20.19.4', '20.19.4', false],
+    ['20.20.2', '20.19.4', false],
+    ['22.0.0', '20.19.4', false],
+    ['100.0.0', '20.19.4', false],
+    ['25.0.0-nightly20250101', '20.19.4', false],
+  ])('%s older than %s: %s', (running, oldest, expected) => {
+    expect(older(running, oldest)).toBe(String(expected));
+  });
+});

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -127,5 +127,28 @@ if (args[0] === 'expo') process.exit(require(${JSON.stringify(exporter)})(proces
     expect(result.stdout.trim().split('\n').at(-1)).toBe('1 passed, 1 failed');
     expect(readFileSync(path.join(work, 'test-results', 'summary.txt'), 'utf8')).toBe('1 passed, 1 failed\n');
     expect(result.status).toBe(1);
+  });
+});
+
+describe('npm test on a Node.js older than package.json\'s engines', () => {
+  test('says so in one line and runs no stage', () => {
+    const fakeBin = path.join(work, 'fake-bin');
+    mkdirSync(fakeBin);
+    const calls = path.join(work, 'npx-calls');
+    writeFileSync(path.join(fakeBin, 'npx'), `#!/bin/sh\necho "$@" >> "${calls}"\n`);
+    chmodSync(path.join(fakeBin, 'npx'), 0o755);
+    const olderNode = `data:text/javascript,Object.defineProperty(process.versions, 'node', { value: '20.19.3' })`;
+    const result = spawnSync(process.execPath, ['--import', olderNode, path.join(scripts, 'test-all.mjs')], {
+      cwd: work,
+      env: { ...process.env, PATH: `${fakeBin}:${process.env.PATH}` },
+      encoding: 'utf8',
+    });
+    expect(result.stdout.split('\n').filter(Boolean)).toEqual([
+      'Node.js 20.19.3 is older than 20.19.4, which React Native needs: switch to a newer one (`nvm use` reads .nvmrc), then `npm test` again.',
+      '0 passed, 1 failed',
+    ]);
+    expect(readFileSync(path.join(work, 'test-results', 'summary.txt'), 'utf8')).toBe('0 passed, 1 failed\n');
+    expect(result.status).toBe(1);
+    expect(existsSync(calls)).toBe(false);
   });
 });

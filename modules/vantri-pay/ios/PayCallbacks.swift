@@ -34,9 +34,17 @@ final class PayCallbacks: NSObject, WXApiDelegate {
     promise.resolve(result == nil ? nil : map)
   }
 
+  /// Alipay returns to "<alipayScheme>://safepay/…". The app has other schemes (its own, WeChat's),
+  /// and any app or web page may open any of them: only the one registered for Alipay's return may
+  /// hand the SDK a payment result. URL schemes are case-insensitive.
+  static func isAlipayReturn(_ url: URL, alipayScheme: String) -> Bool {
+    guard !alipayScheme.isEmpty, let scheme = url.scheme else { return false }
+    return scheme.caseInsensitiveCompare(alipayScheme) == .orderedSame && url.host == "safepay"
+  }
+
   /// True when the URL was the return of one of the two payment apps.
   func handle(url: URL) -> Bool {
-    if url.host == "safepay" {
+    if PayCallbacks.isAlipayReturn(url, alipayScheme: PayCallbacks.alipayScheme) {
       AlipaySDK.defaultService().processOrder(withPaymentResult: url) { [weak self] result in
         self?.finishAlipay(result)
       }

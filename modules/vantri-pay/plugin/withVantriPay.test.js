@@ -58,3 +58,20 @@ test('without a WeChat app id there is no WeChat URL type', () => {
   edits.applyInfoPlist(plist, 'com.vantri.app', '');
   expect(plist.CFBundleURLTypes).toEqual([{ CFBundleURLName: 'alipay', CFBundleURLSchemes: ['alipaycomvantriapp'] }]);
 });
+
+// The iOS module hands the Alipay SDK only URLs of the scheme it reads back from "VantriPayAlipayScheme":
+// unless that is the scheme registered for Alipay's return, no payment would ever finish.
+test.each([
+  ['com.vantri.app', 'alipaycomvantriapp'],
+  ['com.Vantri-Pay.iOS2', 'alipaycomvantripayios2'],
+  [undefined, 'alipayapp'],
+])('bundle id %s: Alipay returns through %s, the scheme the module accepts, apart from the app\'s own', (bundleId, scheme) => {
+  const plist = { CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.vantri.app', 'vantri'] }] };
+  edits.applyInfoPlist(plist, bundleId, 'wx1234567890abcdef');
+  const alipay = plist.CFBundleURLTypes.filter((entry) => entry.CFBundleURLName === 'alipay');
+  expect(alipay).toEqual([{ CFBundleURLName: 'alipay', CFBundleURLSchemes: [scheme] }]);
+  expect(plist.VantriPayAlipayScheme).toBe(scheme);
+  expect(scheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
+  const others = plist.CFBundleURLTypes.filter((entry) => entry.CFBundleURLName !== 'alipay').flatMap((entry) => entry.CFBundleURLSchemes);
+  expect(others).toEqual(['com.vantri.app', 'vantri', 'wx1234567890abcdef']);
+});

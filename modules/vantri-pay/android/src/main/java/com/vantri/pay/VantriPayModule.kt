@@ -9,10 +9,13 @@ import com.tencent.mm.opensdk.modelpay.PayReq
 import com.tencent.mm.opensdk.openapi.IWXAPI
 import com.tencent.mm.opensdk.openapi.WXAPIFactory
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 class WeChatPayArguments : Record {
   @Field val appId: String = ""
@@ -74,11 +77,15 @@ class VantriPayModule : Module() {
       }
     }
 
-    // The SDK blocks until the Alipay app answers; async functions run off the main thread.
-    AsyncFunction("payWithAlipay") { orderString: String ->
-      EnvUtils.setEnv(EnvUtils.EnvEnum.ONLINE)
+    // `payV2` blocks its thread until the Alipay app answers, which takes as long as the user does.
+    // Plain async functions of every Expo module share one thread, so on it secure store, files and
+    // SQLite would wait for the payment; the coroutine leaves that thread while the IO pool waits.
+    AsyncFunction("payWithAlipay") Coroutine { orderString: String ->
       val activity = appContext.currentActivity ?: throw CodedException("No activity to pay from")
-      PayTask(activity).payV2(orderString, true)
+      withContext(Dispatchers.IO) {
+        EnvUtils.setEnv(EnvUtils.EnvEnum.ONLINE)
+        PayTask(activity).payV2(orderString, true)
+      }
     }
   }
 
