@@ -140,8 +140,9 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
               onPageChanged={(k) => chooseTab(k, true)}
               pageCount={subCategories.length}
               ref={pager}
-              // Only the chosen tab has its list; a neighbour a swipe shows loads its own once it is chosen.
-              renderPage={(k) => (k === selectedTab ? current : centredLoadingSpinner())}
+              // Only the chosen tab has its list; a neighbour a swipe shows stays blank until it is chosen
+              // and loads its own.
+              renderPage={(k) => (k === selectedTab ? current : null)}
               testID="category.pager"
             />
           ) : (
