@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
+import type { PageScope } from '../navigation/pageScope';
 import { useRefreshFailedToast } from '../ui/refreshFailedToast';
 
 /** How far from the end of a list (in layout pixels) scrolling asks for the next page. */
@@ -70,7 +71,7 @@ export interface PagedList<Request, Item> {
   failed: boolean;
   /**
    * Starts the list again from page 1 for `request`, sending page 1 at once. Resolves with whether
-   * page 1 came (once it did or did not).
+   * page 1 came (once it did or did not). Once the page has ended it sends nothing.
    */
   restart: (request: Request, options?: StartOptions) => Promise<boolean>;
   /** Empties the list without asking anything; no reply of an earlier start shows after it. */
@@ -85,7 +86,11 @@ export interface PagedList<Request, Item> {
  * the page asks and two starts never merge into one; the list reads the newest start's pages and asks
  * its next one. Until a start has answered, and when it failed, the list shows what it showed before.
  */
-export function usePagedList<Request, Page, Item, Key extends QueryKey>(spec: PagedListSpec<Request, Page, Item, Key>, initial: NoInfer<Request>): PagedList<Request, Item> {
+export function usePagedList<Request, Page, Item, Key extends QueryKey>(
+  spec: PagedListSpec<Request, Page, Item, Key>,
+  initial: NoInfer<Request>,
+  scope: PageScope,
+): PagedList<Request, Item> {
   const client = useQueryClient();
   const [run, setRun] = useState<Run<Request>>({ request: initial, start: 0, told: false });
   const starts = useRef(0);
@@ -111,6 +116,8 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(spec: Pa
 
   const restart = useCallback(
     (request: Request, { anew = false, told = false }: StartOptions = {}) => {
+      // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
+      if (!scope.isShown()) return Promise.resolve(false);
       starts.current += 1;
       const start = starts.current;
       const done = client.infiniteQuery(spec.query(request, start) as Parameters<typeof client.infiniteQuery>[0]).then(
@@ -121,7 +128,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(spec: Pa
       if (anew) setShown((current) => ({ ...nothingShown, everSettled: current.everSettled }));
       return done;
     },
-    [client, spec],
+    [client, scope, spec],
   );
 
   const clear = useCallback(() => {

@@ -48,7 +48,7 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
   const [sortLabel, setSortLabel] = useState<SortLabel>('最新');
   const sortRef = useRef<SortLabel>('最新');
   const pager = useRef<SubCategoryPagerHandle>(null);
-  const list = usePagedList(categoryCourses, { categoryId: route.params.categoryId ?? null, sortord: sortValues['最新'] });
+  const list = usePagedList(categoryCourses, { categoryId: route.params.categoryId ?? null, sortord: sortValues['最新'] }, scope);
   const { restart } = list;
 
   const restartCourses = useCallback(

@@ -216,6 +216,18 @@ describe('the catalogue home', () => {
     expect(screen.getByText('课程500')).toBeTruthy();
   });
 
+  test('a category reply that comes after the page ended asks no courses', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    openHome();
+    await flush(2);
+    api.hold(categoriesPath);
+    await act(async () => eventBus.publish(new AppEvent('User_Need_Relogin_Notify')));
+    screen.unmount();
+    await api.release();
+    expect(api.paramsOf(categoriesPath)).toHaveLength(2);
+    expect(api.paramsOf(coursesPath)).toHaveLength(1);
+  });
+
   test('a tile opens its category by the first exact name, or without an id before the categories came', async () => {
     const api = fakeApi({ [categoriesPath]: () => categoryReply([{ id: 7, name: '故事大全 ' }, { id: 8, name: '故事大全' }, { id: 9, name: '故事大全' }]), [coursesPath]: () => coursePage(2) });
     api.hold(categoriesPath);

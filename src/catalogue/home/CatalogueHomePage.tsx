@@ -62,7 +62,7 @@ export function CatalogueHomePage() {
   const [sortLabel, setSortLabel] = useState<SortLabel>('最热');
   const sortRef = useRef<SortLabel>('最热');
   const [refreshing, setRefreshing] = useState(false);
-  const list = usePagedList(homeCourses, coursesSortedBy('最热'));
+  const list = usePagedList(homeCourses, coursesSortedBy('最热'), scope);
   const { restart } = list;
   const coursesShown = useRef(0);
   useEffect(() => {
@@ -78,12 +78,12 @@ export function CatalogueHomePage() {
     async (told: boolean): Promise<'noCategories' | 'done'> => {
       const reply = await CatalogueRequests.categories(0, topCategoriesPrefix);
       const entries = topCategoriesOf(reply);
-      if (entries !== null) queryClient.setQueryData(topCategoriesQuery().queryKey, entries);
+      if (entries !== null && scope.isShown()) queryClient.setQueryData(topCategoriesQuery().queryKey, entries);
       if (reply === null) return 'noCategories';
       await restart(coursesSortedBy(sortRef.current), { told });
       return 'done';
     },
-    [queryClient, restart],
+    [queryClient, restart, scope],
   );
 
   useEffect(() => {

@@ -28,7 +28,7 @@ const playHistory: PagedListSpec<number, HistoryPage, JsonObject, PlayHistoryKey
 export default function RecentlyPlayedPage() {
   const userState = useUserStateRef();
   const scope = usePageScope();
-  const list = usePagedList(playHistory, 0);
+  const list = usePagedList(playHistory, 0, scope);
   const { restart } = list;
   const [refreshing, setRefreshing] = useState(false);
   // Without a signed-in user nothing is asked, and the page says there is nothing watched.

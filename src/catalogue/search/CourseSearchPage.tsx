@@ -51,7 +51,7 @@ export default function CourseSearchPage() {
   const historyRef = useRef(history);
   const [hasSearched, setHasSearched] = useState(false);
   const field = useRef<TextInput>(null);
-  const list = usePagedList(searchCourses, searchFor(''));
+  const list = usePagedList(searchCourses, searchFor(''), scope);
   const { restart, clear } = list;
   const lastSearch = useRef(searchFor(''));
 
