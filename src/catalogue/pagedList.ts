@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type UseInfiniteQueryOptions } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
@@ -56,6 +56,17 @@ interface Shown<Item> {
   told: boolean;
 }
 
+/**
+ * Starts are numbered across the app, not per list: a list made again (a home page after a new
+ * sign-in) or a second list of the same request never meets a start of another under its key.
+ */
+let lastStart = 0;
+
+function nextStart(): number {
+  lastStart += 1;
+  return lastStart;
+}
+
 const nothingShown: Shown<never> = { items: [], start: 0, from: undefined, errorAt: 0, settled: false, everSettled: false, failed: false, told: false };
 
 export interface PagedList<Request, Item> {
@@ -93,7 +104,6 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
 ): PagedList<Request, Item> {
   const client = useQueryClient();
   const [run, setRun] = useState<Run<Request>>({ request: initial, start: 0, told: false });
-  const starts = useRef(0);
   const [shownState, setShown] = useState<Shown<Item>>(nothingShown);
   // Every start is asked by `restart`; the list itself never fetches but the next page.
   const query = useInfiniteQuery({ ...spec.query(run.request, run.start), enabled: false });
@@ -118,8 +128,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     (request: Request, { anew = false, told = false }: StartOptions = {}) => {
       // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
       if (!scope.isShown()) return Promise.resolve(false);
-      starts.current += 1;
-      const start = starts.current;
+      const start = nextStart();
       const done = client.infiniteQuery(spec.query(request, start) as Parameters<typeof client.infiniteQuery>[0]).then(
         () => true,
         () => false,
@@ -132,10 +141,10 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   );
 
   const clear = useCallback(() => {
-    starts.current += 1;
     // A start that is never asked: nothing arrives under it.
-    setRun((current) => ({ request: current.request, start: starts.current, told: false }));
-    setShown((current) => ({ ...nothingShown, start: starts.current, settled: true, everSettled: current.everSettled }));
+    const start = nextStart();
+    setRun((current) => ({ request: current.request, start, told: false }));
+    setShown((current) => ({ ...nothingShown, start, settled: true, everSettled: current.everSettled }));
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

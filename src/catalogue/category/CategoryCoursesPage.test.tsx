@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
-import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi } from '../../../tests/support/catalogueTestKit';
+import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi, verticalScroll } from '../../../tests/support/catalogueTestKit';
 import { openTestStores } from '../../../tests/support/coreFixtures';
 import { AppEvent, eventBus } from '../../core/eventBus';
+import { AppNavigator } from '../../navigation/navigator';
 import CategoryCoursesPage from './CategoryCoursesPage';
 
 const width = 375;
@@ -227,5 +228,16 @@ describe('the category page', () => {
     await flush(3);
     expect(screen.getAllByText('课程1200')).toHaveLength(1);
     expect(shown).toEqual(toasts);
+  });
+
+  test('the same category opened again asks its page 1 alone, whatever the page before it had loaded', async () => {
+    const { api } = await openCategoryWith({ [categoriesPath]: () => categoryReply([]), [coursesPath]: () => coursePage(10, 1) }, 21);
+    fireEvent.scroll(screen.getByTestId('category.list'), verticalScroll(1000));
+    await flush(2);
+    act(() => AppNavigator.pop());
+    await flush(1);
+    pushPages(['CategoryCoursesPage', { categoryId: 21, title: '故事大全' }]);
+    await flush(3);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
   });
 });
