@@ -65,6 +65,12 @@ export function courseRowListPropsWithInset(inset: number) {
     renderItem,
     keyExtractor: (_row: CourseRowItem, index: number) => String(index),
     ItemSeparatorComponent: RowGap,
+    // The list keeps its first rows for good and a window of screens around the one shown: a few
+    // rows fill the first screen under the header, and two screens on either side keep a fling
+    // from showing blanks, so a list of 400 courses builds about as many cards as one of 25.
+    initialNumToRender: 4,
+    maxToRenderPerBatch: 4,
+    windowSize: 5,
   };
 }
 

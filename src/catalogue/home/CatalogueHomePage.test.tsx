@@ -47,7 +47,7 @@ describe('the catalogue home', () => {
     await api.release(1);
     expect(screen.getByText('故事大全')).toBeTruthy();
     expect(screen.getByText('课程1')).toBeTruthy();
-    expect(screen.getAllByText('9人观看')).toHaveLength(1);
+    expect(screen.getAllByText('1人观看')).toHaveLength(1);
   });
 
   test('a sort, also the chosen one, asks page 1 again; scrolling past 20 short of the end asks the next page once', async () => {

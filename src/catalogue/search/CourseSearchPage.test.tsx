@@ -84,7 +84,10 @@ describe('the course search', () => {
     fireEvent.scroll(screen.getByTestId('search.list'), verticalScroll(990));
     await flush(2);
     expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2]);
-    expect(screen.getByText('课程200')).toBeTruthy();
+    // The list builds the rows near the screen only: its rows tell what it holds.
+    const rows = screen.getByTestId('search.list').props.data as { title: string }[][];
+    expect(rows.map((row) => row.map((course) => course.title))).toHaveLength(10);
+    expect(rows[5][0].title).toBe('课程200');
   });
 
   test('"搜索" with an empty field shows the toast and asks nothing', async () => {
