@@ -176,7 +176,7 @@ test.describe('course introductions from a careless editor', () => {
     const detail = await openCourseWith(
       page,
       backend,
-      '<div style="width:5000px;height:5000px;background-color:#ff0000">红块</div><p><img src="/catalogue-media/cover-103.png" width="1" height="200000"></p>',
+      '<div style="width:5000px;height:5000px;background-color:#ff0000">红块</div><p><img src="/catalogue-media/cover-101.png" width="1" height="200000"></p>',
     );
     await expect(detail.getByText('红块')).toBeVisible();
     const picture = detail.getByTestId('image-success');

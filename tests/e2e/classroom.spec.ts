@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, expect, signInByPhone, test } from './fixtures';
+import { appHook, expect, pullDown, signInByPhone, test } from './fixtures';
 
 const signedInUser = {
   UserID: 1024,
@@ -14,18 +14,6 @@ const signedInUser = {
   GradeId: '5',
   Token: 'token-1024',
 };
-
-/** Pulls the list under `target` down from its top with the mouse. */
-async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
 
 /** Pulls the list under `target` down from its top with one finger. */
 async function pullDownByTouch(page: Page, target: ReturnType<Page['getByTestId']>) {

@@ -147,3 +147,15 @@ export async function signInByPhone(page: Page, phone: string): Promise<void> {
   await field.pressSequentially(phoneSignInCode);
   await expect(page.getByText('登录成功')).toBeVisible();
 }
+
+/** Pulls the list under `target` down from its top with the mouse. */
+export async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}

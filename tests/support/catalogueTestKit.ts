@@ -42,9 +42,13 @@ export function fakeApi(answers: Record<string, Answer>) {
     hold(path: string, times = 1) {
       holdNext.set(path, (holdNext.get(path) ?? 0) + times);
     },
+    /** Lets the held reply at `index` through, and the query client hand it to the page. */
     async release(index = 0) {
       const [entry] = held.splice(index, 1);
       await act(async () => entry.release());
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
     },
     set(path: string, answer: Answer) {
       answers[path] = answer;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
-import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi } from '../../../tests/support/catalogueTestKit';
+import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi, verticalScroll } from '../../../tests/support/catalogueTestKit';
 import { openTestStores } from '../../../tests/support/coreFixtures';
 import { AppEvent, eventBus } from '../../core/eventBus';
+import { AppNavigator } from '../../navigation/navigator';
 import CategoryCoursesPage from './CategoryCoursesPage';
 
 const width = 375;
@@ -16,20 +17,25 @@ const subCategories: Record<string, { id: number; name: string }[]> = {
   22: [],
 };
 
-/** Courses numbered by their category, so a list tells whose it is. */
-const courseAnswer = (params: Record<string, unknown>) => coursePage(3, Number(params.categoryId) * 100);
-
-async function openCategory(categoryId: number | null = 12) {
-  const api = fakeApi({
-    [categoriesPath]: (params) => categoryReply(subCategories[String(params.parentId)] ?? []),
-    [coursesPath]: courseAnswer,
-  });
-  renderStack({ root: null, CategoryCoursesPage, CourseSearchPage: null, CourseDetailPage: null });
+/** Opens the category page over answers of the test's own. */
+async function openCategoryWith(answers: Parameters<typeof fakeApi>[0], categoryId: number | null = 12) {
+  const api = fakeApi(answers);
+  const world = renderStack({ root: null, CategoryCoursesPage, CourseSearchPage: null, CourseDetailPage: null });
   pushPages(['CategoryCoursesPage', { categoryId, title: '故事大全' }]);
   await flush(2);
   const frame = screen.queryByTestId('category.pager.frame');
   if (frame) fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
   await flush(1);
+  return { api, ...world };
+}
+
+const subCategoryAnswer = (params: Record<string, unknown>) => categoryReply(subCategories[String(params.parentId)] ?? []);
+
+/** Courses numbered by their category, so a list tells whose it is. */
+const courseAnswer = (params: Record<string, unknown>) => coursePage(3, Number(params.categoryId) * 100);
+
+async function openCategory(categoryId: number | null = 12) {
+  const { api } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer }, categoryId);
   return api;
 }
 
@@ -139,5 +145,99 @@ describe('the category page', () => {
   test('opened without a category id, its requests carry the keys without a value', async () => {
     const api = await openCategory(null);
     expect(api.calls.map((call) => call.params)).toEqual([{ parentId: null }, { categoryId: null, pageIndex: 1, sortord: 'newest' }]);
+  });
+
+  test('a sub-category reply that a tab chosen since overtook is dropped: "全部" keeps standing for the category', async () => {
+    const { api } = await openCategoryWith({
+      [categoriesPath]: (params) => categoryReply(params.parentId === 22 ? [{ id: 31, name: 'C' }] : (subCategories[String(params.parentId)] ?? [])),
+      [coursesPath]: courseAnswer,
+    });
+    fireEvent.press(screen.getByText('B'));
+    await flush(2);
+    api.hold(categoriesPath);
+    await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
+    fireEvent.press(screen.getByText('A'));
+    await flush(2);
+    await api.release();
+    await flush(1);
+    expect(api.paramsOf(categoriesPath).map((p) => p.parentId)).toEqual([12, 22]);
+    expect(screen.queryByText('C')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('A');
+    expect(api.paramsOf(coursesPath).slice(1).map((p) => p.categoryId)).toEqual([22, 21]);
+    expect(screen.getAllByText('课程2100')).toHaveLength(1);
+  });
+
+  test('each page of the pager shows its own list only; pages off screen are hidden from screen readers', async () => {
+    const hiddenToo = { includeHiddenElements: true };
+    const hidden = () => [0, 1, 2].map((k) => screen.getByTestId(`category.pager.page.${k}`, hiddenToo).props['aria-hidden']);
+    await openCategory();
+    expect(screen.getAllByText('课程1200', hiddenToo)).toHaveLength(1);
+    expect(hidden()).toEqual([false, true, true]);
+    fireEvent.press(screen.getByText('B'));
+    await flush(2);
+    expect(screen.queryAllByText('课程1200', hiddenToo)).toHaveLength(0);
+    expect(screen.getAllByText('课程2200', hiddenToo)).toHaveLength(1);
+    expect(hidden()).toEqual([true, true, false]);
+  });
+
+  test.each([
+    ['no reply', null],
+    ['"Code" 500', { Code: 500, Message: '失败' }],
+  ])('courses with %s show the failure view, not "暂无课程"; its retry asks the courses again', async (_name, reply) => {
+    const { api, toasts } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: () => reply });
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('暂无课程')).toBeNull();
+    expect(screen.getByText('全部')).toBeTruthy();
+    api.set(coursesPath, courseAnswer);
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(2);
+    expect(screen.getAllByText('课程1200')).toHaveLength(1);
+    expect(api.paramsOf(categoriesPath)).toHaveLength(1);
+    expect(api.paramsOf(coursesPath)).toHaveLength(2);
+    expect(toasts).toEqual([]);
+  });
+
+  test('opened without any reply, the failure view; its retry asks the sub-categories, then the courses', async () => {
+    const { api } = await openCategoryWith({ [categoriesPath]: () => null, [coursesPath]: () => null });
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    api.set(categoriesPath, subCategoryAnswer);
+    api.set(coursesPath, courseAnswer);
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(3);
+    expect(api.calls.map((call) => call.path)).toEqual([categoriesPath, coursesPath, categoriesPath, coursesPath]);
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getAllByText('课程1200')).toHaveLength(1);
+  });
+
+  test("a tab whose courses fail shows the failure view, not the former tab's courses", async () => {
+    const api = await openCategory();
+    api.set(coursesPath, () => null);
+    fireEvent.press(screen.getByText('B'));
+    await flush(2);
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryAllByText('课程1200')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a sort chosen', () => fireEvent.press(screen.getByText('最热')), ['刷新失败，请稍后重试']],
+    ['an event', () => act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify'))), []],
+  ])('%s whose courses fail keeps the courses shown', async (_name, step, toasts) => {
+    const { api, toasts: shown } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
+    api.set(coursesPath, () => null);
+    await step();
+    await flush(3);
+    expect(screen.getAllByText('课程1200')).toHaveLength(1);
+    expect(shown).toEqual(toasts);
+  });
+
+  test('the same category opened again asks its page 1 alone, whatever the page before it had loaded', async () => {
+    const { api } = await openCategoryWith({ [categoriesPath]: () => categoryReply([]), [coursesPath]: () => coursePage(10, 1) }, 21);
+    fireEvent.scroll(screen.getByTestId('category.list'), verticalScroll(1000));
+    await flush(2);
+    act(() => AppNavigator.pop());
+    await flush(1);
+    pushPages(['CategoryCoursesPage', { categoryId: 21, title: '故事大全' }]);
+    await flush(3);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
   });
 });

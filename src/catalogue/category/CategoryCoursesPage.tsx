@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { debugLog } from '../../core/debugLog';
 import { eventBus } from '../../core/eventBus';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
-import type { CoursePaging } from '../courseList/coursePaging';
-import { CourseListBlock } from '../courseList/CourseListBlock';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { courseRowListProps, courseRows } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { nearEndScrollHandler, useCoursePaging } from '../courseList/useCoursePaging';
-import { fetchCategories } from '../records/catalogueRequests';
-import { sortValues, type CategoryEntry, type SortLabel } from '../records/courseRecords';
+import { SortBarBlock } from '../courseList/SortBarBlock';
+import { usePagedList, type PagedList, type PagedListSpec } from '../pagedList';
+import { sortValues, type CategoryEntry, type CourseSummary, type SortLabel } from '../records/courseRecords';
+import { CatalogueRequests, categoriesOf, courseListQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
 import { SubCategoryPager, type SubCategoryPagerHandle } from './SubCategoryPager';
 import { SubCategoryTabs } from './SubCategoryTabs';
 
@@ -22,6 +24,12 @@ function idOf(entry: CategoryEntry | undefined): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
+/** The courses of the chosen tab, page by page; an empty page 1 empties the list. */
+const categoryCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+  query: (request, start) => courseListQuery(request, start, '点播二级分类获取课程: '),
+  itemsOf: (page) => page.courses,
+};
+
 /**
  * The courses of one category: its sub-categories as tabs ("全部" first) in step with a pager, and
  * the chosen tab's paged course grid, newest first. The chosen tab's id becomes the page's category,
@@ -29,20 +37,24 @@ function idOf(entry: CategoryEntry | undefined): number | null {
  */
 export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCoursesPage'>) {
   const { title } = route.params;
+  const scope = usePageScope();
   const categoryId = useRef<number | null>(route.params.categoryId ?? null);
   const [subCategories, setSubCategories] = useState<CategoryEntry[]>([]);
   const subCategoriesRef = useRef<CategoryEntry[]>([]);
+  // Whether a sub-category reply has answered: until one has, a retry asks for the sub-categories again.
+  const subCategoriesAnswered = useRef(false);
   const [selectedTab, setSelectedTab] = useState(0);
   const selectedTabRef = useRef(0);
   const [sortLabel, setSortLabel] = useState<SortLabel>('最新');
   const sortRef = useRef<SortLabel>('最新');
   const pager = useRef<SubCategoryPagerHandle>(null);
-  const paging = useCoursePaging({
-    debugPrefix: '点播二级分类获取课程: ',
-    query: (pageIndex) => ({ categoryId: categoryId.current, pageIndex, sortord: sortValues[sortRef.current] }),
-    emptyFirstPage: 'atOnce',
-    emptyPageChangesNothing: true,
-  });
+  const list = usePagedList(categoryCourses, { categoryId: route.params.categoryId ?? null, sortord: sortValues['最新'] }, scope);
+  const { restart } = list;
+
+  const restartCourses = useCallback(
+    (options: { anew?: boolean; told?: boolean } = {}) => restart({ categoryId: categoryId.current, sortord: sortValues[sortRef.current] }, options),
+    [restart],
+  );
 
   const showTabs = useCallback((entries: CategoryEntry[]) => {
     subCategoriesRef.current = entries;
@@ -52,22 +64,33 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
     pager.current?.jumpTo(0);
   }, []);
 
-  const loadSubCategories = useCallback(async () => {
-    const { categories } = await fetchCategories(categoryId.current, '点播二级分类: ');
-    if (categories === null) {
-      // At the start a failed load leaves the whole category under "全部" rather than a spinner for good.
-      if (paging.firstLoading && subCategoriesRef.current.length === 0) {
-        showTabs([{ name: '全部', id: categoryId.current }]);
-        await paging.restart();
+  /**
+   * The sub-categories of the page's category, then page 1 of its courses. A reply that a tab chosen
+   * since has overtaken is dropped: it would make "全部" stand for the tapped tab. With `fallBack`
+   * (the start, and a retry before any sub-category reply), a failed one still lists the category's
+   * own courses under "全部" alone rather than leaving the spinner for good.
+   */
+  const loadSubCategories = useCallback(
+    async ({ fallBack = false, told = false }: { fallBack?: boolean; told?: boolean } = {}) => {
+      const ticket = scope.ticket('category');
+      const parentId = categoryId.current;
+      const reply = await CatalogueRequests.categories(parentId, '点播二级分类: ');
+      if (!ticket.isNewest()) return;
+      const entries = categoriesOf(reply);
+      if (entries === null) {
+        if (!fallBack) return;
+        if (subCategoriesRef.current.length === 0) showTabs([{ name: '全部', id: parentId }]);
+      } else {
+        subCategoriesAnswered.current = true;
+        if (entries.length > 0) showTabs([{ name: '全部', id: parentId }, ...entries]);
       }
-      return;
-    }
-    if (categories.length > 0) showTabs([{ name: '全部', id: categoryId.current }, ...categories]);
-    await paging.restart();
-  }, [paging, showTabs]);
+      await restartCourses({ told });
+    },
+    [restartCourses, scope, showTabs],
+  );
 
   useEffect(() => {
-    void loadSubCategories();
+    void loadSubCategories({ fallBack: true });
     const subscription = eventBus.subscribe((event) => {
       debugLog('点播二级分类页收到事件: ', event.name);
       void loadSubCategories();
@@ -75,46 +98,55 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
     return () => subscription.cancel();
   }, [loadSubCategories]);
 
-  const selectSubCategory = (index: number) => {
-    categoryId.current = idOf(subCategoriesRef.current[index]);
-    void paging.restart({ showSpinner: true });
-  };
-
   /** A tab tap slides the pager; a swipe has moved it already. Either way the tab's courses load once. */
   const chooseTab = (index: number, bySwipe: boolean) => {
     if (index === selectedTabRef.current || index >= subCategoriesRef.current.length) return;
     debugLog('点播二级分类选中: ', index);
+    // The choice overtakes a sub-category load still on its way.
+    scope.ticket('category');
     selectedTabRef.current = index;
     setSelectedTab(index);
     if (!bySwipe) pager.current?.animateTo(index);
-    selectSubCategory(index);
+    categoryId.current = idOf(subCategoriesRef.current[index]);
+    void restartCourses({ anew: true, told: true });
   };
 
-  const chooseSort = (label: SortLabel) => {
-    sortRef.current = label;
-    setSortLabel(label);
-    void paging.restart();
+  const chooseSort = useCallback(
+    (label: SortLabel) => {
+      sortRef.current = label;
+      setSortLabel(label);
+      void restartCourses({ told: true });
+    },
+    [restartCourses],
+  );
+
+  const retry = () => {
+    if (subCategoriesAnswered.current) void restartCourses({ anew: true, told: true });
+    else void loadSubCategories({ fallBack: true, told: true });
   };
 
   let body;
-  if (paging.firstLoading) {
+  if (list.firstLoading) {
     body = centredLoadingSpinner();
   } else {
-    const list = <CurrentCourseList onChoose={chooseSort} paging={paging} sortLabel={sortLabel} />;
+    const current = <CurrentCourseList list={list} onChoose={chooseSort} onRetry={retry} sortLabel={sortLabel} />;
     body = (
       <View style={styles.column}>
         {subCategories.length > 0 ? <SubCategoryTabs entries={subCategories} onTap={(k) => chooseTab(k, false)} selected={selectedTab} /> : null}
         <View style={styles.content}>
           {subCategories.length > 0 ? (
             <SubCategoryPager
+              current={selectedTab}
               onPageChanged={(k) => chooseTab(k, true)}
               pageCount={subCategories.length}
               ref={pager}
-              renderPage={(k) => (Math.abs(k - selectedTab) <= 1 ? list : null)}
+              // Only the chosen tab has its list; a neighbour a swipe shows stays blank until it is chosen
+              // and loads its own.
+              renderPage={(k) => (k === selectedTab ? current : null)}
               testID="category.pager"
             />
           ) : (
-            list
+            current
           )}
         </View>
       </View>
@@ -133,13 +165,30 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
   );
 }
 
-function CurrentCourseList({ paging, sortLabel, onChoose }: { paging: CoursePaging; sortLabel: SortLabel; onChoose: (label: SortLabel) => void }) {
-  if (paging.pageLoading) return centredLoadingSpinner();
-  if (paging.courses.length === 0) return <EmptyCourses style={styles.emptyPlace} />;
+interface CurrentCourseListProps {
+  list: PagedList<CourseListRequest, CourseSummary>;
+  sortLabel: SortLabel;
+  onChoose: (label: SortLabel) => void;
+  onRetry: () => void;
+}
+
+function CurrentCourseList({ list, sortLabel, onChoose, onRetry }: CurrentCourseListProps) {
+  const rows = useMemo(() => courseRows(list.items), [list.items]);
+  const header = useMemo(() => <SortBarBlock onChoose={onChoose} sortLabel={sortLabel} />, [onChoose, sortLabel]);
+  if (list.loading) return centredLoadingSpinner();
+  if (rows.length === 0) {
+    return list.failed ? <LoadFailedView onRetry={onRetry} style={styles.emptyPlace} testID="category.loadFailed" /> : <EmptyCourses style={styles.emptyPlace} />;
+  }
   return (
-    <ScrollView alwaysBounceVertical onScroll={nearEndScrollHandler(paging)} scrollEventThrottle={16} testID="category.list">
-      <CourseListBlock courses={paging.courses} onChoose={onChoose} sortLabel={sortLabel} />
-    </ScrollView>
+    <FlatList
+      {...courseRowListProps}
+      alwaysBounceVertical
+      data={rows}
+      ListHeaderComponent={header}
+      onScroll={list.onScroll}
+      scrollEventThrottle={16}
+      testID="category.list"
+    />
   );
 }
 

@@ -10,6 +10,8 @@ export interface SubCategoryPagerHandle {
 
 export interface SubCategoryPagerProps {
   pageCount: number;
+  /** The page of the chosen tab; the others are hidden from screen readers. */
+  current: number;
   /** Called when a swipe brings another page to the middle. */
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
@@ -24,7 +26,7 @@ const slideGuardMs = 1000;
  * view that reports the page nearest to its middle whenever that changes by a swipe.
  */
 export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPagerProps>(function SubCategoryPager(
-  { pageCount, onPageChanged, renderPage, testID },
+  { pageCount, current, onPageChanged, renderPage, testID },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -98,7 +100,7 @@ export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPa
           testID={testID}
         >
           {Array.from({ length: pageCount }, (_, k) => (
-            <View key={k} style={{ width }}>
+            <View aria-hidden={k !== current} importantForAccessibility={k === current ? 'auto' : 'no-hide-descendants'} key={k} style={{ width }} testID={testID ? `${testID}.page.${k}` : undefined}>
               {renderPage(k)}
             </View>
           ))}

@@ -1,4 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../navigation/navigator';
@@ -12,7 +13,7 @@ export function webPictureAddress(address: string | null): string | null {
 }
 
 /** One course of a grid: its picture, name and view count; a tap opens the course. */
-export function CourseCard({ course }: { course: CourseSummary }) {
+export const CourseCard = memo(function CourseCard({ course }: { course: CourseSummary }) {
   const picture = webPictureAddress(course.middlePicture);
   return (
     <Pressable
@@ -40,7 +41,7 @@ export function CourseCard({ course }: { course: CourseSummary }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: '#ffffff' },

@@ -112,15 +112,33 @@ describe('the course detail page', () => {
     expect(screen.getByText('该课程没有目录')).toBeTruthy();
   });
 
-  test('a failed load keeps the app bar with its back button, and a tap tries again', async () => {
-    const { api } = openCourse({ [detailPath]: () => ({ Code: 1, Message: '失败' }) });
+  test.each([
+    ['no reply', null],
+    ['"Code" 1', { Code: 1, Message: '失败' }],
+    ['no "Info"', { Code: 0, Message: '' }],
+  ])('a load with %s shows the failure view with the back button in place of the spinner; its retry loads the course', async (_name, reply) => {
+    const { api } = openCourse({ [detailPath]: () => reply });
     await flush(3);
-    expect(screen.getByTestId('loading.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
     api.set(detailPath, () => ({ Code: 0, Info: courseInfo() }));
-    fireEvent.press(screen.getByLabelText('重新加载'));
+    fireEvent.press(screen.getByText('点击重试'));
     await flush(3);
     expect(screen.getByText('三只小猪')).toBeTruthy();
+    expect(api.paramsOf(detailPath)).toEqual([{ courseId: 101 }, { courseId: 101 }]);
+  });
+
+  test('a retry shows the spinner until its reply', async () => {
+    const { api } = openCourse({ [detailPath]: () => null });
+    await flush(3);
+    api.hold(detailPath);
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(1);
+    expect(screen.getByTestId('loading.spinner')).toBeTruthy();
+    expect(screen.queryByText('网络不给力')).toBeNull();
+    await api.release();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
   });
 
   test('signed out, a lesson asks to sign in; "去登录" opens the phone sign-in and a sign-in there reloads the course', async () => {
@@ -222,14 +240,41 @@ describe('redeeming', () => {
 
   test.each([
     ['another message', { Code: 1, Message: '已兑换过该课程' }, ['已兑换过该课程']],
-    ['no reply', null, []],
-  ])('%s: its toast only, no reload, no user refresh', async (_name, reply, expected) => {
+    ['another "Code"', { Code: 0, Message: '积分不足' }, ['积分不足']],
+  ])('a refusal with %s: its toast only, no reload, no user refresh', async (_name, reply, expected) => {
     const { api, toasts } = await redeem(reply);
     expect(toasts).toEqual(expected);
     expect(api.paramsOf(detailPath)).toHaveLength(1);
     expect(api.paramsOf(userInfoPath)).toEqual([]);
     expect(screen.getByText('兑换课程')).toBeTruthy();
     expect(screen.queryByText('正在兑换...')).toBeNull();
+  });
+
+  test.each([
+    ['a "Code" that is text', { Code: '1', Message: '购买成功' }, ['购买成功']],
+    ['no "Code"', { Message: '系统繁忙' }, ['系统繁忙']],
+    ['no reply', null, []],
+  ])('a reply with %s says neither: the user is reloaded, so the balance and membership are the backend\'s', async (_name, reply, expected) => {
+    const { api, toasts, userState } = await redeem(reply);
+    expect(toasts).toEqual(expected);
+    expect(api.paramsOf(userInfoPath)).toEqual([{ UserID: 1024, LoginID: 'login-1024' }]);
+    expect(userState.currentUser()).toMatchObject({ currency: 280, vip: '会员' });
+    // The course is not asked again: only a purchase the reply confirms shows as redeemed.
+    expect(api.paramsOf(detailPath)).toHaveLength(1);
+    expect(screen.queryByText('正在兑换...')).toBeNull();
+  });
+
+  test('a second tap while a redeem is on its way sends nothing', async () => {
+    StoredUser.write(testUser({ Currency: 300 }));
+    const { api } = openCourse({ [buyPath]: () => ({ Code: 1, Message: '已兑换过该课程' }) });
+    await flush(3);
+    api.hold(buyPath);
+    fireEvent.press(screen.getByText('兑换课程'));
+    await flush(1);
+    fireEvent.press(screen.getByText('兑换课程'));
+    await flush(1);
+    await api.release();
+    expect(api.paramsOf(buyPath)).toHaveLength(1);
   });
 
   test('too few points lead to the recharge page', async () => {

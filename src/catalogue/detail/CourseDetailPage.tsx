@@ -15,15 +15,16 @@ import {
 
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
-import { useUserStateRef } from '../../core/appState';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { TabScrollKeepAlive } from '../../ui/TabScrollKeepAlive';
 import { cataloguePictures } from '../cataloguePictures';
 import { webPictureAddress } from '../courseList/CourseCard';
 import type { CourseDetail, CourseLesson } from '../records/courseRecords';
+import type { CourseWithLessons } from '../requests';
 import { CourseAbout } from './CourseAbout';
 import { useCourseDetail, type CourseDetailModel } from './useCourseDetail';
 
@@ -38,35 +39,29 @@ const tabs = ['详情', '目录'] as const;
  * the tabs "详情" and "目录" that stay below it, and the red bar that redeems the course.
  */
 export default function CourseDetailPage({ route }: ScreenProps<'CourseDetailPage'>) {
-  const model = useCourseDetail(route.params.courseId, useUserStateRef());
-  const course = model.course;
+  const { model, course } = useCourseDetail(route.params.courseId);
+  let body;
+  if (course.data !== undefined) body = <CourseBody course={course.data.course} lessons={course.data.lessons} model={model} />;
+  else if (course.isError && !course.isFetching) body = <FailedBody onRetry={() => void course.refetch()} />;
+  else body = centredLoadingSpinner();
   return (
     <View style={styles.page} testID="courseDetail.page">
       {buildAppBar('课程详情')}
-      {model.isLoading || course === null ? <LoadingBody model={model} /> : <CourseBody course={course} model={model} />}
+      {body}
     </View>
   );
 }
 
-/** The spinner while the course loads; after a failed load a pull-down or a tap tries again. */
-function LoadingBody({ model }: { model: CourseDetailModel }) {
-  const retry = () => {
-    if (!model.loadPending) void model.loadCourse();
-  };
+/** The course did not load: the failure view, whose retry (and a pull-down) asks for it again. */
+function FailedBody({ onRetry }: { onRetry: () => void }) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.grow}
-      refreshControl={<RefreshControl onRefresh={retry} refreshing={false} />}
-      testID="courseDetail.loading"
-    >
-      <Pressable accessibilityLabel="重新加载" onPress={retry} style={styles.grow}>
-        {centredLoadingSpinner()}
-      </Pressable>
+    <ScrollView contentContainerStyle={styles.grow} refreshControl={<RefreshControl onRefresh={onRetry} refreshing={false} />} testID="courseDetail.failed">
+      <LoadFailedView onRetry={onRetry} style={styles.grow} testID="courseDetail.loadFailed" />
     </ScrollView>
   );
 }
 
-function CourseBody({ course, model }: { course: CourseDetail; model: CourseDetailModel }) {
+function CourseBody({ course, lessons, model }: { course: CourseDetail; lessons: CourseWithLessons['lessons']; model: CourseDetailModel }) {
   const window = useWindowDimensions();
   const hidden = AppFlags.hidePaidFeatures;
   const headerHeight = (hidden ? 460 : 490) - toolbarHeight - tabBarHeight;
@@ -115,7 +110,7 @@ function CourseBody({ course, model }: { course: CourseDetail; model: CourseDeta
             <DetailsTab course={course} />
           </TabScrollKeepAlive>
           <TabScrollKeepAlive active={tab === 1} testID="courseDetail.lessons">
-            <LessonsTab lessons={model.lessons} minHeight={contentMinHeight} onPlay={(lesson) => model.playLesson(lesson)} />
+            <LessonsTab lessons={lessons} minHeight={contentMinHeight} onPlay={(lesson) => model.playLesson(lesson)} />
           </TabScrollKeepAlive>
         </View>
       </ScrollView>

@@ -1,56 +1,40 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { AppFlags } from '../../core/appFlags';
+import { useUserStateRef } from '../../core/appState';
+import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
 import { showCenterToast } from '../../core/notices';
-import { Observable, useObservable } from '../../core/observable';
+import type { UserModel } from '../../core/userModel';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
-import { PageScope, usePageScope } from '../../navigation/pageScope';
-import { openAlertDialog } from '../../ui/AlertDialog';
-import type { LoadingHandle, OverlayHandle } from '../../ui/overlay/overlays';
-import { courseDetailFromJson, lessonsOf, type CourseDetail, type CourseLesson } from '../records/courseRecords';
-import { buyCourse, countCourseView, fetchCourse, refreshUserAfterRedeem } from './courseRequests';
+import { usePageScope, type PageScope } from '../../navigation/pageScope';
+import { refreshFailedText } from '../../ui/LoadFailedView';
+import type { CourseLesson } from '../records/courseRecords';
+import { CatalogueRequests, courseDetailQuery, courseWithLessonsOf, redeemOutcomeOf, type CourseWithLessons } from '../requests';
 import { checkPoints, playGate } from './courseRules';
 import { redeemingOffered } from './redeemPlatform';
 
-/** One course of the catalogue with its lessons, its redeeming and its plays. */
-export class CourseDetailModel extends Observable {
-  course: CourseDetail | null = null;
-  lessons: CourseLesson[] = [];
-  /** True until the course has loaded; never true again. */
-  isLoading = true;
-  /** A load is on its way (the first, or a retry after a failed one). */
-  loadPending = false;
-
-  private ended = false;
-  private loads = 0;
-  private redeeming = false;
-  private loading: LoadingHandle | null = null;
-  private dialog: OverlayHandle<boolean> | null = null;
-
-  /** `scope`: the course page's, whose end takes the redeem's loading overlay along. */
+/**
+ * What the course page does with its course: redeeming, playing a lesson, the sign-in it asks for.
+ * The course itself is the page's query (`query()`), asked for the user signed in when the page
+ * opened; the reloads that follow a redeem or a sign-in put their replies into it.
+ */
+export class CourseDetailModel {
   constructor(
     readonly courseId: number,
     private readonly userState: UserState,
-    private readonly scope: PageScope = new PageScope(),
-  ) {
-    super();
+    private readonly scope: PageScope,
+    private readonly queryClient: QueryClient,
+    private readonly openedFor: UserModel | null,
+  ) {}
+
+  query() {
+    return courseDetailQuery(this.courseId, this.openedFor);
   }
 
-  /** Loads the course and its lessons; a newer load overtakes an older one. */
-  async loadCourse(): Promise<void> {
-    const load = ++this.loads;
-    this.loadPending = true;
-    this.notifyListeners();
-    const info = await fetchCourse(this.courseId, this.userState.currentUser());
-    if (this.ended || load !== this.loads) return;
-    this.loadPending = false;
-    if (info !== null) {
-      this.course = courseDetailFromJson(info);
-      this.lessons = lessonsOf(info);
-      this.isLoading = false;
-    }
-    this.notifyListeners();
+  private shown(): CourseWithLessons | undefined {
+    return this.queryClient.getQueryData(this.query().queryKey);
   }
 
   onRedeemTapped(): void {
@@ -61,15 +45,15 @@ export class CourseDetailModel extends Observable {
       void this.afterSignIn(AppNavigator.pushNamed('/loginPage'));
       return;
     }
-    this.checkPointsAndRedeem();
+    this.checkPointsAndRedeem(user);
   }
 
-  private checkPointsAndRedeem(): void {
-    const user = this.userState.currentUser();
-    if (user === null || this.course === null) return;
-    switch (checkPoints(user, this.course)) {
+  private checkPointsAndRedeem(user: UserModel): void {
+    const course = this.shown()?.course;
+    if (course === undefined) return;
+    switch (checkPoints(user, course)) {
       case 'redeem':
-        void this.redeemCourse();
+        void this.scope.submit(() => this.redeemCourse(user, course.id));
         return;
       case 'noPrice':
         showCenterToast('课程暂不能兑换');
@@ -80,36 +64,43 @@ export class CourseDetailModel extends Observable {
     }
   }
 
-  private async redeemCourse(): Promise<void> {
-    const user = this.userState.currentUser();
-    // One redeem at a time, even when the back key took the overlay away.
-    if (user === null || this.course === null || this.redeeming) return;
-    this.redeeming = true;
-    this.loading = this.scope.showLoading('正在兑换...');
+  /** One redeem at a time (the page's submit), also when the back key took the overlay away. */
+  private async redeemCourse(user: UserModel, courseId: number | null): Promise<void> {
+    const loading = this.scope.showLoading('正在兑换...');
     try {
-      const result = await buyCourse(user, this.course.id);
-      if (!result.succeeded) {
-        this.closeLoading();
-        if (result.message !== null && !this.ended) showCenterToast(result.message);
+      const outcome = redeemOutcomeOf(await CatalogueRequests.buyCourse(user, courseId));
+      if (outcome.kind !== 'bought') {
+        loading.close();
+        // A reply that says neither bought nor refused may hide a purchase made: the balance and the
+        // membership shown are read from the backend again.
+        if (outcome.kind === 'unclear') void this.refreshUser(undefined);
+        if (outcome.message !== null && this.scope.isShown()) showCenterToast(outcome.message);
         return;
       }
-      const info = await fetchCourse(this.courseId, user);
-      this.closeLoading();
-      if (info !== null && this.course !== null && !this.ended) {
-        this.course = { ...this.course, purchaseState: courseDetailFromJson(info).purchaseState };
-        this.notifyListeners();
+      const reloaded = courseWithLessonsOf(await CatalogueRequests.course(this.courseId, user));
+      loading.close();
+      if (reloaded !== null && this.scope.isShown()) {
+        // Only whether it is redeemed: the course and its lessons shown stay as they were.
+        this.queryClient.setQueryData(this.query().queryKey, (shown) =>
+          shown === undefined ? shown : { ...shown, course: { ...shown.course, purchaseState: reloaded.course.purchaseState } },
+        );
       }
-      void refreshUserAfterRedeem(this.userState);
-      if (result.message !== null && !this.ended) showCenterToast(result.message);
+      void this.refreshUser('课程购买获取用户信息: ');
+      if (outcome.message !== null && this.scope.isShown()) showCenterToast(outcome.message);
     } finally {
-      this.closeLoading();
-      this.redeeming = false;
+      loading.close();
     }
   }
 
+  /** The membership and the points of the signed-in user (the one user refresh). */
+  private async refreshUser(logPrefix: string | undefined): Promise<void> {
+    await this.userState.refreshUser(['vip', 'vipEndTime', 'currency'], { logPrefix }).catch((error) => console.warn('用户保存失败:', error));
+  }
+
   playLesson(lesson: CourseLesson): void {
-    if (this.course === null) return;
-    switch (playGate(lesson, this.userState.currentUser() !== null, this.course, AppFlags.hidePaidFeatures)) {
+    const shown = this.shown();
+    if (shown === undefined) return;
+    switch (playGate(lesson, this.userState.currentUser() !== null, shown.course, AppFlags.hidePaidFeatures)) {
       case 'unplayable':
         showCenterToast('课程内容无法播放');
         return;
@@ -120,14 +111,19 @@ export class CourseDetailModel extends Observable {
         showCenterToast('课程没有兑换');
         return;
       case 'play':
-        void AppNavigator.push('CourseVideoPlayerPage', { startIndex: Math.max(0, this.lessons.indexOf(lesson)), lessons: this.lessons });
-        void countCourseView(this.courseId);
+        void AppNavigator.push('CourseVideoPlayerPage', { startIndex: Math.max(0, shown.lessons.indexOf(lesson)), lessons: shown.lessons });
+        void this.countCourseView();
     }
   }
 
+  /** The catalogue pages reload on the event that a counted view fires. */
+  private async countCourseView(): Promise<void> {
+    const reply = await CatalogueRequests.countView(this.courseId);
+    if (reply === 1) eventBus.publish(new AppEvent(AppEventNames.dianboSee));
+  }
+
   private async showLoginDialog(): Promise<void> {
-    this.dialog?.close();
-    const dialog = openAlertDialog({
+    const confirmed = await this.scope.showAlertDialog({
       title: '温馨提示\n',
       content: '登录账号才能播放课程，您确认登录吗?',
       cancelText: '取消',
@@ -136,41 +132,33 @@ export class CourseDetailModel extends Observable {
       confirmColor: '#179fff',
       barrierDismissible: false,
     });
-    this.dialog = dialog;
-    const confirmed = (await dialog.result) === true;
-    if (this.dialog === dialog) this.dialog = null;
-    if (!confirmed || this.ended) return;
+    if (!confirmed || !this.scope.isShown()) return;
     void this.afterSignIn(AppNavigator.push('PhoneLoginPage', { fromRoot: false }));
   }
 
-  /** Once a sign-in page opened here has closed with someone signed in, the course loads again for them. */
+  /**
+   * Once a sign-in page opened here has closed with someone else signed in, the course is asked
+   * again for them, and its reply takes the place of the one shown.
+   */
   private async afterSignIn(closed: Promise<unknown>): Promise<void> {
     const before = this.userState.currentUser()?.userId ?? null;
     await closed;
-    const after = this.userState.currentUser()?.userId ?? null;
-    if (!this.ended && after !== null && after !== before) await this.loadCourse();
-  }
-
-  private closeLoading(): void {
-    this.loading?.close();
-    this.loading = null;
-  }
-
-  /** The page's overlays go with it; late replies change nothing. */
-  end(): void {
-    this.ended = true;
-    this.closeLoading();
-    this.dialog?.close();
-    this.dialog = null;
+    const user = this.userState.currentUser();
+    if (!this.scope.isShown() || user === null || user.userId === null || user.userId === before) return;
+    const ticket = this.scope.ticket('signInReload');
+    const reloaded = courseWithLessonsOf(await CatalogueRequests.course(this.courseId, user));
+    if (!ticket.mayApply()) return;
+    if (reloaded !== null) this.queryClient.setQueryData(this.query().queryKey, reloaded);
+    else if (this.shown() !== undefined) showCenterToast(refreshFailedText);
   }
 }
 
-export function useCourseDetail(courseId: number, userState: UserState): CourseDetailModel {
+/** The course page's model and its course. */
+export function useCourseDetail(courseId: number) {
   const scope = usePageScope();
-  const [model] = useState(() => new CourseDetailModel(courseId, userState, scope));
-  useEffect(() => {
-    void model.loadCourse();
-    return () => model.end();
-  }, [model]);
-  return useObservable(model);
+  const userState = useUserStateRef();
+  const queryClient = useQueryClient();
+  const [model] = useState(() => new CourseDetailModel(courseId, userState, scope, queryClient, userState.currentUser()));
+  const course = useQuery(model.query());
+  return { model, course };
 }

@@ -47,14 +47,17 @@ describe('the catalogue home', () => {
     await api.release(1);
     expect(screen.getByText('故事大全')).toBeTruthy();
     expect(screen.getByText('课程1')).toBeTruthy();
-    expect(screen.getAllByText('9人观看')).toHaveLength(1);
+    expect(screen.getAllByText('1人观看')).toHaveLength(1);
   });
 
-  test('a sort, also the chosen one, asks page 1 again; scrolling asks the next page', async () => {
+  test('a sort, also the chosen one, asks page 1 again; scrolling past 20 short of the end asks the next page once', async () => {
     const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
     openHome();
     await flush(2);
-    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(981, 1000));
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(980, 1000));
+    await flush(1);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(980.5, 1000));
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
     await flush(1);
     fireEvent.press(screen.getByText('最热'));
     await flush(1);
@@ -93,17 +96,136 @@ describe('the catalogue home', () => {
     expect(api.paramsOf(coursesPath)).toHaveLength(1);
   });
 
-  test('a failed first load shows only "暂无课程"; a pull-down tries again', async () => {
-    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => ({ Code: 500, Message: '失败' }) });
-    openHome();
+  test.each([
+    ['no reply', null],
+    ['"Code" 500', { Code: 500, Message: '失败' }],
+    ['a body that is no envelope', '<html>'],
+  ])('a first load with %s shows the failure view, not "暂无课程"; its retry and a pull-down try again', async (_name, reply) => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => reply });
+    const { toasts } = openHome();
     await flush(2);
-    expect(screen.getByText('暂无课程')).toBeTruthy();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('暂无课程')).toBeNull();
     expect(screen.queryByText('故事大全')).toBeNull();
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(2);
+    expect(api.paramsOf(categoriesPath)).toHaveLength(2);
+    expect(api.paramsOf(coursesPath)).toHaveLength(2);
+    expect(screen.getByText('网络不给力')).toBeTruthy();
     api.set(coursesPath, () => coursePage(3));
     await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
     await flush(2);
     expect(screen.getByText('课程3')).toBeTruthy();
     expect(screen.getByTestId('catalogue.list').props.refreshControl.props.refreshing).toBe(false);
+    // Nothing was shown when the loads failed: the failure view said it, no toast.
+    expect(toasts).toEqual([]);
+  });
+
+  test('a successful empty first page says "暂无课程"', async () => {
+    fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(0) });
+    openHome();
+    await flush(2);
+    expect(screen.getByText('暂无课程')).toBeTruthy();
+    expect(screen.queryByText('网络不给力')).toBeNull();
+  });
+
+  test.each([
+    ['the courses fail', { [coursesPath]: () => null }],
+    ['the categories get no reply', { [categoriesPath]: () => null }],
+  ])('a pull-down over shown courses where %s keeps them and says the refresh failed', async (_name, failing) => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    const { toasts } = openHome();
+    await flush(2);
+    for (const [path, answer] of Object.entries(failing)) api.set(path, answer);
+    await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+    expect(screen.getByTestId('catalogue.list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('an event whose reload fails keeps the courses and says nothing', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    const { toasts } = openHome();
+    await flush(2);
+    api.set(coursesPath, () => ({ Code: 1 }));
+    await act(async () => eventBus.publish(new AppEvent('EyeCare_TimedReminder_Notify')));
+    await flush(2);
+    expect(api.paramsOf(coursesPath)).toHaveLength(2);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  test('a reload whose page 1 is empty keeps the courses shown, and scrolling asks nothing until the next start', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    openHome();
+    await flush(2);
+    api.set(coursesPath, () => coursePage(0));
+    await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
+    await flush(2);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(1);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 1]);
+  });
+
+  test('a next page that fails keeps the courses, says so, and scrolling asks nothing until the next start', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    const { toasts } = openHome();
+    await flush(2);
+    api.set(coursesPath, () => null);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(1);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+    api.set(coursesPath, () => coursePage(10));
+    fireEvent.press(screen.getByText('最新'));
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(1);
+    expect(api.paramsOf(coursesPath).map((p) => [p.pageIndex, p.sortord])).toEqual([
+      [1, 'mostPopular'],
+      [2, 'mostPopular'],
+      [1, 'newest'],
+      [2, 'newest'],
+    ]);
+  });
+
+  test('a late page of the former sort never shows under the new one', async () => {
+    const api = fakeApi({
+      [categoriesPath]: () => categoryReply(topCategories),
+      [coursesPath]: (params) => coursePage(10, params.sortord === 'newest' ? 500 : 1),
+    });
+    openHome();
+    await flush(2);
+    api.hold(coursesPath);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(1);
+    fireEvent.press(screen.getByText('最新'));
+    await flush(2);
+    expect(screen.getByText('课程500')).toBeTruthy();
+    await api.release();
+    expect(api.paramsOf(coursesPath).map((p) => [p.pageIndex, p.sortord])).toEqual([
+      [1, 'mostPopular'],
+      [2, 'mostPopular'],
+      [1, 'newest'],
+    ]);
+    expect(screen.queryByText('课程1')).toBeNull();
+    expect(screen.getByText('课程500')).toBeTruthy();
+  });
+
+  test('a category reply that comes after the page ended asks no courses', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    openHome();
+    await flush(2);
+    api.hold(categoriesPath);
+    await act(async () => eventBus.publish(new AppEvent('User_Need_Relogin_Notify')));
+    screen.unmount();
+    await api.release();
+    expect(api.paramsOf(categoriesPath)).toHaveLength(2);
+    expect(api.paramsOf(coursesPath)).toHaveLength(1);
   });
 
   test('a tile opens its category by the first exact name, or without an id before the categories came', async () => {

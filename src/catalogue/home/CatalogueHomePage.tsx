@@ -1,22 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { debugLog } from '../../core/debugLog';
 import { eventBus } from '../../core/eventBus';
+import { showCenterToast } from '../../core/notices';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView, refreshFailedText } from '../../ui/LoadFailedView';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { cataloguePictures, type CataloguePicture } from '../cataloguePictures';
-import { SquareGrid } from '../courseList/CourseGrid';
-import { CourseListBlock } from '../courseList/CourseListBlock';
+import { courseRowListProps, courseRows, SquareGrid } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { nearEndScrollHandler, useCoursePaging } from '../courseList/useCoursePaging';
-import { allCategories, fetchCategories } from '../records/catalogueRequests';
-import { sortValues, type CategoryEntry, type SortLabel } from '../records/courseRecords';
+import { SortBarBlock } from '../courseList/SortBarBlock';
+import { usePagedList, type PagedListSpec } from '../pagedList';
+import { sortValues, type CourseSummary, type SortLabel } from '../records/courseRecords';
+import {
+  allCategories,
+  CatalogueRequests,
+  courseListQuery,
+  topCategoriesOf,
+  topCategoriesPrefix,
+  topCategoriesQuery,
+  type CourseListKey,
+  type CourseListRequest,
+  type CoursePage,
+} from '../requests';
 import { categoryIdByName } from './categoryIdByName';
 
 export const catalogueTiles: readonly { title: string; picture: CataloguePicture }[] = [
@@ -28,72 +42,100 @@ export const catalogueTiles: readonly { title: string; picture: CataloguePicture
   { title: '生活小贴士', picture: 'image/icon_tieshi.png' },
 ];
 
-const categoriesPrefix = '点播分类: ';
+/** Every course, page by page; a page 1 without entries keeps the courses shown. */
+const homeCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+  query: (request, start) => courseListQuery(request, start, '点播获取课程: '),
+  itemsOf: (page) => page.courses,
+  keepsOverEmptyFirstPage: (page) => page.entries === 0,
+};
+
+const coursesSortedBy = (label: SortLabel): CourseListRequest => ({ categoryId: allCategories, sortord: sortValues[label] });
 
 /**
  * The second home tab: six category tiles and every course in a paged grid, most popular first. It
  * lives as long as the home page, so it reloads on every event of the app, whatever its name.
  */
 export function CatalogueHomePage() {
-  const categories = useRef<CategoryEntry[]>([]);
+  const scope = usePageScope();
+  const queryClient = useQueryClient();
+  const categories = useQuery(topCategoriesQuery());
   const [sortLabel, setSortLabel] = useState<SortLabel>('最热');
   const sortRef = useRef<SortLabel>('最热');
   const [refreshing, setRefreshing] = useState(false);
-  const paging = useCoursePaging({
-    debugPrefix: '点播获取课程: ',
-    query: (pageIndex) => ({ categoryId: allCategories, pageIndex, sortord: sortValues[sortRef.current] }),
-    emptyFirstPage: 'whenEntries',
-    emptyPageChangesNothing: true,
-  });
+  const list = usePagedList(homeCourses, coursesSortedBy('最热'), scope);
+  const { restart } = list;
+  const coursesShown = useRef(0);
+  useEffect(() => {
+    coursesShown.current = list.items.length;
+  }, [list.items]);
 
-  const loadCategories = useCallback(async () => {
-    const reply = await fetchCategories(0, categoriesPrefix);
-    if (reply.categories && reply.categories.length > 0) categories.current = reply.categories;
-    return reply.replied;
-  }, []);
-
-  const reloadCatalogue = useCallback(async () => {
-    // Without any reply to the categories the courses are not asked again.
-    if (!(await loadCategories())) return;
-    await paging.restart();
-  }, [loadCategories, paging]);
+  /**
+   * The categories, then page 1 of the courses with the chosen sort; without any reply to the
+   * categories the courses are not asked. Each reload sends its own category request, also while
+   * another is on its way, and a reply that lists categories is the one the tiles use from then on.
+   */
+  const reloadCatalogue = useCallback(
+    async (told: boolean): Promise<'noCategories' | 'done'> => {
+      const reply = await CatalogueRequests.categories(0, topCategoriesPrefix);
+      const entries = topCategoriesOf(reply);
+      if (entries !== null && scope.isShown()) queryClient.setQueryData(topCategoriesQuery().queryKey, entries);
+      if (reply === null) return 'noCategories';
+      await restart(coursesSortedBy(sortRef.current), { told });
+      return 'done';
+    },
+    [queryClient, restart, scope],
+  );
 
   useEffect(() => {
-    void loadCategories();
-    void paging.loadCourses();
+    void restart(coursesSortedBy(sortRef.current));
     const subscription = eventBus.subscribe((event) => {
       debugLog('点播页收到事件: ', event.name);
-      void reloadCatalogue();
+      void reloadCatalogue(false);
     });
     return () => subscription.cancel();
-  }, [loadCategories, paging, reloadCatalogue]);
+  }, [restart, reloadCatalogue]);
 
-  const refresh = useCallback(() => {
+  /** The pull, and the failure view's retry: the indicator shows until the courses have answered. */
+  const refresh = useCallback(async () => {
     setRefreshing(true);
-    void reloadCatalogue().finally(() => setRefreshing(false));
-  }, [reloadCatalogue]);
+    try {
+      const outcome = await reloadCatalogue(true);
+      if (outcome === 'noCategories' && scope.isShown() && coursesShown.current > 0) showCenterToast(refreshFailedText);
+    } finally {
+      if (scope.isShown()) setRefreshing(false);
+    }
+  }, [reloadCatalogue, scope]);
 
-  const chooseSort = (label: SortLabel) => {
-    sortRef.current = label;
-    setSortLabel(label);
-    void paging.restart();
-  };
+  const chooseSort = useCallback(
+    (label: SortLabel) => {
+      sortRef.current = label;
+      setSortLabel(label);
+      void restart(coursesSortedBy(label), { told: true });
+    },
+    [restart],
+  );
 
-  const openTile = (title: string) => {
-    void AppNavigator.push('CategoryCoursesPage', { categoryId: categoryIdByName(categories.current, title), title });
-  };
+  const openTile = useCallback(
+    (title: string) => {
+      void AppNavigator.push('CategoryCoursesPage', { categoryId: categoryIdByName(categories.data ?? [], title), title });
+    },
+    [categories.data],
+  );
+
+  const rows = useMemo(() => courseRows(list.items), [list.items]);
+  const header = useMemo(() => <CatalogueHeader onChoose={chooseSort} onTap={openTile} sortLabel={sortLabel} />, [chooseSort, openTile, sortLabel]);
 
   let body;
-  if (paging.firstLoading) {
+  if (list.firstLoading) {
     body = centredLoadingSpinner();
-  } else if (paging.courses.length === 0) {
-    // A pull-down here tries again, so a failed first load is not the end of the tab.
+  } else if (rows.length === 0) {
+    // Nothing to show: a failed load says so, an empty answer is "暂无课程"; a pull-down tries again from either.
     body = (
       <PullToRefreshList
         contentContainerStyle={styles.emptyContent}
         data={[]}
-        ListEmptyComponent={<EmptyCourses />}
-        onRefresh={refresh}
+        ListEmptyComponent={list.failed ? <LoadFailedView onRetry={() => void refresh()} testID="catalogue.loadFailed" /> : <EmptyCourses />}
+        onRefresh={() => void refresh()}
         refreshing={refreshing}
         renderItem={null}
         testID="catalogue.list"
@@ -102,20 +144,13 @@ export function CatalogueHomePage() {
   } else {
     body = (
       <PullToRefreshList
+        {...courseRowListProps}
         alwaysBounceVertical
-        data={[paging.courses]}
-        keyExtractor={() => 'content'}
-        onRefresh={refresh}
-        onScroll={nearEndScrollHandler(paging)}
+        data={rows}
+        ListHeaderComponent={header}
+        onRefresh={() => void refresh()}
+        onScroll={list.onScroll}
         refreshing={refreshing}
-        renderItem={({ item }) => (
-          <View>
-            <TilesPanel onTap={openTile} />
-            <View style={styles.band} />
-            <View style={styles.gap} />
-            <CourseListBlock courses={item} onChoose={chooseSort} sortLabel={sortLabel} />
-          </View>
-        )}
         scrollEventThrottle={16}
         testID="catalogue.list"
       />
@@ -136,7 +171,19 @@ export function CatalogueHomePage() {
   );
 }
 
-function TilesPanel({ onTap }: { onTap: (title: string) => void }) {
+/** What the list shows above its course rows: the tiles, the grey band and the sort bar. */
+const CatalogueHeader = memo(function CatalogueHeader({ onTap, sortLabel, onChoose }: { onTap: (title: string) => void; sortLabel: SortLabel; onChoose: (label: SortLabel) => void }) {
+  return (
+    <View>
+      <TilesPanel onTap={onTap} />
+      <View style={styles.band} />
+      <View style={styles.gap} />
+      <SortBarBlock onChoose={onChoose} sortLabel={sortLabel} />
+    </View>
+  );
+});
+
+const TilesPanel = memo(function TilesPanel({ onTap }: { onTap: (title: string) => void }) {
   return (
     <View style={styles.tiles} testID="catalogue.tiles">
       <SquareGrid
@@ -158,7 +205,7 @@ function TilesPanel({ onTap }: { onTap: (title: string) => void }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -77,12 +77,36 @@ describe('the recently played page', () => {
   test.each([
     ['no reply', null],
     ['"Code" 0 without "Info"', { Code: 0, Message: '' }],
-    ['an empty "Info"', ok([])],
-  ])('%s ends the spinner and shows "还没有您看过的"', async (_name, reply) => {
-    openPage([reply]);
+    ['another "Code"', { Code: 1, Message: '失败' }],
+  ])('a first load with %s shows the failure view, not "还没有您看过的"; its retry loads again', async (_name, reply) => {
+    const { api } = openPage([reply, ok(entries(3))]);
     await flush(3);
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('还没有您看过的')).toBeNull();
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(3);
+    expect(api.paramsOf(historyPath).map((p) => p.pageIndex)).toEqual([1, 1]);
+    expect(screen.getAllByTestId('recentlyPlayed.card')).toHaveLength(3);
+  });
+
+  test('an empty first page says "还没有您看过的"', async () => {
+    openPage([ok([])]);
+    await flush(3);
     expect(screen.getByText('还没有您看过的')).toBeTruthy();
+    expect(screen.queryByText('网络不给力')).toBeNull();
+  });
+
+  test.each([
+    ['fails', null, ['刷新失败，请稍后重试']],
+    ['comes back empty', ok([]), []],
+  ])('a pull-down that %s keeps the entries shown', async (_name, reply, toasts) => {
+    const { toasts: shown } = openPage([ok(entries(4)), reply]);
+    await flush(3);
+    await act(async () => screen.getByTestId('recentlyPlayed.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    expect(screen.getAllByTestId('recentlyPlayed.card')).toHaveLength(4);
+    expect(shown).toEqual(toasts);
   });
 
   test('signed out, nothing is asked', async () => {

@@ -1,41 +1,83 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useUserStateRef } from '../../core/appState';
 import type { JsonObject } from '../../core/http/envelope';
-import { useObservable } from '../../core/observable';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { linearGradient } from '../gradient';
+import { usePagedList, type PagedListSpec } from '../pagedList';
+import { playHistoryQuery, type HistoryPage, type PlayHistoryKey } from '../requests';
 import { entryText, joinTexts, subjectBadgeColour, typeLabel } from './historyLabels';
-import { PlayHistoryPaging } from './playHistoryPaging';
+
+/** The play history, ten entries a page; a page 1 without entries keeps the entries shown. */
+const playHistory: PagedListSpec<number, HistoryPage, JsonObject, PlayHistoryKey> = {
+  query: (userId, start) => playHistoryQuery(userId, start),
+  itemsOf: (page) => page.entries,
+  keepsOverEmptyFirstPage: (page) => page.count === 0,
+};
 
 /** The classroom's lesson videos the user watched, ten at a time; a tap plays one again without reporting it. */
 export default function RecentlyPlayedPage() {
   const userState = useUserStateRef();
-  const [model] = useState(() => new PlayHistoryPaging(userState));
-  const paging = useObservable(model);
+  const scope = usePageScope();
+  const list = usePagedList(playHistory, 0, scope);
+  const { restart } = list;
   const [refreshing, setRefreshing] = useState(false);
+  // Without a signed-in user nothing is asked, and the page says there is nothing watched.
+  const [asked, setAsked] = useState(() => userState.currentUser()?.userId != null);
+
+  /** Page 1 again for the user signed in now; nothing without one. */
+  const loadFromStart = useCallback(
+    async (told: boolean) => {
+      const userId = userState.currentUser()?.userId ?? null;
+      if (userId === null) {
+        setAsked(false);
+        return;
+      }
+      await restart(userId, { told });
+    },
+    [restart, userState],
+  );
 
   useEffect(() => {
-    void model.loadHistoryPage({ showLoading: true, reset: true });
-    return () => model.end();
-  }, [model]);
+    const userId = userState.currentUser()?.userId ?? null;
+    if (userId !== null) void restart(userId);
+  }, [restart, userState]);
 
-  const refresh = useCallback(() => {
+  /** The pull, and the failure view's retry: no spinner over the page, the list's indicator instead. */
+  const refresh = useCallback(async () => {
     setRefreshing(true);
-    void model.loadHistoryPage({ showLoading: false, reset: true }).finally(() => setRefreshing(false));
-  }, [model]);
+    try {
+      await loadFromStart(true);
+    } finally {
+      if (scope.isShown()) setRefreshing(false);
+    }
+  }, [loadFromStart, scope]);
 
   let body;
-  if (paging.loading) body = centredLoadingSpinner();
-  else if (paging.entries.length === 0)
-    body = (
+  if (asked && list.firstLoading) body = centredLoadingSpinner();
+  else if (list.items.length === 0)
+    body = asked && list.failed ? (
+      <View style={styles.listArea}>
+        <PullToRefreshList
+          contentContainerStyle={styles.grow}
+          data={[]}
+          ListEmptyComponent={<LoadFailedView onRetry={() => void refresh()} style={styles.grow} testID="recentlyPlayed.loadFailed" />}
+          onRefresh={() => void refresh()}
+          refreshing={refreshing}
+          renderItem={null}
+          testID="recentlyPlayed.list"
+        />
+      </View>
+    ) : (
       <View style={styles.centre}>
         <EmptyCourses text="还没有您看过的" />
       </View>
@@ -45,13 +87,10 @@ export default function RecentlyPlayedPage() {
       <View style={styles.listArea}>
         <PullToRefreshList
           alwaysBounceVertical
-          data={paging.entries}
+          data={list.items}
           keyExtractor={(_entry, index) => String(index)}
-          onRefresh={refresh}
-          onScroll={(event) => {
-            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-            model.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-          }}
+          onRefresh={() => void refresh()}
+          onScroll={list.onScroll}
           overScrollMode="never"
           refreshing={refreshing}
           renderItem={({ item }) => <HistoryCard entry={item} />}
@@ -74,7 +113,7 @@ function replay(entry: JsonObject) {
   void AppNavigator.push('LessonVideoPage', { course: entry, type, videoUrl: entryText(entry.Url), fromHistory: true });
 }
 
-function HistoryCard({ entry }: { entry: JsonObject }) {
+const HistoryCard = memo(function HistoryCard({ entry }: { entry: JsonObject }) {
   const picture = playHistoryPicture(entry);
   const label = typeLabel(entry.Type);
   return (
@@ -105,12 +144,13 @@ function HistoryCard({ entry }: { entry: JsonObject }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   listArea: { flex: 1, backgroundColor: '#f7f7f7', marginBottom: 10 },
   card: { flexDirection: 'row', marginLeft: 15, marginTop: 15, marginRight: 5 },
   pressed: { opacity: 0.7 },

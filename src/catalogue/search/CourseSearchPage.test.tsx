@@ -84,7 +84,10 @@ describe('the course search', () => {
     fireEvent.scroll(screen.getByTestId('search.list'), verticalScroll(990));
     await flush(2);
     expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2]);
-    expect(screen.getByText('课程200')).toBeTruthy();
+    // The list builds the rows near the screen only: its rows tell what it holds.
+    const rows = screen.getByTestId('search.list').props.data as { title: string }[][];
+    expect(rows.map((row) => row.map((course) => course.title))).toHaveLength(10);
+    expect(rows[5][0].title).toBe('课程200');
   });
 
   test('"搜索" with an empty field shows the toast and asks nothing', async () => {
@@ -105,6 +108,68 @@ describe('the course search', () => {
     fireEvent.changeText(screen.getByTestId('search.field'), '兔');
     fireEvent.changeText(screen.getByTestId('search.field'), '');
     expect(screen.getByText('没有课程')).toBeTruthy();
+  });
+
+  test.each([
+    ['its first page', 0],
+    ['its second page', 1],
+  ])('the field cleared by typing while %s is on its way: that reply never shows', async (_name, scrolls) => {
+    const { api } = openSearch();
+    await flush(1);
+    if (scrolls === 0) api.hold(coursesPath);
+    await searchFor('儿歌');
+    if (scrolls > 0) {
+      api.hold(coursesPath);
+      fireEvent.scroll(screen.getByTestId('search.list'), verticalScroll(990));
+      await flush(1);
+    }
+    fireEvent.changeText(screen.getByTestId('search.field'), '');
+    await api.release();
+    await flush(1);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual(scrolls === 0 ? [1] : [1, 2]);
+    expect(screen.queryByText(/^课程/)).toBeNull();
+    expect(screen.getByText('没有课程')).toBeTruthy();
+  });
+
+  test('a reply of a search cleared away never shows under the same term searched again', async () => {
+    let call = 0;
+    const api = fakeApi({ [coursesPath]: () => coursePage(2, (call += 1) * 100) });
+    renderStack({ root: null, CourseSearchPage, CourseDetailPage: null });
+    pushPages(['CourseSearchPage']);
+    await flush(1);
+    api.hold(coursesPath);
+    await searchFor('兔');
+    fireEvent.changeText(screen.getByTestId('search.field'), '');
+    await searchFor('兔');
+    expect(screen.getByText('课程200')).toBeTruthy();
+    await api.release();
+    expect(screen.queryByText('课程100')).toBeNull();
+    expect(screen.getByText('课程200')).toBeTruthy();
+  });
+
+  test('a first search that fails shows the failure view, not "没有课程"; its retry searches again', async () => {
+    const { api, toasts } = openSearch();
+    await flush(1);
+    api.set(coursesPath, () => null);
+    await searchFor('兔');
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('没有课程')).toBeNull();
+    api.set(coursesPath, answer);
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(2);
+    expect(screen.getByText('课程100')).toBeTruthy();
+    expect(api.paramsOf(coursesPath).map((p) => p.courseName)).toEqual(['兔', '兔']);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a search that fails over results keeps them and says the refresh failed', async () => {
+    const { api, toasts } = openSearch();
+    await flush(1);
+    await searchFor('兔');
+    api.set(coursesPath, () => ({ Code: 1 }));
+    await searchFor('儿歌');
+    expect(screen.getByText('课程100')).toBeTruthy();
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
   });
 
   test('the history is cleared through its dialog; "取消" keeps it; the results stay', async () => {

@@ -1,34 +1,46 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { debugLog } from '../../core/debugLog';
 import { eventBus } from '../../core/eventBus';
 import { showCenterToast } from '../../core/notices';
 import { PreferenceKeys, Preferences } from '../../core/preferences';
-import { openAlertDialog } from '../../ui/AlertDialog';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
-import type { OverlayHandle } from '../../ui/overlay/overlays';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop';
 import { cataloguePictures } from '../cataloguePictures';
-import { CourseGrid } from '../courseList/CourseGrid';
+import { courseRowListPropsWithInset, courseRows } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { nearEndScrollHandler, useCoursePaging } from '../courseList/useCoursePaging';
-import { allCategories } from '../records/catalogueRequests';
+import { usePagedList, type PagedListSpec } from '../pagedList';
+import type { CourseSummary } from '../records/courseRecords';
+import { allCategories, courseListQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
 
 /** Adds `term` at the end of `history` unless it is there already (its first place stays). */
 export function withTerm(history: readonly string[], term: string): string[] {
   return history.includes(term) ? [...history] : [...history, term];
 }
 
+/** The courses found, newest first; each search, chip or event starts them again from page 1. */
+const searchCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+  query: (request, start) => courseListQuery(request, start, '点播搜索课程: '),
+  itemsOf: (page) => page.courses,
+};
+
+const searchFor = (term: string): CourseListRequest => ({ categoryId: allCategories, sortord: 'newest', courseName: term });
+
+const resultRowProps = courseRowListPropsWithInset(10);
+
 /**
  * Searches the courses by name, newest first, with the terms searched before kept as chips in
  * "SearchCache". Every event of the app loads the first page again for the text in the field.
  */
 export default function CourseSearchPage() {
+  const scope = usePageScope();
   const [searchText, setSearchText] = useState('');
   const searchTextRef = useRef('');
   const [history, setHistory] = useState<string[]>(() => {
@@ -39,36 +51,30 @@ export default function CourseSearchPage() {
   const historyRef = useRef(history);
   const [hasSearched, setHasSearched] = useState(false);
   const field = useRef<TextInput>(null);
-  const dialog = useRef<OverlayHandle<boolean> | null>(null);
-  const paging = useCoursePaging({
-    debugPrefix: '点播搜索课程: ',
-    query: (pageIndex) => ({ categoryId: allCategories, pageIndex, sortord: 'newest', courseName: searchTextRef.current }),
-    emptyFirstPage: 'atOnce',
-    emptyPageChangesNothing: false,
-  });
+  const list = usePagedList(searchCourses, searchFor(''), scope);
+  const { restart, clear } = list;
+  const lastSearch = useRef(searchFor(''));
 
-  const changeText = useCallback(
-    (text: string) => {
-      searchTextRef.current = text;
-      setSearchText(text);
+  const changeText = useCallback((text: string) => {
+    searchTextRef.current = text;
+    setSearchText(text);
+  }, []);
+
+  const loadFromStart = useCallback(
+    (request: CourseListRequest, told: boolean) => {
+      lastSearch.current = request;
+      setHasSearched(true);
+      void restart(request, { told });
     },
-    [],
+    [restart],
   );
-
-  const loadFromStart = useCallback(() => {
-    setHasSearched(true);
-    void paging.restart({ showSpinner: true });
-  }, [paging]);
 
   useEffect(() => {
     const subscription = eventBus.subscribe((event) => {
       debugLog('点播搜索页收到事件: ', event.name);
-      loadFromStart();
+      loadFromStart(searchFor(searchTextRef.current), false);
     });
-    return () => {
-      subscription.cancel();
-      dialog.current?.close();
-    };
+    return () => subscription.cancel();
   }, [loadFromStart]);
 
   const search = () => {
@@ -76,7 +82,7 @@ export default function CourseSearchPage() {
     const term = searchTextRef.current;
     if (term === '') {
       showCenterToast('请输入搜索内容');
-      paging.clearCourses();
+      clear();
       return;
     }
     if (!historyRef.current.includes(term)) {
@@ -85,23 +91,23 @@ export default function CourseSearchPage() {
       setHistory(next);
       void Preferences.putStringList(PreferenceKeys.searchCache, next)?.then((saved) => debugLog('保存搜索:', saved));
     }
-    loadFromStart();
+    loadFromStart(searchFor(term), true);
   };
 
-  const searchHistoryTerm = (index: number) => {
-    const term = historyRef.current[index];
-    if (term === undefined) return;
-    changeText(term);
-    loadFromStart();
-  };
+  const searchHistoryTerm = useCallback(
+    (index: number) => {
+      const term = historyRef.current[index];
+      if (term === undefined) return;
+      changeText(term);
+      loadFromStart(searchFor(term), true);
+    },
+    [changeText, loadFromStart],
+  );
 
-  const confirmClearHistory = async () => {
+  const confirmClearHistory = useCallback(async () => {
     field.current?.blur();
-    dialog.current?.close();
-    const handle = openAlertDialog({ title: '温馨提示', content: '确认清除所有搜索记录吗？', barrierDismissible: true });
-    dialog.current = handle;
-    const confirmed = (await handle.result) === true;
-    if (dialog.current === handle) dialog.current = null;
+    const confirmed = await scope.showAlertDialog({ title: '温馨提示', content: '确认清除所有搜索记录吗？', barrierDismissible: true });
+    if (!scope.isShown()) return;
     if (!confirmed) {
       debugLog('取消');
       return;
@@ -109,11 +115,12 @@ export default function CourseSearchPage() {
     historyRef.current = [];
     setHistory([]);
     void Preferences.remove(PreferenceKeys.searchCache);
-  };
+  }, [scope]);
 
+  // The field emptied by typing empties the results: no reply of a search sent before shows after it.
   const typeText = (text: string) => {
     changeText(text);
-    if (text === '') paging.clearCourses();
+    if (text === '') clear();
   };
 
   const clearField = () => {
@@ -121,17 +128,33 @@ export default function CourseSearchPage() {
     changeText('');
   };
 
+  const rows = useMemo(() => courseRows(list.items), [list.items]);
+  const header = useMemo(
+    () => <View style={styles.header}>{history.length > 0 ? <HistoryPanel history={history} onClear={() => void confirmClearHistory()} onTerm={searchHistoryTerm} /> : null}</View>,
+    [history, confirmClearHistory, searchHistoryTerm],
+  );
+
   let content;
-  if (paging.pageLoading) {
+  if (list.startPending) {
     content = centredLoadingSpinner();
-  } else if (!hasSearched || paging.courses.length > 0) {
+  } else if (!hasSearched || rows.length > 0) {
     content = (
-      <ScrollView keyboardShouldPersistTaps="handled" onScroll={nearEndScrollHandler(paging)} scrollEventThrottle={16} testID="search.list">
-        {history.length > 0 ? <HistoryPanel history={history} onClear={() => void confirmClearHistory()} onTerm={searchHistoryTerm} /> : null}
-        <View style={styles.results}>
-          <CourseGrid courses={paging.courses} />
-        </View>
-      </ScrollView>
+      <FlatList
+        {...resultRowProps}
+        contentContainerStyle={styles.results}
+        data={rows}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        onScroll={list.onScroll}
+        scrollEventThrottle={16}
+        testID="search.list"
+      />
+    );
+  } else if (list.failed) {
+    content = (
+      <View style={styles.centre}>
+        <LoadFailedView onRetry={() => loadFromStart(lastSearch.current, true)} testID="search.loadFailed" />
+      </View>
     );
   } else {
     content = (
@@ -234,5 +257,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 6 },
   chip: { backgroundColor: '#f1f1f1', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
   chipText: { fontSize: 14, color: '#666666' },
-  results: { padding: 10 },
+  results: { paddingBottom: 10 },
+  // The history, and 10 above the results.
+  header: { paddingBottom: 10 },
 });
