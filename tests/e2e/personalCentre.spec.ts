@@ -179,8 +179,18 @@ test('with a failing "UserInfo" the centre keeps the signed-in user it has: name
 }) => {
   allowConsoleErrors(/status of 500/);
   await openApp();
-  await appHook(page, 'setUser', { UserID: 1024, UserName: '小明', UserPhone: '13800138000', LoginID: 'login-1024', Token: 'token-1024', Currency: 30, Vip: '会员' });
-  await backend.script('/api/PlatformApi/UserInfo', [{ status: 500, times: 5 }]);
+  await appHook(page, 'setUser', {
+    UserID: 1024,
+    UserName: '小明',
+    UserPhone: '13800138000',
+    LoginID: 'login-1024',
+    Token: 'token-1024',
+    GradeName: '三年级上册',
+    GradeId: '5',
+    Currency: 30,
+    Vip: '会员',
+  });
+  await backend.script('/api/PlatformApi/UserInfo', [{ status: 500 }]);
   await page.reload();
   await dismissTeenModePrompt(page);
   await page.getByText('个人中心').last().click();
@@ -189,6 +199,6 @@ test('with a failing "UserInfo" the centre keeps the signed-in user it has: name
   await expect(centre.getByText('30', { exact: true })).toBeVisible();
   await expect(centre.getByText('开通', { exact: true })).toBeVisible();
   await expect(centre.getByText('注册/登录')).toHaveCount(0);
-  await expect.poll(async () => (await backend.requests('/api/PlatformApi/UserInfo')).length).toBeGreaterThan(0);
+  expect(await backend.requests('/api/PlatformApi/UserInfo')).toHaveLength(1);
   expect(await appHook(page, 'currentUserId')).toBe(1024);
 });
