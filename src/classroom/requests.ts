@@ -1,14 +1,16 @@
 import { ApiClient, type DecodedReply } from '../core/http/apiClient';
 import { infoListOf, isJsonObject } from '../core/http/envelope';
 import { queryKeys, successOf } from '../core/serverState';
-import { chaptersOf, type ChapterItem } from './chapters/chapterItems';
-import { gradesOf, type GradeItem } from './grade/gradeItems';
+import type { ChapterItem } from './chapters/chapterItems';
+import type { GradeItem } from './grade/gradeItems';
 
 /**
  * Every request of the classroom: paths, the order of their parameters and the reply readers. The
  * home page and the task page sequence their loads themselves (two loads of the same kind side by
  * side, banners before lessons), so those are plain calls ordered by the page scope's tickets; the
- * chapters and the grades are queries (see src/core/serverState.ts). Reports are plain calls.
+ * chapters and the grades are queries (see src/core/serverState.ts). Reports are plain calls. The
+ * classroom home loads this module with the first screen: it imports the pages' folders for their
+ * types only.
  */
 export const classroomKeys = queryKeys('classroom');
 
@@ -72,6 +74,36 @@ export function bannerImagesOf(reply: unknown): string[] | null {
   if (!info) return null;
   // An entry without a picture address cannot show; the others keep their order.
   return info.flatMap((entry) => (isJsonObject(entry) && typeof entry.image === 'string' ? [entry.image] : []));
+}
+
+/**
+ * The rows of a "ChaptersList?" reply, copies marked as the chapter the child is at when their
+ * "ChapterId" equals `chapterId`; null when the reply does not count. Elements that are no objects
+ * cannot be drawn and are left out.
+ */
+export function chaptersOf(reply: unknown, chapterId: number | null): ChapterItem[] | null {
+  const info = infoListOf(reply);
+  if (!info) return null;
+  return info.filter(isJsonObject).map((element) => ({
+    ...element,
+    Select: chapterId !== null && element.ChapterId === chapterId,
+  }));
+}
+
+/**
+ * The grades of a "GradeList?" reply, each a copy of its element marked unselected; null when the
+ * reply does not count. One element that is no object, or whose "Name" is no text, fails the whole reply.
+ */
+export function gradesOf(reply: unknown): GradeItem[] | null {
+  const info = infoListOf(reply);
+  if (!info) return null;
+  const grades: GradeItem[] = [];
+  for (const element of info) {
+    if (!isJsonObject(element)) return null;
+    if (element.Name !== undefined && typeof element.Name !== 'string') return null;
+    grades.push({ ...element, Select: false });
+  }
+  return grades;
 }
 
 /**

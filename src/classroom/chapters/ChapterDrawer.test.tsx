@@ -10,7 +10,7 @@ import { StoredUser } from '../../core/storedUser';
 import { TabIndexModel } from '../../core/tabIndexModel';
 import { UserState } from '../../core/userState';
 import { ChapterDrawer } from './ChapterDrawerOverlay';
-import { chaptersOf } from './chapterItems';
+import { chaptersOf } from '../requests';
 
 const rows = [
   { ChapterId: 510, ChapterName: '第一单元', Type: 1, CourseNo: 'C5' },

@@ -5,7 +5,7 @@ import { flush } from '../../../tests/support/appHarness';
 import { ApiClient } from '../../core/http/apiClient';
 import { createAppQueryClient } from '../../core/serverState';
 import { GradeSelectPanel } from './GradeSelectOverlay';
-import { gradesOf } from './gradeItems';
+import { gradesOf } from '../requests';
 
 let get: jest.SpyInstance;
 let answer: (reply: unknown) => void;
