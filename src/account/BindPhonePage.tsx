@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/navigator';
+import { RouteTable } from '../navigation/routeTable';
 import type { ScreenProps } from '../navigation/screenParams';
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
@@ -10,6 +11,7 @@ import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { linkProps } from '../ui/linkProps';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
@@ -102,9 +104,9 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
             <View style={styles.gap20} />
             <View style={styles.consent}>
               <AppText style={styles.grey}>点击绑定即表示您已经阅读并同意</AppText>
-              <ConsentLink onPress={() => void AppNavigator.pushNamed('/agreementPage')} testID="bindPhone.agreementLink" text="《用户协议》" />
+              <ConsentLink route={RouteTable.agreementPage} testID="bindPhone.agreementLink" text="《用户协议》" />
               <AppText style={styles.grey}>和</AppText>
-              <ConsentLink onPress={() => void AppNavigator.pushNamed('/privacyPolicyPage')} testID="bindPhone.privacyLink" text="《隐私政策》" />
+              <ConsentLink route={RouteTable.privacyPolicyPage} testID="bindPhone.privacyLink" text="《隐私政策》" />
             </View>
           </View>
         </BlankFocusArea>
@@ -117,9 +119,9 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
 const linkSlop = touchSlopFor(72, 16);
 
 /** A legal text's link in the consent line: drawn as text, touched as a 44-point target. */
-function ConsentLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function ConsentLink({ text, route, testID }: { text: string; route: string; testID: string }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} {...touchSlopProps(linkSlop)}>
+    <Pressable {...linkProps(route, () => void AppNavigator.pushNamed(route))} testID={testID} {...touchSlopProps(linkSlop)}>
       <AppText style={styles.blue}>{text}</AppText>
       <TouchSlopArea slop={linkSlop} />
     </Pressable>

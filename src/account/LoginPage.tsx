@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppNavigator } from '../navigation/navigator';
+import { RouteTable } from '../navigation/routeTable';
 import { AppColors } from '../core/appColors';
 import { useUserStateRef } from '../core/appState';
 import { showCenterToast } from '../core/notices';
@@ -163,7 +164,7 @@ export default function LoginPage() {
                 <View style={styles.gap50} />
                 <PrimaryButton onPressed={() => void onLoginPressed()} testID="login.account.submit" text="登 录" />
                 <View style={styles.gap15} />
-                <LinkLine lead="没有账号?" link=" 立即注册" onPress={openRegister} testID="login.account.register" />
+                <LinkLine address={RouteTable.registerPage} lead="没有账号?" link=" 立即注册" onPress={openRegister} testID="login.account.register" />
               </View>
               <View style={[styles.form, { width: pageWidth || undefined }]} testID="login.sms">
                 <PhoneNumberField
@@ -185,7 +186,7 @@ export default function LoginPage() {
                 <View style={styles.gap50} />
                 <PrimaryButton onPressed={() => void onLoginPressed()} testID="login.sms.submit" text="登 录" />
                 <View style={styles.gap15} />
-                <LinkLine lead="没有账号? " link=" 立即注册" onPress={openRegister} testID="login.sms.register" />
+                <LinkLine address={RouteTable.registerPage} lead="没有账号? " link=" 立即注册" onPress={openRegister} testID="login.sms.register" />
               </View>
             </ScrollView>
           </View>

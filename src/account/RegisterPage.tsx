@@ -7,7 +7,9 @@ import { showCenterToast } from '../core/notices';
 import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { linkProps } from '../ui/linkProps';
 import { usePageScope } from '../navigation/pageScope';
+import { RouteTable } from '../navigation/routeTable';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { AgreementDialog } from './AgreementDialog';
@@ -91,7 +93,7 @@ export default function RegisterPage() {
               <MaterialIcons color={agreed ? AppColors.brandBlue : '#9e9e9e'} name={agreed ? 'check-box' : 'check-box-outline-blank'} size={22} />
               <TouchSlopArea slop={checkboxSlop} />
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => void showAgreementDialog()} testID="register.agreementLink">
+            <Pressable {...linkProps(RouteTable.agreementPage, () => void showAgreementDialog())} testID="register.agreementLink">
               <AppText style={styles.grey}>
                 {'已同意 '}
                 <AppText style={styles.blue}>{' 《Vantri平台用户协议》 '}</AppText>
@@ -101,7 +103,7 @@ export default function RegisterPage() {
           <View style={styles.actions}>
             <PrimaryButton onPressed={() => void register()} testID="register.submit" text="注 册" />
             <View style={styles.gap15} />
-            <LinkLine lead="已有账号, " link="  马上登录" onPress={() => scope.close()} testID="register.toLogin" />
+            <LinkLine address={RouteTable.loginPage} lead="已有账号, " link="  马上登录" onPress={() => scope.close()} testID="register.toLogin" />
           </View>
         </BlankFocusArea>
       </KeyboardAvoidingView>

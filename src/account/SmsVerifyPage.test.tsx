@@ -97,8 +97,9 @@ describe('asking for the code', () => {
 
   test.each([
     ['a refusal shows its message', { Code: 1, Message: '发送太频繁' }, ['发送太频繁']],
-    ['no reply shows nothing', null, []],
-    ['a reply that is no envelope shows nothing', 'busy', []],
+    ['a refusal without a message says that no code went', { Code: 1, Message: '' }, ['验证码发送失败']],
+    ['no reply says that no code went', null, ['验证码发送失败']],
+    ['a reply that is no envelope says that no code went', 'busy', ['验证码发送失败']],
   ])('%s, closes the overlay and leaves the button ready', async (_case, reply, shown) => {
     get.mockResolvedValueOnce(reply);
     const { toasts } = openSmsPage();

@@ -76,8 +76,8 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
       showCenterToast('验证码已发送');
       return;
     }
-    const message = replyMessage(reply);
-    if (message) showCenterToast(message);
+    // The page says "短信已发送至": a failure that brings no word of its own must still say no code went.
+    showCenterToast(replyMessage(reply) || '验证码发送失败');
   }, [scope, phone, startCountdown]);
 
   async function verifyAndLogin(code: string) {

@@ -5,6 +5,7 @@ import { AppText } from '../ui/AppText';
 import { assetImageSource, type AssetImage } from '../ui/assetImages';
 import { CodeButton } from '../ui/CodeButton';
 import { InputField, type FieldBorder } from '../ui/InputField';
+import { linkProps } from '../ui/linkProps';
 import type { TextController } from '../ui/textController';
 
 /** The line under the sign-in and registration fields. */
@@ -74,10 +75,13 @@ export function SmsCodeField({
   );
 }
 
-/** A centred line of a grey lead-in and a blue link, such as "没有账号?" and " 立即注册". */
-export function LinkLine({ lead, link, onPress, testID }: { lead: string; link: string; onPress: () => void; testID?: string }) {
+/**
+ * A centred line of a grey lead-in and a blue link, such as "没有账号?" and " 立即注册". `address`: the
+ * route of the page it leads to, the link's address in a browser.
+ */
+export function LinkLine({ lead, link, address, onPress, testID }: { lead: string; link: string; address: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkLine} testID={testID}>
+    <Pressable {...linkProps(address, onPress)} style={styles.linkLine} testID={testID}>
       <AppText style={styles.lead}>
         {lead}
         <AppText style={styles.link}>{link}</AppText>

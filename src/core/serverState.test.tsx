@@ -2,7 +2,7 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppQueryClient, queryKeys, ReplyError, successOf } from './serverState';
+import { createAppQueryClient, fetchAnew, queryKeys, ReplyError, successOf } from './serverState';
 
 const testKeys = queryKeys('test');
 const listOf = (reply: unknown) => (reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0 ? ['行'] : null);
@@ -56,4 +56,29 @@ test('every opening sends its request again, though a reply of the same key is k
 
 test('keys name the feature, the kind and what the request depends on', () => {
   expect(queryKeys('personal')('exchanges', { userId: 3072, name: '会员' })).toEqual(['personal', 'exchanges', { userId: 3072, name: '会员' }]);
+});
+
+describe('fetchAnew', () => {
+  /** A load whose replies come when the test says so, in the order they were sent. */
+  function heldLoads() {
+    const answers: ((value: string) => void)[] = [];
+    const options = { queryKey: testKeys('held', {}), queryFn: () => new Promise<string>((resolve) => answers.push(resolve)) };
+    return { options, answers };
+  }
+
+  test.each([
+    ['before any reply', false],
+    ['over a shown reply', true],
+  ])('%s, two loads close together each send, and the older reply never shows', async (_case, shownBefore) => {
+    const { options, answers } = heldLoads();
+    if (shownBefore) client.setQueryData(options.queryKey, '先前的');
+    const older = fetchAnew(client, options).catch(() => 'dropped');
+    const newer = fetchAnew(client, options);
+    expect(answers).toHaveLength(2);
+    answers[1]('新的');
+    answers[0]('旧的');
+    expect(await newer).toBe('新的');
+    expect(await older).not.toBe('旧的');
+    expect(client.getQueryData(options.queryKey)).toBe('新的');
+  });
 });

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
 
 /*
  * Server state: how pages read the backend. Conventions every feature follows:
@@ -18,8 +18,10 @@ import { QueryClient } from '@tanstack/react-query';
  *    whose envelope is not the success the Part names (`read` gives null), is a query error. What was
  *    shown stays: `data` keeps the last success; a page never clears what it shows on an error.
  * 4. A reload the Part asks for (a pull, an event, a return from another page) is `refetch()`, which
- *    sends anew even while a load of the same key is under way. Where a page's key changes (a new
- *    search), `placeholderData: keepPreviousData` keeps the old rows until the new reply is in.
+ *    sends anew even while a load of the same key is under way, once the key has data: before its
+ *    first reply the library joins the load under way instead, so where a Part sends each reload
+ *    however close together, `fetchAnew` sends it. Where a page's key changes (a new search),
+ *    `placeholderData: keepPreviousData` keeps the old rows until the new reply is in.
  * 5. Where a page sequences loads in a way a key cannot say (two kinds of load that overtake each
  *    other), the page scope's `ticket(kind)` orders the replies instead (src/navigation/pageScope.ts).
  * 6. Writes (sign-in, forms, orders, purchases, reports) are no queries: plain calls under the page
@@ -56,6 +58,17 @@ export function successOf<T>(reply: unknown, read: (reply: unknown) => T | null)
   const value = reply === null || reply === undefined ? null : read(reply);
   if (value === null) throw new ReplyError(reply);
   return value;
+}
+
+/**
+ * Sends the load of `options` now, even while one of its key is under way: that one is cancelled,
+ * so its reply, when it comes, is dropped and what was shown before it stays until this one's
+ * reply. Rejects as the load does.
+ */
+export function fetchAnew<T, K extends QueryKey>(client: QueryClient, options: FetchQueryOptions<T, Error, T, K> & { queryKey: K }): Promise<T> {
+  // The cancel takes effect at once; waiting for it would let two calls close together join one load.
+  void client.cancelQueries({ queryKey: options.queryKey, exact: true });
+  return client.fetchQuery(options);
 }
 
 /** The key maker of one feature (see the conventions above). */

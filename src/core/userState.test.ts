@@ -151,6 +151,40 @@ describe('fetchUnreadCount', () => {
     await new UserState().fetchUnreadCount();
     expect(await world.backend.control.requests()).toEqual([]);
   });
+
+  test('the count of an older fetch that comes last does not replace the newer one', async () => {
+    hidePaidFeatures(true);
+    const state = new UserState();
+    await state.setUser(testUser());
+    await world.backend.control.script('/api/PlatformApi/InformCount', [{ delayMs: 80, body: { Code: 0, Info: 9 } }, { body: { Code: 0, Info: 2 } }]);
+    const older = state.fetchUnreadCount();
+    await state.fetchUnreadCount();
+    await older;
+    expect(state.unreadCount).toBe(2);
+  });
+
+  test.each([
+    ['a sign-out', async (state: UserState) => state.logout()],
+    ['a sign-out and the same user back', async (state: UserState) => {
+      const user = state.currentUser()!;
+      state.logout();
+      await state.setUser(user);
+    }],
+    ['another user signed in', async (state: UserState) => {
+      state.logout();
+      await state.setUser(testUser({ UserID: 2048 }));
+    }],
+  ])('a count that comes after %s is not taken', async (_, meanwhile) => {
+    hidePaidFeatures(true);
+    const state = new UserState();
+    await state.setUser(testUser());
+    await world.backend.control.script('/api/PlatformApi/InformCount', [{ delayMs: 80, body: { Code: 0, Info: 9 } }]);
+    const fetching = state.fetchUnreadCount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await meanwhile(state);
+    await fetching;
+    expect(state.unreadCount).toBe(0);
+  });
 });
 
 describe('fetchMyResources', () => {

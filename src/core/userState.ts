@@ -58,8 +58,8 @@ export class UserState extends Observable {
   /** Counts sign-outs, so a resource list fetched for a user who then signed out is dropped. */
   private signOuts = 0;
   private resourceFetches = 0;
-  private unreadCountFetches = 0;
   private readonly refreshOrder = new ReplyOrder();
+  private readonly unreadCountOrder = new ReplyOrder();
 
   /** The cached user, else the stored one; null while nobody is signed in. */
   currentUser(): UserModel | null {
@@ -128,10 +128,11 @@ export class UserState extends Observable {
   async fetchUnreadCount(): Promise<void> {
     const user = this.user;
     if (user === null) return;
-    const fetch = ++this.unreadCountFetches;
+    const ticket = this.unreadCountOrder.next();
+    const signOutsAtStart = this.signOuts;
     const reply = await ApiClient.get('/api/PlatformApi/InformCount', { UserID: user.userId });
     // A newer fetch, a sign-out or another user's sign-in since the request: this count is stale.
-    if (fetch !== this.unreadCountFetches || this.user?.userId !== user.userId) return;
+    if (!this.unreadCountOrder.isNewest(ticket) || this.signOuts !== signOutsAtStart || this.user?.userId !== user.userId) return;
     const info = successInfo(reply);
     if (typeof info !== 'number' || !Number.isInteger(info)) return;
     debugLog('未读消息数: ', info);

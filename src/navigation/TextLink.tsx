@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { AppNavigator } from './navigator';
 import { AppText } from '../ui/AppText';
-import { linkAddressProps } from '../ui/linkAddress';
+import { linkProps } from '../ui/linkProps';
 
 export interface TextLinkProps {
   /** The route name of the page it opens ("/agreementPage"), which is its address in a browser too. */
@@ -19,17 +19,7 @@ export interface TextLinkProps {
  */
 export function TextLink({ route, style, testID, children }: TextLinkProps) {
   return (
-    <AppText
-      {...linkAddressProps(route)}
-      accessibilityRole="link"
-      onPress={(event: GestureResponderEvent) => {
-        // The app opens the page in place: the browser must not load the address itself.
-        event?.preventDefault();
-        void AppNavigator.pushNamed(route);
-      }}
-      style={style}
-      testID={testID}
-    >
+    <AppText {...linkProps(route, () => void AppNavigator.pushNamed(route))} style={style} testID={testID}>
       {children}
     </AppText>
   );

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, expect, pullDown, signInByPhone, test } from './fixtures';
+import { appHook, dismissTeenModePrompt, expect, pullDown, signInByPhone, test } from './fixtures';
 
 const signedInUser = {
   UserID: 1024,
@@ -176,4 +176,45 @@ test('a pull down on the list in the browser reloads the banners and the lessons
   await expect.poll(async () => (await backend.requests('/api/Synchronous/RecommendList')).length).toBe(lessons + 2);
   await expect(page.getByTestId('pullToRefresh.indicator')).toHaveCount(0);
   expect(await appHook(page, 'routeNames')).toEqual(['root']);
+});
+
+test('with a failing backend the lessons that did not come are the failure view, never "还没有学习课程"; its retry loads them', async ({
+  page,
+  openApp,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/status of 500/);
+  await openApp();
+  await appHook(page, 'setUser', signedInUser);
+  // The start after a reload sends two loads side by side: both fail.
+  await backend.script('/api/AppHome/GetSlideshow', [{ status: 500, times: 2 }]);
+  await backend.script('/api/Synchronous/RecommendList', [{ status: 500, times: 2 }]);
+  await page.reload();
+  await dismissTeenModePrompt(page);
+  const failed = page.getByTestId('classroom.loadFailed');
+  await expect(failed).toContainText('网络不给力');
+  await expect(page.getByText('还没有学习课程')).toHaveCount(0);
+  await expect(page.getByText('似乎没有网络，请连接网络')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/classroom-failing-backend.png' });
+
+  await failed.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByTestId('classroom.chinese.title')).toContainText('大青树下的小学');
+  await expect(failed).toHaveCount(0);
+  expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(3);
+});
+
+test('going offline shows the no-network placeholder, not the failure view; back online the lessons load', async ({ page, openApp, backend, context }) => {
+  await openApp();
+  await appHook(page, 'setUser', signedInUser);
+  await context.setOffline(true);
+  await expect(page.getByText('似乎没有网络，请连接网络')).toBeVisible();
+  await expect(page.getByText('网络不给力')).toHaveCount(0);
+  const lessons = (await backend.requests('/api/Synchronous/RecommendList')).length;
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('classroom.chinese.title')).toContainText('大青树下的小学');
+  await expect(page.getByText('似乎没有网络，请连接网络')).toHaveCount(0);
+  await expect(page.getByText('网络不给力')).toHaveCount(0);
+  expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(lessons + 1);
 });

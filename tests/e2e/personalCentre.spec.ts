@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, expect, signInByPhone, test } from './fixtures';
+import { appHook, dismissTeenModePrompt, expect, signInByPhone, test } from './fixtures';
 
 const pictureFile = path.resolve(__dirname, '..', 'fixtures', 'avatar.png');
 
@@ -153,4 +153,52 @@ test('the about page and its links', async ({ page, openApp }) => {
   await appHook(page, 'pop');
   await about.getByText('《隐私政策》').click();
   await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', 'AboutPage', 'PrivacyPolicyPage']);
+});
+
+test('a notification list that does not come is the failure view, not "没有通知"; its retry loads it', async ({ page, openApp, backend, allowConsoleErrors }) => {
+  allowConsoleErrors(/status of 500/);
+  await openApp();
+  await backend.script('/api/PlatformApi/InformList', [{ status: 500 }]);
+  await page.getByText('个人中心').last().click();
+  await page.getByTestId('personal.page').getByText('通知').click();
+  const list = top(page, 'notifications.page');
+  await expect(list.getByTestId('notifications.loadFailed')).toContainText('网络不给力');
+  await expect(list.getByText('没有通知')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notifications-failing-backend.png' });
+
+  await list.getByRole('button', { name: '点击重试' }).click();
+  await expect(list.getByTestId('notifications.row')).toHaveCount(10);
+  await expect(list.getByTestId('notifications.loadFailed')).toHaveCount(0);
+});
+
+test('with a failing "UserInfo" the centre keeps the signed-in user it has: name, points and membership as they were', async ({
+  page,
+  openApp,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/status of 500/);
+  await openApp();
+  await appHook(page, 'setUser', {
+    UserID: 1024,
+    UserName: '小明',
+    UserPhone: '13800138000',
+    LoginID: 'login-1024',
+    Token: 'token-1024',
+    GradeName: '三年级上册',
+    GradeId: '5',
+    Currency: 30,
+    Vip: '会员',
+  });
+  await backend.script('/api/PlatformApi/UserInfo', [{ status: 500 }]);
+  await page.reload();
+  await dismissTeenModePrompt(page);
+  await page.getByText('个人中心').last().click();
+  const centre = page.getByTestId('personal.page');
+  await expect(centre.getByTestId('personal.header').getByText('小明')).toBeVisible();
+  await expect(centre.getByText('30', { exact: true })).toBeVisible();
+  await expect(centre.getByText('开通', { exact: true })).toBeVisible();
+  await expect(centre.getByText('注册/登录')).toHaveCount(0);
+  expect(await backend.requests('/api/PlatformApi/UserInfo')).toHaveLength(1);
+  expect(await appHook(page, 'currentUserId')).toBe(1024);
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openTestStores, testUser } from '../../../tests/support/coreFixtures';
+import { flush } from '../../../tests/support/appHarness';
+import { openTestStores, recordToasts, testUser } from '../../../tests/support/coreFixtures';
 import { AppStateProvider } from '../../core/appState';
 import { AppEventNames, eventBus } from '../../core/eventBus';
 import { ApiClient } from '../../core/http/apiClient';
@@ -9,7 +10,7 @@ import { StoredUser } from '../../core/storedUser';
 import { TabIndexModel } from '../../core/tabIndexModel';
 import { UserState } from '../../core/userState';
 import { ChapterDrawer } from './ChapterDrawerOverlay';
-import { chaptersOf } from './chapterItems';
+import { chaptersOf } from '../requests';
 
 const rows = [
   { ChapterId: 510, ChapterName: '第一单元', Type: 1, CourseNo: 'C5' },
@@ -31,7 +32,7 @@ async function renderDrawer(chapterId: number | null, signedIn = true) {
       <ChapterDrawer chapterId={chapterId} courseId="C5" onClose={close} />
     </AppStateProvider>,
   );
-  await act(async () => {});
+  await flush();
 }
 
 function rowLook(index: number) {
@@ -82,7 +83,7 @@ describe('the chapter drawer', () => {
     expect(rowLook(2).background).toBe('#0099ff');
     expect(rowLook(1).background).toBe('#ffffff');
     expect(close).toHaveBeenCalledTimes(1);
-    await act(async () => {});
+    await flush();
     expect(get).toHaveBeenLastCalledWith('/api/Synchronous/RcdManualUpdate?', [
       ['UserID', 1024],
       ['ChapterId', 512],
@@ -102,7 +103,7 @@ describe('the chapter drawer', () => {
   test('signed out: the choice marks and closes, and sends nothing', async () => {
     await renderDrawer(null, false);
     fireEvent.press(screen.getByText('    大青树下的小学'));
-    await act(async () => {});
+    await flush();
     expect(close).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledTimes(1);
   });
@@ -111,18 +112,34 @@ describe('the chapter drawer', () => {
     ['Code 1', { Code: 1, Info: rows }],
     ['an empty list', { Code: 0, Info: [] }],
     ['no reply', null],
-  ])('%s: the spinner ends and the panel stays empty', async (_, reply) => {
+  ])('%s: the spinner ends in the failure view, whose retry asks again', async (_, reply) => {
     chaptersReply = reply;
     await renderDrawer(511);
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('chapterDrawer.row.0')).toBeNull();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    chaptersReply = { Code: 0, Message: '', Info: rows };
+    await act(async () => fireEvent.press(screen.getByTestId('chapterDrawer.loadFailed.retry')));
+    await flush();
+    expect(get.mock.calls.filter(([path]) => path === '/api/Synchronous/ChaptersList?')).toHaveLength(2);
+    expect(rowLook(1).text).toBe('    大青树下的小学');
+  });
+
+  test('a pull that fails keeps the rows and says so', async () => {
+    await renderDrawer(511);
+    const toasts = recordToasts();
+    chaptersReply = null;
+    await act(async () => screen.getByTestId('chapterDrawer.list').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(rowLook(1).text).toBe('    大青树下的小学');
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
   });
 
   test('a failed choice fires nothing', async () => {
     await renderDrawer(511);
     get.mockResolvedValue({ Code: 1 } as never);
     fireEvent.press(screen.getByText('    花的学校'));
-    await act(async () => {});
+    await flush();
     expect(events).toEqual([]);
   });
 });

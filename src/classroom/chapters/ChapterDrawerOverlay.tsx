@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserStateRef } from '../../core/appState';
 import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
-import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf } from '../../core/http/envelope';
-import { ReplyOrder } from '../../core/replyOrder';
 import type { UserState } from '../../core/userState';
 import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import { useLayoutSize } from '../../ui/designScale';
-import { chaptersOf, isUnitHeading, type ChapterItem } from './chapterItems';
+import { chaptersQuery, ClassroomRequests } from '../requests';
+import { isUnitHeading, type ChapterItem } from './chapterItems';
 
 const brandBlue = '#0099ff';
 
@@ -36,98 +38,74 @@ export default function ChapterDrawerOverlay({ route }: ScreenProps<'ChapterDraw
 export async function reportChapterChoice(userState: UserState, row: ChapterItem): Promise<void> {
   const user = userState.currentUser();
   if (!user) return;
-  const reply = await ApiClient.get('/api/Synchronous/RcdManualUpdate?', [
-    ['UserID', user.userId],
-    ['ChapterId', scalar(row.ChapterId)],
-    ['CourseID', scalar(row.CourseNo)],
-  ]);
+  const reply = await ClassroomRequests.chooseChapter(user.userId, row.ChapterId, row.CourseNo);
   if (envelopeOf(reply)?.code === 0) eventBus.publish(new AppEvent(AppEventNames.userCourseTask));
 }
 
-function scalar(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
-/** The units and chapters of a course, the chapter that the child is at marked in blue. */
+/**
+ * The units and chapters of a course, the chapter that the child is at marked in blue. A new drawer
+ * shows the spinner until its first reply; a pull, or the failure view's retry, asks again.
+ */
 export function ChapterDrawer({ courseId, chapterId, onClose }: { courseId: string; chapterId: number | null; onClose?: () => void }) {
   const userState = useUserStateRef();
-  const [chapters, setChapters] = useState<ChapterItem[]>([]);
-  // A new drawer shows the spinner until its first reply.
-  const [loading, setLoading] = useState(true);
+  const scope = usePageScope();
+  const chapters = useQuery(chaptersQuery(courseId, chapterId));
+  useRefreshFailedToast(chapters);
+  // The row tapped last: it stands marked in place of the backend's mark.
+  const [chosen, setChosen] = useState<ChapterItem | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  const order = useRef(new ReplyOrder()).current;
 
-  const loadChapters = useCallback(
-    async () => {
-      const ticket = order.next();
-      const reply = await ApiClient.get('/api/Synchronous/ChaptersList?', { CourseNo: courseId });
-      if (!alive.current) return;
-      setLoading(false);
-      const rows = chaptersOf(reply, chapterId);
-      // A reply older than the one shown is dropped, so a slow first load cannot undo a refresh.
-      if (!rows || !order.mayApply(ticket)) return;
-      setChapters(rows);
-    },
-    [chapterId, courseId, order],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void loadChapters();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadChapters]);
-
-  const onRefresh = useCallback(() => {
+  const reload = () => {
     setRefreshing(true);
-    void loadChapters().finally(() => {
-      if (alive.current) setRefreshing(false);
+    void chapters.refetch().finally(() => {
+      if (scope.isShown()) setRefreshing(false);
     });
-  }, [loadChapters]);
+  };
 
   const selectChapter = (row: ChapterItem) => {
     if (!isUnitHeading(row)) {
-      setChapters((rows) => {
-        for (const item of rows) item.Select = item === row;
-        return [...rows];
-      });
+      setChosen(row);
       void reportChapterChoice(userState, row);
     }
     onClose?.();
   };
 
-  if (loading) return <View style={styles.panel}>{centredLoadingSpinner()}</View>;
+  if (chapters.isPending) return <View style={styles.panel}>{centredLoadingSpinner()}</View>;
+  const failed = chapters.data === undefined;
   return (
     <View role="radiogroup" style={styles.panel} testID="chapterDrawer.panel">
       <PullToRefreshList
         alwaysBounceVertical
         contentContainerStyle={styles.listContent}
-        data={chapters}
+        data={chapters.data ?? []}
+        extraData={chosen}
         keyExtractor={(row, index) => `${index}:${String(row.ChapterId)}`}
+        ListEmptyComponent={failed ? <LoadFailedView onRetry={reload} testID="chapterDrawer.loadFailed" /> : null}
         ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={onRefresh}
+        onRefresh={reload}
         refreshing={refreshing}
-        renderItem={({ item, index }) => <ChapterRow index={index} onPress={() => selectChapter(item)} row={item} />}
+        testID="chapterDrawer.list"
+        renderItem={({ item, index }) => (
+          <ChapterRow index={index} onPress={() => selectChapter(item)} row={item} selected={chosen === null ? item.Select : item === chosen} />
+        )}
       />
     </View>
   );
 }
 
-function ChapterRow({ row, index, onPress }: { row: ChapterItem; index: number; onPress: () => void }) {
+function ChapterRow({ row, index, selected, onPress }: { row: ChapterItem; index: number; selected: boolean; onPress: () => void }) {
   const name = typeof row.ChapterName === 'string' ? row.ChapterName : '';
-  const heading = !row.Select && isUnitHeading(row);
+  const heading = !selected && isUnitHeading(row);
   return (
     <Pressable
       // A unit's heading only groups the lessons below it: it is no choice of its own.
-      aria-checked={heading ? undefined : row.Select}
+      aria-checked={heading ? undefined : selected}
       role={heading ? 'button' : 'radio'}
       onPress={onPress}
-      style={[styles.row, row.Select ? styles.rowSelected : null]}
+      style={[styles.row, selected ? styles.rowSelected : null]}
       testID={`chapterDrawer.row.${index}`}
     >
-      <AppText style={row.Select ? styles.textSelected : heading ? styles.textHeading : styles.textChapter}>
+      <AppText style={selected ? styles.textSelected : heading ? styles.textHeading : styles.textChapter}>
         {heading ? name : `    ${name}`}
       </AppText>
     </Pressable>

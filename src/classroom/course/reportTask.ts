@@ -1,7 +1,7 @@
 import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
-import { ApiClient } from '../../core/http/apiClient';
 import { envelopeOf } from '../../core/http/envelope';
 import type { UserState } from '../../core/userState';
+import { ClassroomRequests } from '../requests';
 import type { CourseEntry, TaskReportTypeValue } from './courseEntry';
 
 /**
@@ -13,10 +13,6 @@ export async function reportTask(userState: UserState, course: CourseEntry, type
   const user = userState.currentUser();
   // Nobody to credit: nothing is sent.
   if (!user || user.userId === null) return;
-  const reply = await ApiClient.get('/api/Synchronous/UpdateRecommend?', {
-    UserID: user.userId,
-    CourseID: typeof course.CourseID === 'string' || typeof course.CourseID === 'number' ? course.CourseID : null,
-    Type: type,
-  });
+  const reply = await ClassroomRequests.reportTask(user.userId, course.CourseID, type);
   if (envelopeOf(reply)?.code === 0) eventBus.publish(new AppEvent(AppEventNames.userCourseTask));
 }

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../core/http/apiClient';
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
 import { useLayoutSize } from '../../ui/designScale';
-import { builtInGrades, gradesOf, type GradeItem } from './gradeItems';
+import { gradesQuery } from '../requests';
+import { builtInGrades, type GradeItem } from './gradeItems';
 
 /**
  * The grade overlay: a dimmed screen that closes without a choice when tapped, and the panel. The
@@ -25,29 +26,26 @@ export default function GradeSelectOverlay() {
   );
 }
 
-/** The grade tiles in two columns; a tap marks the tile and hands its grade to `onSelected`. */
+/**
+ * The grade tiles in two columns; a tap marks the tile and hands its grade to `onSelected`. The
+ * built-in grades stand until the backend's list arrives, and stay when it does not: they can be
+ * chosen all the same, so a failed load has nothing to show in their place.
+ */
 export function GradeSelectPanel({ onSelected }: { onSelected?: (grade: GradeItem) => void }) {
   const { width } = useLayoutSize();
-  const [grades, setGrades] = useState<GradeItem[]>(builtInGrades);
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiClient.get('/api/Synchronous/GradeList?').then((reply) => {
-      const loaded = gradesOf(reply);
-      if (alive && loaded && !chosen.current) setGrades(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const loaded = useQuery(gradesQuery());
+  const [builtIn] = useState(builtInGrades);
+  // Once a grade is chosen the tiles stay as they were then: a list that arrives later changes nothing.
+  const [chosen, setChosen] = useState<GradeItem[] | null>(null);
+  const grades = chosen ?? loaded.data ?? builtIn;
+  const choosing = useRef(false);
 
   const selectGrade = (index: number) => {
     // The first tap closes the overlay; a second one before it is gone must not choose again.
-    if (chosen.current) return;
-    chosen.current = true;
+    if (choosing.current) return;
+    choosing.current = true;
     const marked = grades.map((item, at) => ({ ...item, Select: at === index }));
-    setGrades(marked);
+    setChosen(marked);
     onSelected?.(marked[index]);
   };
 

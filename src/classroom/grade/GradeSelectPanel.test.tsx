@@ -1,8 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flush } from '../../../tests/support/appHarness';
 import { ApiClient } from '../../core/http/apiClient';
+import { createAppQueryClient } from '../../core/serverState';
 import { GradeSelectPanel } from './GradeSelectOverlay';
-import { gradesOf } from './gradeItems';
+import { gradesOf } from '../requests';
 
 let get: jest.SpyInstance;
 let answer: (reply: unknown) => void;
@@ -17,11 +20,18 @@ beforeEach(() => {
 });
 afterEach(() => get.mockRestore());
 
+function renderPanel(onSelected: jest.Mock) {
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <GradeSelectPanel onSelected={onSelected} />
+    </QueryClientProvider>,
+  );
+}
 
 describe('the grade panel', () => {
   test('offers the twelve built-in grades until the list arrives; a tap hands on the grade marked, once', async () => {
     const onSelected = jest.fn();
-    render(<GradeSelectPanel onSelected={onSelected} />);
+    renderPanel(onSelected);
     expect(get).toHaveBeenCalledWith('/api/Synchronous/GradeList?');
     expect(screen.getAllByTestId(/^gradeSelect\.tile\./)).toHaveLength(12);
     expect(screen.getByText('一年级上册')).toBeTruthy();
@@ -33,13 +43,15 @@ describe('the grade panel', () => {
     expect(onSelected).toHaveBeenCalledWith({ Name: '二年级下册', Select: true });
     // A list that arrives after the choice changes nothing.
     await act(async () => answer({ Code: 0, Info: [{ Name: '一年级上册', CourseID: '1' }] }));
+    await flush();
     expect(screen.getAllByTestId(/^gradeSelect\.tile\./)).toHaveLength(12);
   });
 
   test('the backend list replaces the tiles; the chosen grade carries every key of its element', async () => {
     const onSelected = jest.fn();
-    render(<GradeSelectPanel onSelected={onSelected} />);
+    renderPanel(onSelected);
     await act(async () => answer({ Code: 0, Info: [{ Name: '一年级上册', CourseID: '1', Extra: 7 }, { Name: '一年级下册', CourseID: '2' }, { Name: '二年级上册', CourseID: '3' }] }));
+    await flush();
     expect(screen.getAllByTestId(/^gradeSelect\.tile\./)).toHaveLength(3);
     fireEvent.press(screen.getByText('一年级上册'));
     expect(onSelected).toHaveBeenCalledWith({ Name: '一年级上册', CourseID: '1', Extra: 7, Select: true });

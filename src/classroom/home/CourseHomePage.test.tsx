@@ -155,6 +155,35 @@ describe('the panel and the header', () => {
   });
 });
 
+describe('failed loads', () => {
+  const pull = async () => {
+    await act(async () => screen.getByTestId('classroom.list').props.refreshControl.props.onRefresh());
+    await act(async () => {});
+  };
+
+  test('lessons that did not come show the failure view, never "还没有学习课程"; its retry loads again', async () => {
+    lessonReply = null;
+    await renderHome();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('还没有学习课程')).toBeNull();
+    lessonReply = { Code: 0, Info: [maths(), chinese()] };
+    await act(async () => fireEvent.press(screen.getByTestId('classroom.loadFailed.retry')));
+    expect(cards()).toEqual([1, 2, 3, 4]);
+    expect(screen.queryByText('网络不给力')).toBeNull();
+  });
+
+  test('a pull that fails keeps the cards and says that the refresh failed; one that works says nothing', async () => {
+    await renderHome();
+    const toasts = recordToasts();
+    await pull();
+    expect(toasts).toEqual([]);
+    lessonReply = { Code: 500 };
+    await pull();
+    expect(cards()).toEqual([1, 2, 3, 4]);
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+  });
+});
+
 describe('count texts and card colours', () => {
   test.each([
     [0, '已完成任务'],

@@ -7,10 +7,13 @@ import { isJsonObject, type JsonObject } from '../../core/http/envelope';
 import { showCenterToast } from '../../core/notices';
 import { useObservable } from '../../core/observable';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { connectivity } from '../../platform/connectivity';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import {
   entryChapterId,
   entryCount,
@@ -40,8 +43,10 @@ async function pushGradeSelect(): Promise<JsonObject | null> {
 export function CourseHomePage() {
   const userState = useUserState();
   const userStateRef = useUserStateRef();
-  const [controller] = useState(() => new CourseHomeController({ userState: userStateRef, connectivity, openGradeSelect: pushGradeSelect }));
+  const scope = usePageScope();
+  const [controller] = useState(() => new CourseHomeController({ userState: userStateRef, connectivity, openGradeSelect: pushGradeSelect }, scope));
   useObservable(controller);
+  useRefreshFailedToast(controller.refreshOutcome);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -59,8 +64,10 @@ export function CourseHomePage() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void controller.loadHome().finally(() => setRefreshing(false));
-  }, [controller]);
+    void controller.loadHome().finally(() => {
+      if (scope.isShown()) setRefreshing(false);
+    });
+  }, [controller, scope]);
 
   let body;
   if (!controller.connected) body = <NoNetworkPlaceholder />;
@@ -75,7 +82,7 @@ export function CourseHomePage() {
           <View>
             <View style={styles.topSpace} />
             <BannerCarousel images={controller.bannerImages} networkImages />
-            <CoursePanel controller={controller} signedIn={user !== null} />
+            <CoursePanel controller={controller} onRetry={onRefresh} signedIn={user !== null} />
           </View>
         }
         onRefresh={onRefresh}
@@ -95,8 +102,10 @@ export function CourseHomePage() {
   );
 }
 
-function CoursePanel({ controller, signedIn }: { controller: CourseHomeController; signedIn: boolean }) {
+function CoursePanel({ controller, signedIn, onRetry }: { controller: CourseHomeController; signedIn: boolean; onRetry: () => void }) {
   if (!signedIn) return <SignedOutPlaceholder onSignIn={() => void AppNavigator.push('PhoneLoginPage', { fromRoot: false })} />;
+  // No lessons because none came, not because there are none: the child is not sent to choose a grade.
+  if (controller.lessonsFailed) return <LoadFailedView onRetry={onRetry} testID="classroom.loadFailed" />;
   if (controller.courses.length === 0) return <NoCoursesPlaceholder onChooseGrade={() => void controller.openGradeSelect()} />;
   return <CourseCards controller={controller} />;
 }

@@ -3,8 +3,10 @@ import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
 import { ApiClient } from '../../core/http/apiClient';
 import { StoredUser } from '../../core/storedUser';
 import { UserState } from '../../core/userState';
+import { PageScope } from '../../navigation/pageScope';
 import { FakeConnectivityMonitor } from '../../platform/connectivity/fake';
-import { bannerImagesOf, CourseHomeController } from './courseHomeController';
+import { bannerImagesOf } from '../requests';
+import { CourseHomeController } from './courseHomeController';
 
 type Reply = unknown | Promise<unknown>;
 type Router = Record<string, Reply | ((params: Record<string, unknown>) => Reply)>;
@@ -43,8 +45,9 @@ async function setUp({
   const connectivity = new FakeConnectivityMonitor();
   connectivity.state = network;
   const openGradeSelect = jest.fn(async () => null as Record<string, unknown> | null);
-  const controller = new CourseHomeController({ userState, connectivity, openGradeSelect });
-  return { controller, userState, connectivity, openGradeSelect };
+  const scope = new PageScope();
+  const controller = new CourseHomeController({ userState, connectivity, openGradeSelect }, scope);
+  return { controller, scope, userState, connectivity, openGradeSelect };
 }
 
 beforeEach(() => {
@@ -210,6 +213,82 @@ describe('replies', () => {
     slow.answer(lessons('旧'));
     await pending;
     expect(controller.courses).toEqual([]);
+  });
+});
+
+describe('failed loads', () => {
+  test.each([
+    ['no reply is a failure', null, true],
+    ['Code 1 is a failure', { Code: 1, Message: '失败' }, true],
+    ['no list is a failure', ok(null), true],
+    ['an empty list is an answer', ok([]), false],
+  ])('with nothing shown, lessons of %s; the next success ends it', async (_, reply, failed) => {
+    const { controller } = await setUp();
+    routes['/api/Synchronous/RecommendList?'] = reply;
+    await controller.loadHome();
+    expect(controller.lessonsFailed).toBe(failed);
+    routes['/api/Synchronous/RecommendList?'] = lessons('一');
+    await controller.reloadCourses();
+    expect(controller.lessonsFailed).toBe(false);
+  });
+
+  test("another user's failure is not this user's", async () => {
+    const { controller, userState } = await setUp();
+    routes['/api/Synchronous/RecommendList?'] = null;
+    await controller.reloadCourses();
+    expect(controller.lessonsFailed).toBe(true);
+    userState.logout();
+    await userState.setUser(testUser({ UserID: 2048 }));
+    expect(controller.lessonsFailed).toBe(false);
+  });
+
+  test('a failure over shown banners or lessons is told once per load; one with nothing shown, or overtaken, is not', async () => {
+    const { controller } = await setUp();
+    routes['/api/AppHome/GetSlideshow'] = null;
+    routes['/api/Synchronous/RecommendList?'] = null;
+    await controller.loadHome();
+    expect(controller.refreshOutcome.isError).toBe(false);
+
+    routes['/api/AppHome/GetSlideshow'] = ok([{ image: 'a.png' }]);
+    routes['/api/Synchronous/RecommendList?'] = lessons('一');
+    await controller.loadHome();
+    routes['/api/AppHome/GetSlideshow'] = null;
+    routes['/api/Synchronous/RecommendList?'] = { Code: 1 };
+    await controller.loadHome();
+    expect(controller.refreshOutcome).toMatchObject({ isError: true, errorUpdatedAt: 1 });
+    await controller.reloadCourses();
+    expect(controller.refreshOutcome.errorUpdatedAt).toBe(2);
+
+    // A failed load that a newer one overtook tells nothing: the newer one answers for both.
+    const slow = later();
+    routes['/api/Synchronous/RecommendList?'] = slow.reply;
+    const old = controller.reloadCourses();
+    routes['/api/Synchronous/RecommendList?'] = lessons('新');
+    await controller.reloadCourses();
+    slow.answer(null);
+    await old;
+    expect(controller.refreshOutcome.errorUpdatedAt).toBe(2);
+    expect(controller.courses[1].ChapterName).toBe('新语文');
+  });
+
+  test('replies that arrive after the page ended change nothing', async () => {
+    const { controller, scope } = await setUp();
+    const slowBanners = later();
+    const slowLessons = later();
+    routes['/api/AppHome/GetSlideshow'] = slowBanners.reply;
+    routes['/api/Synchronous/RecommendList?'] = slowLessons.reply;
+    const notified = jest.fn();
+    controller.subscribe(notified);
+    const load = controller.loadHome();
+    controller.end();
+    scope.end();
+    slowBanners.answer(ok([{ image: 'late.png' }]));
+    await settle();
+    slowLessons.answer(lessons('晚'));
+    await load;
+    expect(controller.bannerImages).toEqual([]);
+    expect(controller.courses).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
   });
 });
 

@@ -1,29 +1,17 @@
-import { AppEventNames, eventBus, type EventSubscription } from '../../core/eventBus';
-import { ApiClient } from '../../core/http/apiClient';
-import { envelopeOf, infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
 import { debugLog } from '../../core/debugLog';
+import { AppEventNames, eventBus, type EventSubscription } from '../../core/eventBus';
+import { envelopeOf, infoListOf, type JsonObject } from '../../core/http/envelope';
 import { Observable } from '../../core/observable';
-import { ReplyOrder } from '../../core/replyOrder';
 import type { UserState } from '../../core/userState';
+import type { PageScope } from '../../navigation/pageScope';
 import type { ConnectivityMonitor, ConnectivityState } from '../../platform/connectivity/types';
+import type { LoadOutcome } from '../../ui/refreshFailedToast';
 import { courseEntriesOf, type CourseEntry } from '../course/courseEntry';
+import { bannerImagesOf, ClassroomRequests } from '../requests';
 
 /** A reply that answers, with "Code" 0, that there are no lessons. */
 function isEmptyLessonList(reply: unknown): boolean {
   return infoListOf(reply, { allowEmpty: true })?.length === 0;
-}
-
-/** Sends the lessons' request of the signed-in user: "UserID" and "GradeNo", in this order. */
-export function requestCourses(userId: number, gradeId: string | null) {
-  return ApiClient.get('/api/Synchronous/RecommendList?', { UserID: userId, GradeNo: gradeId });
-}
-
-/** The banner pictures of a "GetSlideshow" reply, or null when it does not count. */
-export function bannerImagesOf(reply: unknown): string[] | null {
-  const info = infoListOf(reply);
-  if (!info) return null;
-  // An entry without a picture address cannot show; the others keep their order.
-  return info.flatMap((entry) => (isJsonObject(entry) && typeof entry.image === 'string' ? [entry.image] : []));
 }
 
 export interface CourseHomeDependencies {
@@ -33,9 +21,17 @@ export interface CourseHomeDependencies {
   openGradeSelect: () => Promise<JsonObject | null | undefined>;
 }
 
+/** What one load of a kind came to: applied (or answered), failed, or dropped for a newer one. */
+type LoadEnd = 'answered' | 'failed' | 'overtaken';
+
 /**
  * The classroom home's data: the banners, the child's two current lessons and the connection, with
  * the loads that fill them. The page draws from it and redraws on each of its notifications.
+ *
+ * Loads are sent as the classroom's Part sends them: two side by side at a start with the network
+ * up, banners before lessons within one load. The page scope's tickets order their replies ("a
+ * reply that a newer load of its kind applied first is dropped"), and every reply after the page
+ * ended changes nothing.
  */
 export class CourseHomeController extends Observable {
   loading = false;
@@ -44,22 +40,24 @@ export class CourseHomeController extends Observable {
   readonly bannerImages: string[] = [];
   /** The "Info" of the last applied "RecommendList?" reply: index 0 maths, index 1 Chinese. */
   readonly courses: CourseEntry[] = [];
+  /** The user whose newest lesson load got no usable reply, and none since; null when none did. */
+  lessonsFailedFor: number | null = null;
 
-  private readonly bannerOrder = new ReplyOrder();
-  private readonly courseOrder = new ReplyOrder();
   /** The grade whose lessons `courses` holds. */
   private coursesGradeId: string | null = null;
-  private ended = false;
+  /** How many loads failed over something shown (the page toasts each). */
+  private refreshFailures = 0;
   private connectivitySubscription: (() => void) | null = null;
   private eventSubscription: EventSubscription | null = null;
 
-  constructor(private readonly deps: CourseHomeDependencies) {
+  constructor(
+    private readonly deps: CourseHomeDependencies,
+    private readonly scope: PageScope,
+  ) {
     super();
   }
 
   start(): void {
-    // A page started again after its end (a remount) is alive again.
-    this.ended = false;
     void this.checkConnectivity();
     this.connectivitySubscription = this.deps.connectivity.onConnectivityChanged((state) => this.onConnectivityChanged(state));
     void this.loadHome({ showLoading: true });
@@ -72,11 +70,22 @@ export class CourseHomeController extends Observable {
   }
 
   end(): void {
-    this.ended = true;
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
+  }
+
+  /** For the page's refresh-failed toast: each load that failed over something shown. */
+  get refreshOutcome(): LoadOutcome {
+    const failed = this.refreshFailures > 0;
+    return { data: failed ? this.courses : undefined, isError: failed, errorUpdatedAt: this.refreshFailures };
+  }
+
+  /** Whether the lesson panel has nothing to show because its load failed (not because there are none). */
+  get lessonsFailed(): boolean {
+    const user = this.deps.userState.currentUser();
+    return user !== null && user.userId === this.lessonsFailedFor && this.courses.length === 0;
   }
 
   async checkConnectivity(): Promise<void> {
@@ -91,7 +100,7 @@ export class CourseHomeController extends Observable {
   }
 
   onConnectivityChanged(state: ConnectivityState | null | undefined): void {
-    if (state == null || this.ended) return;
+    if (state == null || !this.scope.isShown()) return;
     this.connected = state !== 'none';
     this.redraw();
     if (this.connected) void this.loadHome();
@@ -103,14 +112,11 @@ export class CourseHomeController extends Observable {
       this.loading = true;
       this.redraw();
     }
-    const bannerTicket = this.bannerOrder.next();
-    const reply = await ApiClient.get('/api/AppHome/GetSlideshow', { type: 1 });
-    debugLog('轮播图: ', reply);
-    const images = bannerImagesOf(reply);
-    if (images && !this.ended && this.bannerOrder.mayApply(bannerTicket)) {
-      this.bannerImages.splice(0, this.bannerImages.length, ...images);
-    }
-    await this.reloadCourses();
+    const bannersShown = this.bannerImages.length > 0;
+    const banners = await this.loadBanners();
+    const lessonsShown = this.courses.length > 0;
+    const lessons = await this.loadLessons();
+    if ((banners === 'failed' && bannersShown) || (lessons === 'failed' && lessonsShown)) this.tellRefreshFailed();
     if (showLoading) {
       this.loading = false;
       this.redraw();
@@ -119,22 +125,49 @@ export class CourseHomeController extends Observable {
 
   /** The lessons of the signed-in user alone; never touches `loading` or the banners. */
   async reloadCourses(): Promise<void> {
+    const lessonsShown = this.courses.length > 0;
+    if ((await this.loadLessons()) === 'failed' && lessonsShown) this.tellRefreshFailed();
+  }
+
+  private async loadBanners(): Promise<LoadEnd> {
+    const ticket = this.scope.ticket('banners');
+    const reply = await ClassroomRequests.banners();
+    debugLog('轮播图: ', reply);
+    const images = bannerImagesOf(reply);
+    if (images === null) return ticket.isNewest() ? 'failed' : 'overtaken';
+    if (!ticket.mayApply()) return 'overtaken';
+    this.bannerImages.splice(0, this.bannerImages.length, ...images);
+    return 'answered';
+  }
+
+  /** Sends nothing without a signed-in user. */
+  private async loadLessons(): Promise<LoadEnd> {
     const user = this.deps.userState.currentUser();
-    if (!user || user.userId === null) return;
+    if (!user || user.userId === null) return 'overtaken';
     const userId = user.userId;
     const gradeId = user.gradeId;
-    const ticket = this.courseOrder.next();
-    const reply = await requestCourses(userId, gradeId);
-    // A reply for someone who has signed out meanwhile, or of an overtaken load, is not shown.
-    if (this.ended || this.deps.userState.currentUser()?.userId !== userId) return;
+    const ticket = this.scope.ticket('lessons');
+    const reply = await ClassroomRequests.lessons(userId, gradeId);
+    // A reply for someone who has signed out meanwhile is not shown.
+    if (this.deps.userState.currentUser()?.userId !== userId) return 'overtaken';
     const entries = courseEntriesOf(reply);
     // A failed reply keeps what shows. But a grade without lessons must not go on showing the lessons
     // of the grade before it under its own name: its empty list leaves the no-lessons placeholder.
-    const emptiesOtherGrade = !entries && this.coursesGradeId !== gradeId && isEmptyLessonList(reply) && this.courses.length > 0;
-    if ((!entries && !emptiesOtherGrade) || !this.courseOrder.mayApply(ticket)) return;
+    const answeredEmpty = entries === null && isEmptyLessonList(reply);
+    const emptiesOtherGrade = answeredEmpty && this.coursesGradeId !== gradeId && this.courses.length > 0;
+    if (entries === null && !emptiesOtherGrade) {
+      if (!ticket.isNewest()) return 'overtaken';
+      if (!answeredEmpty) this.lessonsFailedFor = userId;
+      else if (this.lessonsFailedFor === userId) this.lessonsFailedFor = null;
+      this.redraw();
+      return answeredEmpty ? 'answered' : 'failed';
+    }
+    if (!ticket.mayApply()) return 'overtaken';
     this.courses.splice(0, this.courses.length, ...(entries ?? []));
     this.coursesGradeId = gradeId;
+    this.lessonsFailedFor = null;
     this.redraw();
+    return 'answered';
   }
 
   async openGradeSelect(): Promise<void> {
@@ -146,7 +179,7 @@ export class CourseHomeController extends Observable {
     const user = this.deps.userState.currentUser();
     if (!user || user.userId === null) return;
     const name = typeof grade.Name === 'string' ? grade.Name : null;
-    const reply = await ApiClient.get('/api/Synchronous/UserGrade?', { UserID: user.userId, GradeName: name });
+    const reply = await ClassroomRequests.chooseGrade(user.userId, name);
     if (envelopeOf(reply)?.code !== 0) return;
     // The user may have signed out or changed while the choice was on its way.
     if (this.deps.userState.currentUser() !== user) return;
@@ -157,12 +190,18 @@ export class CourseHomeController extends Observable {
   }
 
   async addGradeCourses(userId: number, grade: JsonObject): Promise<void> {
-    const reply = await ApiClient.get('/api/Synchronous/RecommendAdd?', { UserID: userId, GradeDtlID: gradeIdOf(grade) });
+    const reply = await ClassroomRequests.addGradeLessons(userId, gradeIdOf(grade));
     if (envelopeOf(reply)?.code === 0) void this.reloadCourses();
   }
 
+  private tellRefreshFailed(): void {
+    if (!this.scope.isShown()) return;
+    this.refreshFailures += 1;
+    this.redraw();
+  }
+
   private redraw(): void {
-    if (!this.ended) this.notifyListeners();
+    if (this.scope.isShown()) this.notifyListeners();
   }
 }
 

@@ -1,20 +1,16 @@
-import { ApiClient } from '../../core/http/apiClient';
 import type { JsonObject } from '../../core/http/envelope';
 import type { UserState } from '../../core/userState';
 import type { VideoPlayerValue } from '../../platform/videoPlayer/types';
 import { wholeSeconds } from '../../player/formatVideoDuration';
 import type { TaskReportTypeValue } from '../course/courseEntry';
 import { reportTask } from '../course/reportTask';
+import { ClassroomRequests } from '../requests';
 
 /** The watched time after which the play history is reported. */
 export const historyAfterSeconds = 20;
 
 function isMaths(course: JsonObject): boolean {
   return course.TypeName === '数学';
-}
-
-function scalar(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
 /** The title of the page: by the subject first, then by the task. */
@@ -55,13 +51,7 @@ export class LessonVideoReporter {
   async reportHistory(): Promise<void> {
     const user = this.userState.currentUser();
     if (!user) return;
-    await ApiClient.get('/api/Synchronous/History?', [
-      ['UserID', user.userId],
-      ['ChapterID', scalar(this.course.ChapterId)],
-      ['CourseID', scalar(this.course.CourseID)],
-      ['Url', this.videoUrl],
-      ['Type', isMaths(this.course) ? 3 : this.type],
-    ]);
+    await ClassroomRequests.videoHistory(user.userId, this.course.ChapterId, this.course.CourseID, this.videoUrl, isMaths(this.course) ? 3 : this.type);
   }
 
   async reportVideoDone(): Promise<void> {

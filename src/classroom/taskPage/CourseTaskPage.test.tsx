@@ -16,13 +16,31 @@ let push: jest.SpyInstance;
 async function renderTasks(course: Record<string, unknown>, signedIn = true) {
   await openTestStores();
   if (signedIn) StoredUser.write(testUser({ GradeId: '6' }));
+  const userState = new UserState();
   const view = render(
-    <AppStateProvider tabIndex={new TabIndexModel()} userState={new UserState()}>
+    <AppStateProvider tabIndex={new TabIndexModel()} userState={userState}>
       <CourseTaskPage route={{ params: { course, taskType: 'ywBeforeClass', courseSign: 'sign' } }} />
     </AppStateProvider>,
   );
-  return view;
+  return { ...view, userState };
 }
+
+/** Replies that come when the test says so, in the order the requests went. */
+function heldReplies() {
+  const answers: ((reply: unknown) => void)[] = [];
+  get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  return async (index: number, reply: unknown) => {
+    await act(async () => {
+      answers[index](reply);
+      for (let k = 0; k < 5; k += 1) await Promise.resolve();
+    });
+  };
+}
+
+const lessonReply = (chapterName: string, readingState = 0) => ({
+  Code: 0,
+  Info: [{ TypeName: '语文', UnitName: '第二单元', ChapterName: chapterName, ReadingState: readingState }],
+});
 
 async function publish(name: string) {
   await act(async () => {
@@ -59,6 +77,48 @@ test('shows the record it got, loads nothing, and redraws when a finished task r
   view.unmount();
   await publish(AppEventNames.userCourseTask);
   expect(get).toHaveBeenCalledTimes(1);
+});
+
+describe('reloads', () => {
+  test('two close together each ask; an older reply that comes last does not undo the newer one', async () => {
+    const course: Record<string, unknown> = { TypeName: '语文', ChapterName: '古诗三首' };
+    await renderTasks(course);
+    const answer = heldReplies();
+    await publish(AppEventNames.userCourseTask);
+    await publish(AppEventNames.userCourseTask);
+    expect(get).toHaveBeenCalledTimes(2);
+    await answer(1, lessonReply('新的', 1));
+    await answer(0, lessonReply('旧的'));
+    expect(course).toMatchObject({ ChapterName: '新的', ReadingState: 1 });
+    expect(screen.getByText('新的')).toBeTruthy();
+  });
+
+  test('a reply that comes after a sign-out changes nothing', async () => {
+    const course: Record<string, unknown> = { TypeName: '语文', ChapterName: '古诗三首' };
+    const { userState } = await renderTasks(course);
+    const answer = heldReplies();
+    await publish(AppEventNames.userCourseTask);
+    act(() => userState.logout());
+    await answer(0, lessonReply('别人的'));
+    expect(course.ChapterName).toBe('古诗三首');
+    expect(screen.getByText('古诗三首')).toBeTruthy();
+  });
+
+  test.each([
+    ['no reply', null, ['刷新失败，请稍后重试']],
+    ['Code 1', { Code: 1, Info: [{ TypeName: '语文', ChapterName: '燕子' }] }, ['刷新失败，请稍后重试']],
+    ['an empty list', { Code: 0, Info: [] }, ['刷新失败，请稍后重试']],
+    ['no lesson of the same subject: an answer', { Code: 0, Info: [{ TypeName: '数学', ChapterName: '秒' }] }, []],
+  ])('%s keeps the lesson shown', async (_, reply, toastsShown) => {
+    const course: Record<string, unknown> = { TypeName: '语文', ChapterName: '古诗三首' };
+    await renderTasks(course);
+    const toasts = recordToasts();
+    get.mockResolvedValue(reply as never);
+    await publish(AppEventNames.userCourseTask);
+    expect(course).toEqual({ TypeName: '语文', ChapterName: '古诗三首' });
+    expect(screen.getByText('古诗三首')).toBeTruthy();
+    expect(toasts).toEqual(toastsShown);
+  });
 });
 
 test('signed out, an event sends nothing', async () => {

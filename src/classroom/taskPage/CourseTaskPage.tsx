@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useUserStateRef } from '../../core/appState';
@@ -6,41 +6,59 @@ import { AppEventNames, eventBus } from '../../core/eventBus';
 import { showCenterToast } from '../../core/notices';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope, type PageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
-import { entryText, taskGroupTitles, type CourseEntry, type TaskDefinition } from '../course/courseEntry';
-import { requestCourses } from '../home/courseHomeController';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
+import { courseEntriesOf, entryText, taskGroupTitles, type CourseEntry, type TaskDefinition } from '../course/courseEntry';
+import { ClassroomRequests } from '../requests';
 import { TaskPageFrame } from './TaskPageFrame';
 import { groupPictures, reloadCourseInPlace, rowLooks, taskOpening, taskRowsOf } from './taskRows';
 
-/** Reloads the lesson into the shared object; true when it changed. */
-export async function reloadTaskCourse(userState: UserState, course: CourseEntry): Promise<boolean> {
+/** What a reload came to: the lesson changed in place, stayed as it was, or got no usable reply. */
+export type TaskReload = 'changed' | 'unchanged' | 'failed';
+
+/**
+ * Reloads the lesson into the shared object. Two reloads close together each send their request; a
+ * reply that a newer reload's reply overtook, or that comes after a sign-out (or another user's
+ * sign-in) or after the page ended, changes nothing: the lesson pages hold the same object.
+ */
+export async function reloadTaskCourse(userState: UserState, scope: PageScope, course: CourseEntry): Promise<TaskReload> {
   const user = userState.currentUser();
-  if (!user || user.userId === null) return false;
-  return reloadCourseInPlace(course, await requestCourses(user.userId, user.gradeId));
+  if (!user || user.userId === null) return 'unchanged';
+  const { userId } = user;
+  const ticket = scope.ticket('lesson');
+  const reply = await ClassroomRequests.lessons(userId, user.gradeId);
+  if (userState.currentUser()?.userId !== userId) return 'unchanged';
+  const entries = courseEntriesOf(reply);
+  if (entries === null) return ticket.isNewest() ? 'failed' : 'unchanged';
+  if (!ticket.mayApply()) return 'unchanged';
+  return reloadCourseInPlace(course, entries) ? 'changed' : 'unchanged';
 }
 
 /** One task group of a lesson: its tasks with their states, each opening the page that runs it. */
 export default function CourseTaskPage({ route }: ScreenProps<'CourseTaskPage'>) {
   const { course, taskType, courseSign } = route.params;
   const userState = useUserStateRef();
+  const scope = usePageScope();
   // The reload changes the shared object in place, which React cannot see: a count redraws.
   const [, redraw] = useReducer((version: number) => version + 1, 0);
+  // The page always shows a lesson: a failed reload keeps it and says so.
+  const [failedReloads, setFailedReloads] = useState(0);
+  useRefreshFailedToast({ data: course, isError: failedReloads > 0, errorUpdatedAt: failedReloads });
 
   useEffect(() => {
-    let alive = true;
     const subscription = eventBus.subscribe((event) => {
       if (event.name !== AppEventNames.userCourseTask) return;
-      void reloadTaskCourse(userState, course).then((changed) => {
-        if (changed && alive) redraw();
+      void reloadTaskCourse(userState, scope, course).then((outcome) => {
+        if (!scope.isShown()) return;
+        if (outcome === 'changed') redraw();
+        else if (outcome === 'failed') setFailedReloads((count) => count + 1);
       });
     });
-    return () => {
-      alive = false;
-      subscription.cancel();
-    };
-  }, [course, userState]);
+    return () => subscription.cancel();
+  }, [course, scope, userState]);
 
   const open = (task: TaskDefinition) => {
     const opening = taskOpening(course, task, courseSign);

@@ -62,30 +62,23 @@ describe('opening a task', () => {
 });
 
 describe('the reload in place', () => {
-  const reply = (...info: unknown[]) => ({ Code: 0, Message: '', Info: info });
-
   test('one matching entry replaces every key of the shared object', () => {
     const course: Record<string, unknown> = { TypeName: '语文', ReadingState: 0, Stale: true };
     const holder = { course };
-    expect(reloadCourseInPlace(course, reply({ TypeName: '数学', ReadingState: 1 }, { TypeName: '语文', ReadingState: 1 }))).toBe(true);
+    expect(reloadCourseInPlace(course, [{ TypeName: '数学', ReadingState: 1 }, { TypeName: '语文', ReadingState: 1 }])).toBe(true);
     expect(holder.course).toBe(course);
     expect(course).toEqual({ TypeName: '语文', ReadingState: 1 });
   });
 
   test('of two matching entries the last one stays', () => {
     const course: Record<string, unknown> = { TypeName: '语文' };
-    reloadCourseInPlace(course, reply({ TypeName: '语文', ChapterName: '一' }, { TypeName: '语文', ChapterName: '二' }));
+    reloadCourseInPlace(course, [{ TypeName: '语文', ChapterName: '一' }, { TypeName: '语文', ChapterName: '二' }]);
     expect(course.ChapterName).toBe('二');
   });
 
-  test.each([
-    ['no entry of the same subject', reply({ TypeName: '数学' })],
-    ['Code 1', { Code: 1, Info: [{ TypeName: '语文' }] }],
-    ['an empty list', reply()],
-    ['no reply', null],
-  ])('%s leaves the object untouched', (_, answer) => {
+  test('no entry of the same subject leaves the object untouched', () => {
     const course = { TypeName: '语文', ReadingState: 0 };
-    expect(reloadCourseInPlace(course, answer)).toBe(false);
+    expect(reloadCourseInPlace(course, [{ TypeName: '数学', ReadingState: 1 }])).toBe(false);
     expect(course).toEqual({ TypeName: '语文', ReadingState: 0 });
   });
 });

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../core/http/envelope';
 import {
-  courseEntriesOf,
   courseList,
   isEmptyList,
   isTaskDone,
@@ -79,12 +78,10 @@ export function taskOpening(course: CourseEntry, task: TaskDefinition, courseSig
 
 /**
  * Puts the newest state of `course` into the very object, which its opener and the lesson pages
- * share: the last entry of the reply with the same "TypeName" replaces every key. False when the
- * reply does not count or holds no such entry; the object is then untouched.
+ * share: the last of `entries` (a reply's lessons) with the same "TypeName" replaces every key.
+ * False when there is no such entry; the object is then untouched.
  */
-export function reloadCourseInPlace(course: CourseEntry, reply: unknown): boolean {
-  const entries = courseEntriesOf(reply);
-  if (!entries) return false;
+export function reloadCourseInPlace(course: CourseEntry, entries: readonly CourseEntry[]): boolean {
   const typeName = String(course.TypeName ?? '');
   let match: CourseEntry | null = null;
   for (const entry of entries) if (String(entry.TypeName ?? '') === typeName) match = entry;

@@ -47,6 +47,7 @@ beforeEach(async () => {
   await openTestStores();
   fakeUpgrade.info = { versionName: '1.2.0', buildNumber: '15', packageName: 'com.vantri.app' };
   fakeUpgrade.upgrades.length = 0;
+  fakeUpgrade.onUpgrade = async () => undefined;
 });
 afterEach(() => {
   clearOverlays();
@@ -137,6 +138,55 @@ describe('the recent plays', () => {
     expect(screen.queryAllByTestId('personal.recentPlays.card')).toHaveLength(4);
     await act(async () => fireEvent.press(screen.getByText('第2课')));
     expect(AppNavigator.routeNames()).toEqual(['root', 'RecentlyPlayedPage']);
+  });
+});
+
+describe('the recent plays that did not come', () => {
+  const four = () => ({ Code: 0, Info: [1, 2, 3, 4].map((k) => play(`第${k}课`)) });
+
+  test('with nothing shown: the failure view under the row, never the row alone; its retry loads', async () => {
+    restoreSettings = overrideSettingsForTest({ hidePaidFeatures: true });
+    let reply: unknown = null;
+    const toasts = recordToasts();
+    await openCentre({}, { '/api/Synchronous/PlayHistoryList?': () => reply });
+    expect(screen.getByTestId('personal.recentPlays.loadFailed')).toHaveTextContent('网络不给力点击重试');
+    reply = four();
+    await act(async () => fireEvent.press(screen.getByTestId('personal.recentPlays.loadFailed.retry')));
+    await flush();
+    expect(screen.queryByTestId('personal.recentPlays.loadFailed')).toBeNull();
+    expect(screen.getAllByTestId('personal.recentPlays.card')).toHaveLength(4);
+    expect(toasts).not.toContain('刷新失败，请稍后重试');
+  });
+
+  test('over shown plays: they stay and the failed reload says so', async () => {
+    restoreSettings = overrideSettingsForTest({ hidePaidFeatures: true });
+    let reply: unknown = four();
+    await openCentre({}, { '/api/Synchronous/PlayHistoryList?': () => reply });
+    const toasts = recordToasts();
+    reply = { Code: 500 };
+    await act(async () => eventBus.publish(new AppEvent(AppEventNames.getRecentPlayHistory)));
+    await flush();
+    expect(screen.getAllByTestId('personal.recentPlays.card')).toHaveLength(4);
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+  });
+
+  test("another user's plays never show", async () => {
+    restoreSettings = overrideSettingsForTest({ hidePaidFeatures: true });
+    const { userState } = await openCentre({}, { '/api/Synchronous/PlayHistoryList?': four() });
+    expect(screen.getAllByTestId('personal.recentPlays.card')).toHaveLength(4);
+    await act(async () => {
+      userState.logout();
+      await userState.setUser(testUser({ UserID: 2048 }));
+    });
+    expect(screen.queryAllByTestId('personal.recentPlays.card')).toHaveLength(0);
+  });
+
+  test('with paid features shown the plays are loaded but neither shown nor told', async () => {
+    const toasts = recordToasts();
+    const { requests } = await openCentre({}, { '/api/Synchronous/PlayHistoryList?': null });
+    expect(requests.filter((r) => r.path === '/api/Synchronous/PlayHistoryList?')).toHaveLength(1);
+    expect(screen.queryByTestId('personal.recentPlays.loadFailed')).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -287,6 +337,23 @@ describe('checking for an update', () => {
     expect(dialog.getByText('安装包下载失败')).toBeTruthy();
     await act(async () => fireEvent.press(dialog.getByText('以后再说')));
     expect(screen.queryByTestId('upgradeDialog')).toBeNull();
+  });
+
+  test('"以后再说" during a download closes the dialog and stops the download, so no installer opens', async () => {
+    let signal: AbortSignal | undefined;
+    fakeUpgrade.onUpgrade = (_target, progress) =>
+      new Promise(() => {
+        signal = progress.signal;
+        progress.onProgress(10, 100);
+      });
+    await tapCheck(version('1.3.0+16'));
+    const dialog = within(screen.getByTestId('upgradeDialog'));
+    await act(async () => fireEvent.press(dialog.getByText('马上升级')));
+    expect(dialog.getByText('正在下载 10%')).toBeTruthy();
+    expect(signal?.aborted).toBe(false);
+    await act(async () => fireEvent.press(dialog.getByText('以后再说')));
+    expect(screen.queryByTestId('upgradeDialog')).toBeNull();
+    expect(signal?.aborted).toBe(true);
   });
 
   test('without "UpdateLog" no dialog shows; after a failed first load a tap asks again', async () => {

@@ -1,3 +1,4 @@
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,8 +15,13 @@ import type { JsonObject } from '../../core/http/envelope';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import { SettingsRow } from '../../ui/SettingsRow';
-import { PersonalCentreState, recentPlaysPageSize } from './personalCentreState';
+import { recentPlaysPageSize, recentPlaysQuery, versionInfoQuery } from '../requests';
+import { PersonalCentreState } from './personalCentreState';
+
+const nothingLoaded = { data: undefined, isError: false, errorUpdatedAt: 0 };
 
 const openRoute = (route: string) => () => void AppNavigator.pushNamed(route);
 const openEyeCare = () => void AppNavigator.push('EyeCareSettingsPage', undefined);
@@ -27,8 +33,15 @@ const openEyeCare = () => void AppNavigator.push('EyeCareSettingsPage', undefine
 export function PersonalCentrePage() {
   const userState = useUserState();
   const scope = usePageScope();
-  const [centre] = useState(() => new PersonalCentreState(userState, scope));
+  const queryClient = useQueryClient();
+  const [centre] = useState(() => new PersonalCentreState(userState, scope, queryClient));
   useObservable(centre);
+  // Loaded as the page starts; nothing shows it, the version check reads it.
+  useQuery(versionInfoQuery());
+  const user = userState.currentUser();
+  // Loaded only when the centre asks (its start and its event); the signed-in user's alone show.
+  const recentPlays = useQuery({ ...recentPlaysQuery(user?.userId ?? null), enabled: false });
+  useRefreshFailedToast(AppFlags.hidePaidFeatures ? recentPlays : nothingLoaded);
   useEffect(() => {
     centre.start();
     // After the first frame, as the row's text may change then.
@@ -36,23 +49,36 @@ export function PersonalCentrePage() {
     return () => centre.end();
   }, [centre]);
 
-  const user = userState.currentUser();
   return (
     <View style={styles.page} testID="personal.page">
       {buildAppBar('个人中心', { showBack: false })}
       <ScrollView bounces={false} overScrollMode="never">
-        {user ? <SignedInView centre={centre} unread={userState.unreadCount} user={user} /> : <GuestView centre={centre} />}
+        {user ? <SignedInView centre={centre} recentPlays={recentPlays} unread={userState.unreadCount} user={user} /> : <GuestView centre={centre} />}
       </ScrollView>
     </View>
   );
 }
 
-function SignedInView({ user, centre, unread }: { user: UserModel; centre: PersonalCentreState; unread: number }) {
+function SignedInView({
+  user,
+  centre,
+  recentPlays,
+  unread,
+}: {
+  user: UserModel;
+  centre: PersonalCentreState;
+  recentPlays: UseQueryResult<JsonObject[]>;
+  unread: number;
+}) {
   const paid = !AppFlags.hidePaidFeatures;
   return (
     <>
       <UserHeader user={user} />
-      {paid ? null : <RecentPlaysBlock entries={centre.shownRecentPlays} />}
+      {paid ? null : <RecentPlaysBlock entries={recentPlays.data ?? []} />}
+      {!paid && recentPlays.isError && recentPlays.data === undefined ? (
+        // Plays that did not come are not "no plays": the row alone would say so.
+        <LoadFailedView onRetry={() => void centre.loadPlayHistory()} style={styles.playsFailed} testID="personal.recentPlays.loadFailed" />
+      ) : null}
       {paid ? (
         <>
           <SettingsRow icon="image/icon_my_money.png" onTap={openRoute(RouteTable.orderInfoPage)} title="我的积分" trailingText={String(user.currency ?? 0)} />
@@ -207,6 +233,7 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16 },
   divider: { height: 1, backgroundColor: AppColors.divider },
   recentBlock: { backgroundColor: AppColors.white },
+  playsFailed: { backgroundColor: AppColors.white, paddingVertical: 10 },
   stripBox: { height: 120, marginHorizontal: 20 },
   strip: { gap: 10 },
   card: { width: 111 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
@@ -23,13 +23,17 @@ type Phase = { kind: 'offer' } | { kind: 'downloading'; count: number; total: nu
 
 /**
  * The offer of a newer version: its title and change-log lines, "以后再说" and "马上升级". It closes
- * only through its buttons; a failed download says so here and lets the user try again.
+ * only through its buttons (and the back key); a failed download says so here and lets the user try
+ * again. "以后再说" means it during a download too: however the dialog goes, the download under way
+ * stops and no installer opens.
  */
 export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: AppUpgrade }) {
   const close = useOverlayClose();
   const [phase, setPhase] = useState<Phase>({ kind: 'offer' });
   // The dialog's own life: a download that reports after the dialog went changes nothing.
   const scope = usePageScope();
+  const [wanted] = useState(() => new AbortController());
+  useEffect(() => () => wanted.abort(), [wanted]);
 
   const confirm = async () => {
     debugLog('onOk');
@@ -42,6 +46,7 @@ export function UpgradeDialog({ info, upgrade }: { info: UpgradeInfo; upgrade: A
             debugLog('count:', count, ',total:', total);
             if (scope.isShown()) setPhase({ kind: 'downloading', count, total });
           },
+          signal: wanted.signal,
         },
       );
       debugLog('status:', 'done', ',error:', null);

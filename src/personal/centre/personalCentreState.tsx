@@ -1,18 +1,19 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { debugLog } from '../../core/debugLog';
 import { AppEventNames, eventBus, type AppEvent, type EventSubscription } from '../../core/eventBus';
 import { readEyeCareMode } from '../../core/eyeCareSettings';
-import { infoListOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import type { JsonObject } from '../../core/http/envelope';
 import { Observable } from '../../core/observable';
 import { showCenterToast } from '../../core/notices';
+import { fetchAnew } from '../../core/serverState';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import type { PageScope } from '../../navigation/pageScope';
 import { appUpgrade as platformUpgrade, type AppUpgrade, type InstalledAppInfo } from '../../platform/appUpgrade';
-import { PersonalRequests } from '../requests';
+import { recentPlaysQuery, versionInfoQuery } from '../requests';
 import { UpgradeDialog } from './UpgradeDialog';
-import { delay, fetchVersionInfo, isNewerBuild, upgradeInfoDelayMs, upgradeInfoOf, type UpgradeInfo } from './versionCheck';
-
-export const recentPlaysPageSize = 4;
+import { delay, isNewerBuild, upgradeInfoDelayMs, upgradeInfoOf, type UpgradeInfo } from './versionCheck';
 
 /** 1: "退出账号"; 2: "注销账号". Both only sign out on this device. */
 export type AccountDialogKind = 1 | 2;
@@ -20,26 +21,24 @@ export type AccountDialogKind = 1 | 2;
 const accountDialogTitles: Record<AccountDialogKind, string> = { 1: '是否退出该账号?', 2: '确定注销该账号?' };
 
 /**
- * What the personal centre shows besides the user (who belongs to `UserState`): the eye-care flag,
- * the newest version, the installed version and the recent plays; and what its rows do. `start`
- * when the page starts, `end` when it ends; its dialogs and late replies belong to the page's scope.
+ * What the personal centre shows besides the user (who belongs to `UserState`) and what its rows do:
+ * the eye-care flag and the installed version here; the newest version and the recent plays are
+ * queries (`versionInfoQuery`, `recentPlaysQuery` of the signed-in user, so another user's plays never
+ * show), which the page reads. `start` when the page starts, `end` when it ends; its dialogs and late
+ * replies belong to the page's scope.
  */
 export class PersonalCentreState extends Observable {
   eyeCareOn = false;
-  versionInfo: JsonObject = {};
   appInfo: InstalledAppInfo | null = null;
-  recentPlays: JsonObject[] = [];
-  /** Whose plays `recentPlays` holds: another user's are never shown. */
-  recentPlaysOwner: number | null = null;
 
   private subscription: EventSubscription | null = null;
-  private versionLoad: Promise<void> | null = null;
   /** A check under way (it waits up to a second for its dialog): a second tap meanwhile does nothing. */
   private checking = false;
 
   constructor(
     private readonly userState: UserState,
     private readonly scope: PageScope,
+    private readonly queryClient: QueryClient,
     private readonly upgrade: AppUpgrade = platformUpgrade,
   ) {
     super();
@@ -47,9 +46,9 @@ export class PersonalCentreState extends Observable {
     this.eyeCareOn = readEyeCareMode().on;
   }
 
+  /** The page's query of the newest version loads it as the page starts. */
   start(): void {
     this.eyeCareOn = readEyeCareMode().on;
-    void this.loadVersionInfo();
     void this.refreshUser();
     void this.loadPlayHistory();
     this.subscription = eventBus.subscribe((event) => this.onAppEvent(event));
@@ -60,10 +59,9 @@ export class PersonalCentreState extends Observable {
     this.subscription = null;
   }
 
-  /** The plays of the signed-in user; none while another user's are held. */
-  get shownRecentPlays(): JsonObject[] {
-    const user = this.userState.currentUser();
-    return user !== null && user.userId === this.recentPlaysOwner ? this.recentPlays : [];
+  /** The newest version of the last reply that counted; empty before any did. */
+  get versionInfo(): JsonObject {
+    return this.queryClient.getQueryData(versionInfoQuery().queryKey) ?? {};
   }
 
   private get hasVersionInfo(): boolean {
@@ -91,27 +89,16 @@ export class PersonalCentreState extends Observable {
     await this.userState.refreshUser(['vip', 'vipEndTime', 'currency']);
   }
 
+  /** Each call sends its request; the reply of an earlier one still under way is dropped. */
   async loadPlayHistory(): Promise<void> {
     const user = this.userState.currentUser();
     if (user === null || user.userId === null) return;
-    const { userId } = user;
-    const ticket = this.scope.ticket('recentPlays');
-    const reply = await PersonalRequests.recentPlays(userId, recentPlaysPageSize);
-    if (!ticket.isNewest()) return;
-    const info = infoListOf(reply);
-    if (!info) return;
-    this.recentPlays = info.filter(isJsonObject);
-    this.recentPlaysOwner = userId;
-    this.notifyListeners();
+    await fetchAnew(this.queryClient, recentPlaysQuery(user.userId)).catch(() => undefined);
   }
 
-  loadVersionInfo(): Promise<void> {
-    const load = (async () => {
-      const info = await fetchVersionInfo();
-      if (info !== null) this.versionInfo = { ...info };
-    })();
-    this.versionLoad = load;
-    return load;
+  /** The newest version: a load under way is waited for, one that failed (or none yet) is sent. */
+  async loadVersionInfo(): Promise<void> {
+    await this.queryClient.fetchQuery(versionInfoQuery()).catch(() => undefined);
   }
 
   async readAppInfo(): Promise<void> {
@@ -132,7 +119,8 @@ export class PersonalCentreState extends Observable {
     this.checking = true;
     try {
       // A load still under way is waited for; one that failed is tried again.
-      if (!this.hasVersionInfo) await this.versionLoad;
+      const underWay = this.queryClient.getQueryState(versionInfoQuery().queryKey)?.fetchStatus === 'fetching';
+      if (!this.hasVersionInfo && underWay) await this.loadVersionInfo();
       if (!this.hasVersionInfo) await this.loadVersionInfo();
       if (!this.scope.isShown()) return;
       const newer = isNewerBuild(this.versionInfo, this.appInfo);

@@ -1,9 +1,6 @@
-import { debugLog } from '../../core/debugLog';
-import { ApiClient } from '../../core/http/apiClient';
-import { envelopeOf, isJsonObject, type JsonObject } from '../../core/http/envelope';
+import type { JsonObject } from '../../core/http/envelope';
 import type { InstalledAppInfo } from '../../platform/appUpgrade/types';
 
-export const versionPath = 'api/AppHome/GetVersion?';
 export const upgradeInfoDelayMs = 1000;
 
 /** What the upgrade dialog shows and installs. */
@@ -60,15 +57,6 @@ export function upgradeInfoOf(versionInfo: JsonObject): UpgradeInfo | null {
   const name = versionPieces(versionInfo.VersionNumber)?.[0] ?? '';
   const link = versionInfo.DownloadLink;
   return { title: `新版本: v${name}`, contents, packageAddress: typeof link === 'string' ? link.trim() : '', forced: false };
-}
-
-/** The newest version as the backend announces it ("Info"), or null for a reply that does not count. */
-export async function fetchVersionInfo(): Promise<JsonObject | null> {
-  const reply = await ApiClient.get(versionPath, { Type: 1 });
-  debugLog('App版本: ', reply);
-  const envelope = envelopeOf(reply);
-  if (envelope === null || envelope.code !== 0 || !isJsonObject(envelope.info)) return null;
-  return envelope.info;
 }
 
 export function delay(ms: number): Promise<void> {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
+import { linkProps } from '../../ui/linkProps';
 import { useOverlayClose } from '../../ui/overlay/overlays';
 
 const explanation = [
@@ -33,11 +34,11 @@ export function TeenModePromptDialog({ onOpen }: { onOpen?: (() => void) | null 
           ))}
         </View>
         <Pressable
-          accessibilityRole="link"
-          onPress={() => {
+          // The eye-care settings have no address of their own: the link stays on the page it is on.
+          {...linkProps('#', () => {
             onOpen?.();
             close();
-          }}
+          })}
           style={styles.link}
           testID="teenModePrompt.open"
         >

@@ -97,7 +97,7 @@ describe('sending', () => {
     expect(AppNavigator.routeNames()).toEqual(['other']);
   });
 
-  test('three photos, the second refused: uploads one after another, "Image" is "a|c", the form stays and says which failed', async () => {
+  test('three photos, the second refused: uploads one after another, "Image" is "a|c"; the accepted feedback closes the page, saying which photo failed', async () => {
     const sent = answerPosts(['a', null, 'c']);
     const { toasts } = await openPage();
     await fill('13800138000', '很好用');
@@ -110,17 +110,19 @@ describe('sending', () => {
     expect(uploads.map((u) => ((u.body as FormData).get('files') as File).name)).toEqual(['one.jpg', 'two.jpg', 'three.jpg']);
     expect(JSON.parse(sent.at(-1)!.body as string)).toEqual({ Content: '用户手机号:13800138000反馈内容:很好用', Image: 'a|c' });
     expect(toasts).toEqual(['第2张图片上传失败，其余内容已提交']);
-    expect(AppNavigator.routeNames()).toEqual(['other', 'FeedbackPage']);
-    expect(screen.getAllByTestId('feedback.photo')).toHaveLength(3);
+    expect(AppNavigator.routeNames()).toEqual(['other']);
+    expect(sent.filter((s) => s.url.endsWith('api/PlatformApi/feedback'))).toHaveLength(1);
   });
 
-  test('all uploads refused: "Image" is empty and the feedback still goes', async () => {
-    const sent = answerPosts([null]);
-    await openPage();
+  test('all uploads refused: "Image" is empty, the feedback still goes and the toast names each photo', async () => {
+    const sent = answerPosts([null, null]);
+    const { toasts } = await openPage();
     await fill('13800138000', '好');
     await addPhoto('file:///pics/one.jpg');
+    await addPhoto('file:///pics/two.jpg');
     await submit();
     expect(JSON.parse(sent.at(-1)!.body as string)).toEqual({ Content: '用户手机号:13800138000反馈内容:好', Image: '' });
+    expect(toasts).toEqual(['第1、2张图片上传失败，其余内容已提交']);
   });
 
   test.each([

@@ -71,15 +71,13 @@ export default function FeedbackPage() {
     try {
       const outcome = await sendFeedback(phone, content, photos);
       loading.close();
-      if (outcome.kind === 'sent') {
-        showCenterToast('提交成功');
+      if (outcome.kind === 'sent' || outcome.kind === 'sentWithoutPhotos') {
+        // The backend took the feedback: sending the form again would send it twice.
+        showCenterToast(outcome.kind === 'sent' ? '提交成功' : `第${outcome.failed.join('、')}张图片上传失败，其余内容已提交`);
         if (!scope.isShown()) return;
         setPhotos([]);
         setContent('');
         scope.close();
-      } else if (outcome.kind === 'sentWithoutPhotos') {
-        // The text went; the photos that did not stay in the form, to be sent again.
-        showCenterToast(`第${outcome.failed.join('、')}张图片上传失败，其余内容已提交`);
       } else if (outcome.kind === 'refused') {
         if (outcome.message !== null) showCenterToast(outcome.message);
       } else {

@@ -1,29 +1,80 @@
+import { useInfiniteQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
-import type { JsonObject } from '../../core/http/envelope';
+import { useUserStateRef } from '../../core/appState';
+import { debugLog } from '../../core/debugLog';
+import { envelopeOf, type JsonObject } from '../../core/http/envelope';
+import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
+import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
+import { notificationsQuery, PersonalRequests } from '../requests';
 import { LoadMoreList } from './LoadMoreList';
 import { contentOf, detailRoute, hasDetail } from './notificationEntries';
-import { useNotifications } from './useNotifications';
+
+/**
+ * The pull down: the first page anew, in place of every page shown once it came. A load still under
+ * way (a further page, an earlier pull) is cancelled, so its reply never lands over this one's.
+ */
+function refreshNotifications(client: QueryClient): Promise<unknown> {
+  const options = notificationsQuery();
+  void client.cancelQueries({ queryKey: options.queryKey, exact: true });
+  return client.fetchInfiniteQuery({ ...options, pages: 1 });
+}
+
+/** Tells the backend that the signed-in user has read every notification, which clears the badge. */
+async function markAllRead(userState: UserState): Promise<void> {
+  const user = userState.currentUser();
+  if (user === null) return;
+  const reply = await PersonalRequests.markNotificationsRead(user.userId);
+  debugLog('消息已读: ', reply);
+  // Only for the user it was sent for: another one's count is theirs.
+  if (envelopeOf(reply)?.code === 0 && userState.currentUser()?.userId === user.userId) userState.clearUnreadCount();
+}
 
 /** "通知": the system notifications page by page; opening it marks them all read. */
 export default function NotificationListPage() {
-  const { entries, refreshing, loadingMore, noMorePages, refresh, loadMore } = useNotifications();
+  const userState = useUserStateRef();
+  const scope = usePageScope();
+  const queryClient = useQueryClient();
+  const list = useInfiniteQuery(notificationsQuery());
+  useRefreshFailedToast(list);
+  const [refreshing, setRefreshing] = useState(false);
+  const entries = useMemo(() => list.data?.pages.flatMap((page) => page.entries) ?? [], [list.data]);
+
+  useEffect(() => {
+    void markAllRead(userState);
+    return () => void userState.fetchUnreadCount();
+  }, [userState]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void refreshNotifications(queryClient)
+      .catch(() => undefined)
+      .finally(() => {
+        if (scope.isShown()) setRefreshing(false);
+      });
+  };
+
+  // Nothing came: that is no empty list.
+  const failed = list.isError && list.data === undefined;
   return (
     <View style={styles.page} testID="notifications.page">
       {buildAppBar('通知')}
       <LoadMoreList
-        ListEmptyComponent={<AppText style={styles.empty}>没有通知</AppText>}
+        ListEmptyComponent={failed ? <LoadFailedView onRetry={refresh} testID="notifications.loadFailed" /> : <AppText style={styles.empty}>没有通知</AppText>}
         contentContainerStyle={entries.length === 0 ? styles.emptyBox : null}
         data={entries}
         keyExtractor={(_, index) => String(index)}
-        loadingMore={loadingMore}
-        noMorePages={noMorePages}
-        onLoadMore={loadMore}
+        loadingMore={list.isFetchingNextPage}
+        noMorePages={list.data !== undefined && !list.hasNextPage}
+        onLoadMore={() => void list.fetchNextPage()}
         onRefresh={refresh}
         overScrollMode="never"
         refreshing={refreshing}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { flush, renderStack } from '../../../tests/support/appHarness';
-import { openTestStores, testUser } from '../../../tests/support/coreFixtures';
+import { openTestStores, recordToasts, testUser } from '../../../tests/support/coreFixtures';
 import { ApiClient } from '../../core/http/apiClient';
 import { StoredUser } from '../../core/storedUser';
 import { AppNavigator } from '../../navigation/navigator';
@@ -111,7 +111,7 @@ describe('the notification list', () => {
     ]);
   });
 
-  test('a failed load asks for the same page again and ends its indicator; a failed first load shows "没有通知"', async () => {
+  test('a failed load asks for the same page again and ends its indicator; a failed pull keeps the rows and says so', async () => {
     const calls = answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Info: entries(1, 10) }, null, { Code: 0, Info: entries(2, 10) }] });
     await openList();
     await loadMore();
@@ -122,14 +122,60 @@ describe('the notification list', () => {
 
     jest.restoreAllMocks();
     answer({ '/api/PlatformApi/InformList?': ['不是 JSON'] });
+    const toasts = recordToasts();
     await refresh();
     expect(screen.getByTestId('notifications.list').props.refreshControl.props.refreshing).toBe(false);
+    expect(shownEntries()).toHaveLength(20);
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+  });
+
+  test('a first page that says "空" ends nothing: a refresh makes further pages loadable', async () => {
+    const calls = answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Message: '空', Info: entries(1, 3) }, { Code: 0, Message: '空', Info: entries(2, 1) }] });
+    await openList();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    await loadMore();
+    expect(pagesAsked(calls)).toEqual([1, 2]);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
   test('an empty first page says "没有通知"', async () => {
-    answer({ '/api/PlatformApi/InformList?': [{ Code: 1, Info: null }] });
+    answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Info: [] }] });
     await openList();
     expect(screen.getByText('没有通知')).toBeTruthy();
+    expect(screen.queryByText('网络不给力')).toBeNull();
+  });
+
+  test.each([
+    ['Code 1', { Code: 1, Info: null }],
+    ['no reply', null],
+  ])('a first page of %s is the failure view, never "没有通知"; its retry asks again', async (_, reply) => {
+    const calls = answer({ '/api/PlatformApi/InformList?': [reply, { Code: 0, Info: entries(1, 2) }] });
+    await openList();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.queryByText('没有通知')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('notifications.loadFailed.retry')));
+    await flush();
+    expect(pagesAsked(calls)).toEqual([1, 1]);
+    expect(shownEntries()).toEqual(entries(1, 2));
+  });
+
+  test('a pull while a further page is on its way: that page, when it comes, is not added', async () => {
+    let answerPage2: (reply: unknown) => void = () => {};
+    const calls = answer({
+      '/api/PlatformApi/InformList?': [
+        { Code: 0, Info: entries(1, 10) },
+        () => new Promise((resolve) => (answerPage2 = resolve)),
+        { Code: 0, Info: entries(1, 2) },
+      ],
+    });
+    await openList();
+    await loadMore();
+    await refresh();
+    expect(pagesAsked(calls)).toEqual([1, 2, 1]);
+    expect(shownEntries()).toEqual(entries(1, 2));
+    await act(async () => answerPage2({ Code: 0, Info: entries(2, 10) }));
+    await flush();
+    expect(shownEntries()).toEqual(entries(1, 2));
   });
 
   test('opening marks all read for the signed-in user, which clears the badge; closing asks for the count again', async () => {

@@ -104,15 +104,27 @@ test.each([
   ['status 500', { status: 500 }],
   ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }],
   ['no "Info"', { body: { Code: 0, Message: '' } }],
-])('a first load answered with %s shows the search bar and an empty list', async (_case, reply) => {
+])('a first load answered with %s shows the search bar and the failure view, never an empty list; a pull retries', async (_case, reply) => {
   signInAs(owner);
   await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [reply]);
   await openExchanges();
   expect(screen.queryByTestId('loading.spinner')).toBeNull();
   expect(input()).toBeTruthy();
   expect(cards()).toHaveLength(0);
+  expect(screen.getByTestId('exchanges.loadFailed')).toHaveTextContent('网络不给力点击重试');
   await pullDown();
   expect(cards()).toHaveLength(5);
+  expect(screen.queryByTestId('exchanges.loadFailed')).toBeNull();
+});
+
+test('a pull that fails keeps the cards and says so', async () => {
+  signInAs(owner);
+  await openExchanges();
+  expect(cards()).toHaveLength(5);
+  await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [{ status: 500 }]);
+  await pullDown();
+  expect(cards()).toHaveLength(5);
+  expect(world.toasts).toEqual(['刷新失败，请稍后重试']);
 });
 
 test('without a signed-in user the page shows its empty list and sends nothing', async () => {

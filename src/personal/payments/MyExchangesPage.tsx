@@ -8,8 +8,10 @@ import { usePageScope } from '../../navigation/pageScope';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import { exchangesQuery } from '../requests';
 import { exchangePicture, type ExchangeOrder } from './exchanges';
 import { paymentPictures } from './paymentPictures';
@@ -30,6 +32,7 @@ export default function MyExchangesPage() {
   const [searchName, setSearchName] = useState('');
   const nameRef = useRef('');
   const query = useQuery({ ...exchangesQuery(userId, sentName), enabled: userId !== null });
+  useRefreshFailedToast(query);
   // What the list shows, and when the reply it shows came in: only a reply of the name last sent that
   // came in since replaces it (a cached reply of a name searched before does not).
   const [shown, setShown] = useState<{ rows: ExchangeOrder[]; since: number }>({ rows: [], since: 0 });
@@ -83,6 +86,8 @@ export default function MyExchangesPage() {
   }
 
   const exchanges = shown.rows;
+  // Nothing shown because the last load brought nothing, not because there is nothing.
+  const failed = exchanges.length === 0 && query.isError && query.data === undefined;
   return (
     <View style={styles.page} testID="exchanges.page">
       {buildAppBar('我的兑换')}
@@ -118,6 +123,7 @@ export default function MyExchangesPage() {
               contentContainerStyle={styles.listContent}
               data={exchanges}
               keyExtractor={(_order, index) => String(index)}
+              ListEmptyComponent={failed ? <LoadFailedView onRetry={() => void pullDown()} testID="exchanges.loadFailed" /> : null}
               onRefresh={pullDown}
               overScrollMode="never"
               refreshing={refreshing}

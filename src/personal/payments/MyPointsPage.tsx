@@ -12,8 +12,10 @@ import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { DateType } from '../../ui/datePicker/DatePickerUtil';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import { ledgerQuery } from '../requests';
 import { chosenMonth, ledgerPickerRange, ledgerRow, ordersInMonth, type LedgerOrder } from './ledger';
 import { paymentPictures } from './paymentPictures';
@@ -32,6 +34,9 @@ export default function MyPointsPage() {
   const user = userState.currentUser();
   const [userId] = useState(() => user?.userId ?? null);
   const ledger = useQuery({ ...ledgerQuery(userId), enabled: userId !== null });
+  useRefreshFailedToast(ledger);
+  // No ledger came: that is not an empty one.
+  const failed = ledger.isError && ledger.data === undefined;
   const [filter, setFilter] = useState<MonthFilter | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const allOrders = ledger.data ?? [];
@@ -98,7 +103,17 @@ export default function MyPointsPage() {
               <AppText style={styles.filterText}>筛选</AppText>
               <Image source={paymentPictures.downArrow} style={styles.arrow} />
             </Pressable>
-            {shownOrders.length === 0 ? (
+            {failed ? (
+              <PullToRefreshList
+                alwaysBounceVertical
+                data={[]}
+                ListEmptyComponent={<LoadFailedView onRetry={() => void pullDown()} testID="myPoints.loadFailed" />}
+                onRefresh={pullDown}
+                refreshing={refreshing}
+                renderItem={null}
+                style={styles.list}
+              />
+            ) : shownOrders.length === 0 ? (
               <View style={styles.emptySpace} testID="myPoints.empty" />
             ) : (
               <PullToRefreshList

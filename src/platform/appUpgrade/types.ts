@@ -25,6 +25,11 @@ export interface UpgradeTarget {
 export interface UpgradeProgress {
   /** Bytes received so far, and the total (0 while unknown). */
   onProgress(count: number, total: number): void;
+  /**
+   * Aborted when the upgrade is no longer wanted (its dialog was dismissed): a download under way
+   * stops, and no installer opens, whenever the download would have ended.
+   */
+  signal?: AbortSignal;
 }
 
 export interface AppUpgrade {
@@ -33,7 +38,8 @@ export interface AppUpgrade {
   /**
    * Starts the upgrade: on Android the package is downloaded (reporting progress) and handed to the
    * system installer, or the market is opened; on iOS the app-store page opens; in the browser the
-   * page reloads, so the newest build is served. Rejects with a message fit to show when it fails.
+   * page reloads, so the newest build is served. Rejects with a message fit to show when it fails,
+   * or when `progress.signal` was aborted before anything was installed.
    */
   upgrade(target: UpgradeTarget, progress: UpgradeProgress): Promise<void>;
 }
