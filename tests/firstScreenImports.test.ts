@@ -27,7 +27,7 @@ function staticGraph(entry: string) {
       ...[...source.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'([^']+)'/gms)].filter((match) => !/^\s*(?:import|export)\s+type\s/.test(match[0])),
       ...source.matchAll(/^\s*import\s+'([^']+)'/gm),
       ...source.matchAll(/\brequire\('([^']+)'\)/g),
-    ].map((match) => match[1]);
+    ].map((match) => match[1]!);
     for (const specifier of specifiers) {
       if (!specifier.startsWith('.')) {
         packages.add(specifier);

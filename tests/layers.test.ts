@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
+import { at } from './support/at';
 
 const root = path.resolve(__dirname, '..');
 const layerRule = 'import/no-restricted-paths';
@@ -20,7 +21,7 @@ const withoutCycleRule = [...projectConfig, { files: ['**/*.{ts,tsx}'], rules: {
 async function problemsOf(filePath: string, code: string, ruleId: string) {
   const config = ruleId === 'import/no-cycle' ? projectConfig : withoutCycleRule;
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  const result = at(await eslint.lintText(code, { filePath: path.join(root, filePath) }), 0);
   return result.messages.filter((message) => message.ruleId === ruleId);
 }
 
@@ -99,7 +100,7 @@ test('no file under src outside src/app imports src/app', () => {
     .filter((file) => !file.startsWith(app + path.sep))
     .flatMap((file) => {
       const source = readFileSync(file, 'utf8');
-      const specifiers = [...source.matchAll(/(?:from\s+|import\s*\(\s*|require\(\s*|jest\.mock\(\s*)'([^']+)'/g)].map((match) => match[1]);
+      const specifiers = [...source.matchAll(/(?:from\s+|import\s*\(\s*|require\(\s*|jest\.mock\(\s*)'([^']+)'/g)].map((match) => match[1]!);
       return specifiers
         .filter((specifier) => specifier.startsWith('.'))
         .filter((specifier) => {

@@ -4,6 +4,7 @@ import { buildTexts } from '../../config/buildSettings';
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
 
@@ -46,7 +47,7 @@ describe('a bound number ("Code" 1)', () => {
     await openBind();
     await bind('13700137000', '123456');
 
-    const [request] = await requestsTo(world, '/api/PlatformApi/BindPhone');
+    const request = at(await requestsTo(world, '/api/PlatformApi/BindPhone'), 0);
     expect(request.method).toBe('POST');
     expect(request.query).toEqual([
       ['Account', '13700137000'],
@@ -107,12 +108,12 @@ test('"《用户协议》" and "《隐私政策》" open their pages by name, wi
     fireEvent.press(screen.getByText('《用户协议》'));
   });
   expect(await screen.findByText('Vantri平台用户协议')).toBeTruthy();
-  expect(screen.getByText(texts.VANTRI_USER_AGREEMENT_TEXT)).toBeTruthy();
+  expect(screen.getByText(texts.VANTRI_USER_AGREEMENT_TEXT!)).toBeTruthy();
   await act(async () => AppNavigator.pop());
   await act(async () => {
     fireEvent.press(screen.getByText('《隐私政策》'));
   });
   expect(await screen.findByText('Vantri平台隐私政策')).toBeTruthy();
-  expect(screen.getByText(texts.VANTRI_PRIVACY_POLICY_TEXT)).toBeTruthy();
+  expect(screen.getByText(texts.VANTRI_PRIVACY_POLICY_TEXT!)).toBeTruthy();
   expect(screen.getByText('一、特别提示 ')).toBeTruthy();
 });

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
 
@@ -55,13 +56,13 @@ test('a save answered "修改成功" updates the name, and the page closes after
   await openNickname();
   type('大明');
   await save();
-  const [request] = await requestsTo(world, '/api/User/UpdateUserInfo');
+  const request = at(await requestsTo(world, '/api/User/UpdateUserInfo'), 0);
   expect(request.query).toEqual([
     ['userID', '1024'],
     ['userName', '大明'],
   ]);
   expect(request.headers.authorization).toBe('token-1024');
-  const [refresh] = await requestsTo(world, '/api/PlatformApi/UserInfo');
+  const refresh = at(await requestsTo(world, '/api/PlatformApi/UserInfo'), 0);
   expect(refresh.query).toEqual([
     ['UserID', '1024'],
     ['LoginID', 'login-1024'],

@@ -4,6 +4,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { PreferenceKeys, Preferences } from '../core/preferences';
 import { sha1UpperHex } from '../core/validators';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),
@@ -60,7 +61,7 @@ test.each([
   for (const pick of picks) await choose(pick);
   await press('completeProfile.submit');
 
-  const [request] = await requestsTo(world, '/api/PlatformApi/UpdateUser');
+  const request = at(await requestsTo(world, '/api/PlatformApi/UpdateUser'), 0);
   expect(request.query).toEqual([
     ['UserID', '1024'],
     ['loginID', 'login-1024'],

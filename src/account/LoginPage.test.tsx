@@ -4,6 +4,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 // Neither Android nor iOS: the sign-in carries no "deviceType" (the platform table is tested apart).
 jest.mock('./deviceType', () => ({ deviceTypeParam: () => null }));
@@ -54,7 +55,7 @@ describe('password sign-in', () => {
     typeText('login.account.password', '123456');
     await press('login.account.submit');
 
-    const [login] = await requestsTo(world, '/api/PlatformApi/Login');
+    const login = at(await requestsTo(world, '/api/PlatformApi/Login'), 0);
     expect(login.query).toEqual([
       ['Account', '小明'],
       ['Code', '123'],
@@ -64,7 +65,7 @@ describe('password sign-in', () => {
       ['deviceId', 'device-test-0001'],
     ]);
     expect(sha1UpperHex('123456')).toMatch(/^[0-9A-F]{40}$/);
-    const [membership] = await requestsTo(world, '/api/PlatformApi/UserInfo');
+    const membership = at(await requestsTo(world, '/api/PlatformApi/UserInfo'), 0);
     expect(membership.query).toEqual([
       ['LoginID', 'login-1024'],
       ['UserID', '1024'],
@@ -128,7 +129,7 @@ describe('SMS sign-in', () => {
     typeText('login.sms.code', '123456');
     await press('login.sms.submit');
 
-    const [login] = await requestsTo(world, '/api/PlatformApi/Login');
+    const login = at(await requestsTo(world, '/api/PlatformApi/Login'), 0);
     expect(login.query).toEqual([
       ['Account', '13900139000'],
       ['Code', '123456'],

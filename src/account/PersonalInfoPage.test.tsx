@@ -7,6 +7,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { fakePicture, type FakeImagePicker } from '../platform/imagePicker/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 jest.mock('../platform/imagePicker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('../platform/imagePicker/fake');
@@ -81,18 +82,18 @@ describe('the avatar', () => {
     await overlaysClosed();
 
     expect(picker.requests).toEqual(['gallery']);
-    const [upload] = await requestsTo(world, '/api/PlatformApi/PhotographUpload');
+    const upload = at(await requestsTo(world, '/api/PlatformApi/PhotographUpload'), 0);
     expect(upload.headers.authorization).toBe('token-1024');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const state = (await world.backend.control.state()) as { uploads: unknown[][] };
     expect(state.uploads).toEqual([[{ name: 'files', fileName: 'IMG_1.jpg', contentType: 'application/octet-stream', size: 11 }]]);
     const address = `${world.backend.baseUrl}uploads/photograph?id=1`;
-    const [update] = await requestsTo(world, '/api/User/UpdateUserInfo');
+    const update = at(await requestsTo(world, '/api/User/UpdateUserInfo'), 0);
     expect(update.query).toEqual([
       ['userID', '1024'],
       ['headPortrait', address],
     ]);
-    const [refresh] = await requestsTo(world, '/api/PlatformApi/UserInfo');
+    const refresh = at(await requestsTo(world, '/api/PlatformApi/UserInfo'), 0);
     expect(refresh.query).toEqual([
       ['UserID', '1024'],
       ['LoginID', 'login-1024'],

@@ -7,6 +7,7 @@ import { oneClickSdk } from '../platform/oneClickSignIn';
 import type { FakeOneClickSdk } from '../platform/oneClickSignIn/fake';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import PhoneLoginPage from './PhoneLoginPage';
+import { at } from '../../tests/support/at';
 
 jest.mock('../platform/oneClickSignIn', () => {
   const { FakeOneClickSdk: Fake } = jest.requireActual('../platform/oneClickSignIn/fake');
@@ -83,7 +84,7 @@ describe('the one-click sign-in', () => {
     const { userState, toasts } = openPhonePage(false);
     await afterOneClickAttempt();
 
-    const [request] = await world.backend.control.requests('/api/Confirm/GetMobileFn');
+    const request = at(await world.backend.control.requests('/api/Confirm/GetMobileFn'), 0);
     expect(JSON.parse(request.body)).toEqual({ Token: 'one-click-1024' });
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(userState.currentUser()?.userId).toBe(1024);

@@ -5,6 +5,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
+import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
 
@@ -36,7 +37,7 @@ test('a registration closes the page, shows the backend\'s message over the open
   await press('register.agree');
   await press('register.submit');
 
-  const [request] = await requestsTo(world, '/api/PlatformApi/Register');
+  const request = at(await requestsTo(world, '/api/PlatformApi/Register'), 0);
   expect(request.query).toEqual([
     ['UserPhone', '13700137000'],
     ['Code', '123456'],
@@ -68,7 +69,7 @@ test('the agreement shows in a dialog of the build\'s text; closing it leaves th
   await press('register.agreementLink');
   expect(screen.getByText('Vantri平台用户协议')).toBeTruthy();
   expect(screen.getByText('一、特别提示 ')).toBeTruthy();
-  expect(screen.getByText(buildTexts().VANTRI_REGISTRATION_AGREEMENT_TEXT)).toBeTruthy();
+  expect(screen.getByText(buildTexts().VANTRI_REGISTRATION_AGREEMENT_TEXT!)).toBeTruthy();
   expect(overlayStack.layers[0]).toMatchObject({ barrierLabel: '你好', barrierDismissible: true, transitionMs: 200 });
   await press('agreementDialog.close');
   expect(screen.queryByTestId('agreementDialog')).toBeNull();

@@ -6,6 +6,7 @@ import { AppColors } from '../core/appColors';
 import { sha1UpperHex } from '../core/validators';
 import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
 import { phoneAndCodeProblem } from './phoneChecks';
+import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
 
@@ -50,7 +51,7 @@ test('the fields take any text at any length: a code a123456 is sent as typed', 
   typeText('resetPassword.code', 'a123456');
   typeText('resetPassword.password', 'p'.repeat(40));
   await press('resetPassword.submit');
-  const [request] = await requestsTo(world, '/api/PlatformApi/Updatepwd');
+  const request = at(await requestsTo(world, '/api/PlatformApi/Updatepwd'), 0);
   expect(request.query[1]).toEqual(['Code', 'a123456']);
   expect(request.query[2]).toEqual(['pwd', sha1UpperHex('p'.repeat(40))]);
 });
@@ -76,7 +77,7 @@ test('the new password shows as typed and leaves only as its digest; the page cl
   typeText('resetPassword.password', 'new-secret');
   await press('resetPassword.submit');
 
-  const [request] = await requestsTo(world, '/api/PlatformApi/Updatepwd');
+  const request = at(await requestsTo(world, '/api/PlatformApi/Updatepwd'), 0);
   expect(request.query).toEqual([
     ['UserPhone', '13800138000'],
     ['Code', '123456'],

@@ -10,6 +10,7 @@ import { UserState } from '../core/userState';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { overlayStack } from '../ui/overlay/overlayStack';
 import SmsVerifyPage from './SmsVerifyPage';
+import { at } from '../../tests/support/at';
 
 const phone = '13800138000';
 const code = '24680';
@@ -119,7 +120,7 @@ describe('asking for the code', () => {
     const countdown = started.mock.calls.findIndex(([, delay]) => delay === 1000);
     expect(countdown).toBeGreaterThanOrEqual(0);
     await act(async () => screen.unmount());
-    expect(cleared).toHaveBeenCalledWith(started.mock.results[countdown].value);
+    expect(cleared).toHaveBeenCalledWith(at(started.mock.results, countdown).value);
     started.mockRestore();
     cleared.mockRestore();
   });

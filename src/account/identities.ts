@@ -1,3 +1,5 @@
+import { ownValue } from '../core/ownValue';
+
 /** The identities of the complete-profile menu, in its order, with the codes sent and stored. */
 export const identityCodes: Readonly<Record<string, number>> = { 学生: 1, 家长: 2, 教师: 3, 学校: 4 };
 
@@ -5,7 +7,7 @@ export const identityTexts = ['学生', '家长', '教师', '学校'] as const;
 
 /** "UserType" of an identity text; any text outside the table counts as a student. */
 export function identityCode(text: string): number {
-  return Object.prototype.hasOwnProperty.call(identityCodes, text) ? identityCodes[text] : 1;
+  return ownValue(identityCodes, text) ?? 1;
 }
 
 /** The role text of a `userType`; empty for any other value. */

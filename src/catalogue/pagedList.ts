@@ -113,7 +113,8 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   const errorAt = run.start > 0 && query.isError ? query.errorUpdatedAt : 0;
   if (data !== undefined && (data !== shown.from || shown.start !== run.start)) {
     const pages = data.pages;
-    const keep = pages.length === 1 && spec.keepsOverEmptyFirstPage?.(pages[0]) === true && shown.items.length > 0;
+    const onlyPage = pages.length === 1 ? pages[0] : undefined;
+    const keep = onlyPage !== undefined && spec.keepsOverEmptyFirstPage?.(onlyPage) === true && shown.items.length > 0;
     shown = { ...shown, items: keep ? shown.items : pages.flatMap(spec.itemsOf), start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: false, told: false };
   } else if (errorAt !== 0 && (errorAt !== shown.errorAt || shown.start !== run.start)) {
     // A failed next page was asked by scrolling, so it is told as well.

@@ -5,11 +5,10 @@ let cached: string | null = null;
 
 /** A random version-4 UUID; `getRandomValues` exists in every browser context, secure or not. */
 function randomUuid(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  // The version (4) goes into byte 6, the variant (binary 10) into byte 8.
+  const stamped = (byte: number, at: number) => (at === 6 ? (byte & 0x0f) | 0x40 : at === 8 ? (byte & 0x3f) | 0x80 : byte);
+  const hex = Array.from(bytes, (byte, at) => stamped(byte, at).toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 

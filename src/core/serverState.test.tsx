@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createAppQueryClient, fetchAnew, queryKeys, ReplyError, successOf } from './serverState';
+import { at } from '../../tests/support/at';
 
 const testKeys = queryKeys('test');
 const listOf = (reply: unknown) => (reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0 ? ['行'] : null);
@@ -75,8 +76,8 @@ describe('fetchAnew', () => {
     const older = fetchAnew(client, options).catch(() => 'dropped');
     const newer = fetchAnew(client, options);
     expect(answers).toHaveLength(2);
-    answers[1]('新的');
-    answers[0]('旧的');
+    at(answers, 1)('新的');
+    at(answers, 0)('旧的');
     expect(await newer).toBe('新的');
     expect(await older).not.toBe('旧的');
     expect(client.getQueryData(options.queryKey)).toBe('新的');

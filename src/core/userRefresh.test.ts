@@ -1,6 +1,7 @@
 import { setUpTestBackend, testUser } from '../../tests/support/coreFixtures';
 import { StoredUser } from './storedUser';
 import { UserState } from './userState';
+import { at } from '../../tests/support/at';
 
 const world = setUpTestBackend();
 
@@ -25,7 +26,7 @@ describe('the one user refresh', () => {
     const { applied } = await state.refreshUser(['vip', 'vipEndTime', 'currency']);
     expect(applied).toBe(true);
     expect(StoredUser.read()).toMatchObject({ vip: '会员', vipEndTime: '2031-01-01', currency: 300, userName: '小明' });
-    const [request] = await world.backend.control.requests('/api/PlatformApi/UserInfo');
+    const request = at(await world.backend.control.requests('/api/PlatformApi/UserInfo'), 0);
     expect(request.query).toEqual([
       ['UserID', '1024'],
       ['LoginID', 'login-1024'],

@@ -3,6 +3,7 @@ import { PreferenceKeys, Preferences } from './preferences';
 import { overrideSettingsForTest } from './settings';
 import { StoredUser } from './storedUser';
 import { UserState } from './userState';
+import { at } from '../../tests/support/at';
 
 const world = setUpTestBackend();
 let restoreSettings: () => void = () => {};
@@ -31,7 +32,7 @@ describe('a first sign-in', () => {
     expect(notices).toEqual([0]);
     await settle();
     expect(notices).toEqual([0, 3]);
-    const [request] = await world.backend.control.requests('/api/AppHome/GetUserResourceAll');
+    const request = at(await world.backend.control.requests('/api/AppHome/GetUserResourceAll'), 0);
     expect(request.query).toEqual([
       ['resourceType', '0'],
       ['userid', '1024'],

@@ -15,8 +15,5 @@ export function addBackInterceptor(handler: () => boolean): () => void {
 
 /** Offers a back press to the interceptors, newest first; true when one took it. */
 export function interceptBack(): boolean {
-  for (let i = interceptors.length - 1; i >= 0; i -= 1) {
-    if (interceptors[i]()) return true;
-  }
-  return false;
+  return [...interceptors].reverse().some((handler) => handler());
 }

@@ -21,9 +21,10 @@ export function parseRouteRequest(route: string): RouteRequest {
   const name = questionMark < 0 ? route : route.slice(0, questionMark);
   const rawQuery = questionMark < 0 ? '' : route.slice(questionMark + 1);
   const query = new Map<string, string[]>();
-  for (const match of rawQuery.matchAll(pairPattern)) {
-    const key = decodeQueryText(match[1]);
-    const value = decodeQueryText(match[2]);
+  // Both groups take part in every match; the defaults only satisfy the type.
+  for (const [, rawKey = '', rawValue = ''] of rawQuery.matchAll(pairPattern)) {
+    const key = decodeQueryText(rawKey);
+    const value = decodeQueryText(rawValue);
     const values = query.get(key);
     if (values) values.push(value);
     else query.set(key, [value]);

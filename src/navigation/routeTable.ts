@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debugLog';
+import { ownValue } from '../core/ownValue';
 import type { AppRouter } from './routerHolder';
 import { firstValue, parseRouteRequest, type RouteRequest } from './routeRequest';
 import type { AppScreenParams, ScreenName } from './screenParams';
@@ -90,7 +91,7 @@ const handlers: Record<string, Handler> = {
 /** The page of a route request, or null (with the not-found message) for a name outside the table. */
 export function resolveRoute(route: string): RouteTarget | null {
   const request = parseRouteRequest(route);
-  const handler = Object.prototype.hasOwnProperty.call(handlers, request.name) ? handlers[request.name] : undefined;
+  const handler = ownValue(handlers, request.name);
   if (!handler) {
     console.log(notFoundMessage);
     return null;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { CodeButton } from './CodeButton';
 import { CodeInput } from './CodeInput';
+import { at } from '../../tests/support/at';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -82,7 +83,7 @@ describe('CodeButton', () => {
     await flush();
     expect(started).toHaveBeenCalledTimes(1);
     screen.unmount();
-    expect(stopped).toHaveBeenCalledWith(started.mock.results[0].value);
+    expect(stopped).toHaveBeenCalledWith(at(started.mock.results, 0).value);
 
     let answer: (sent: boolean) => void = () => {};
     render(<CodeButton onSend={() => new Promise<boolean>((resolve) => (answer = resolve))} />);

@@ -72,7 +72,7 @@ function CodeInputRow({ code }: { code: string }) {
   return (
     <View style={styles.row}>
       {Array.from({ length: codeLength }, (_, k) => (
-        <CodeInputBox highlighted={code.length === k} key={k} showCursor={code.length === k} testID={`codeInput.box.${k}`} text={code.length > k ? code[k] : ''} />
+        <CodeInputBox highlighted={code.length === k} key={k} showCursor={code.length === k} testID={`codeInput.box.${k}`} text={code[k] ?? ''} />
       ))}
     </View>
   );

@@ -64,7 +64,7 @@ describe('KeyboardAvoidingView', () => {
     const outer = () => screen.getByTestId('form.body').parent!.parent!;
     const keyboard = (screenY: number) => ({ endCoordinates: { screenY, height: 667 - screenY, screenX: 0, width: 375 } }) as KeyboardEvent;
 
-    listeners.keyboardDidShow(keyboard(400));
+    listeners.keyboardDidShow!(keyboard(400));
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
@@ -73,7 +73,7 @@ describe('KeyboardAvoidingView', () => {
     });
     expect(outer()).toHaveStyle({ paddingBottom: 200 });
 
-    listeners.keyboardDidHide(keyboard(667));
+    listeners.keyboardDidHide!(keyboard(667));
     await act(async () => {
       jest.advanceTimersByTime(20);
     });

@@ -90,11 +90,15 @@ export function PullToRefreshList<T>({ refreshing, onRefresh, style, ...listProp
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') finish();
     };
+    // A pull is made with one finger; two or more are some other gesture.
+    const soleTouch = (event: TouchEvent) => (event.touches.length === 1 ? event.touches.item(0) : null);
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      const touch = soleTouch(event);
+      if (touch) begin(touch.clientY);
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1) move(event.touches[0].clientY, event);
+      const touch = soleTouch(event);
+      if (touch) move(touch.clientY, event);
     };
     // The press that made a pull is no tap on what lay under the pointer.
     const onClick = (event: MouseEvent) => {

@@ -41,7 +41,7 @@ describe('the pictures the app shows', () => {
       return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
     });
   const required = new Set(
-    sourceFiles(path.join(root, 'src')).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/require\('[./]*\/assets\/image\/([^']+\.png)'\)/g)].map((match) => match[1])),
+    sourceFiles(path.join(root, 'src')).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/require\('[./]*\/assets\/image\/([^']+\.png)'\)/g)].map((match) => match[1]!)),
   );
 
   // A browser on a sharp screen asks for "name@2x.png": a missing one would leave the picture out.

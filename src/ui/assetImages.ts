@@ -120,10 +120,13 @@ export function pictureAtDensity(source: ImageSourcePropType, pixelRatio: number
   const { uri, width, height } = source;
   if (typeof uri !== 'string' || typeof width !== 'number' || typeof height !== 'number' || /^[a-z][a-z0-9+.-]*:/i.test(uri)) return source;
   const file = /([^/?]+?)(?:\.[0-9a-f]{32})?(\.png)(\?.*)?$/i.exec(uri);
-  if (!file || singleFilePictures.includes(`${file[1]}${file[2]}`)) return source;
-  const scale = scales.find((candidate) => candidate >= pixelRatio - 0.01) ?? scales[scales.length - 1];
+  if (!file) return source;
+  // The name and ".png" take part in every match; only the query may be missing.
+  const [whole, name = '', extension = '', query = ''] = file;
+  if (singleFilePictures.includes(`${name}${extension}`)) return source;
+  const scale = scales.find((candidate) => candidate >= pixelRatio - 0.01) ?? Math.max(...scales);
   if (scale === 1) return source;
-  const at = file.index + file[0].length - file[2].length - (file[3]?.length ?? 0);
+  const at = file.index + whole.length - extension.length - query.length;
   return { ...source, uri: `${uri.slice(0, at)}@${scale}x${uri.slice(at)}` };
 }
 

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ownValue } from '../core/ownValue';
 import { atScreenDensities } from './assetImages';
 
 /**
@@ -32,5 +33,5 @@ export function playHistoryPictureName(entry: Record<string, unknown>): string {
  */
 export function playHistoryPicture(entry: Record<string, unknown>): ImageSourcePropType | null {
   const name = playHistoryPictureName(entry);
-  return Object.prototype.hasOwnProperty.call(historyPictures, name) ? historyPictures[name] : null;
+  return ownValue(historyPictures, name) ?? null;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 const phone = '13700137000';
 const name = '小雨';
@@ -107,7 +108,7 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
   await page.screenshot({ path: 'test-results/personal-info.png' });
 
   // What the backend saw, request by request.
-  const [registration] = await backend.requests('/api/PlatformApi/Register');
+  const registration = at(await backend.requests('/api/PlatformApi/Register'), 0);
   expect(registration.query).toEqual([
     ['UserPhone', phone],
     ['Code', '123456'],
@@ -128,10 +129,10 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
       ['Type', '2'],
       ['UserPass', digest],
       ['Address', '123'],
-      ['deviceId', logins[0].query[5][1]],
+      ['deviceId', at(at(logins, 0).query, 5)[1]],
     ],
   ]);
-  const [update] = await backend.requests('/api/PlatformApi/UpdateUser');
+  const update = at(await backend.requests('/api/PlatformApi/UpdateUser'), 0);
   expect(update.query).toEqual([
     ['UserID', String(userId)],
     ['loginID', `login-${userId}`],
@@ -139,7 +140,7 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
     ['Password', digest],
     ['UserType', '2'],
   ]);
-  const [upload] = await backend.requests('/api/PlatformApi/PhotographUpload');
+  const upload = at(await backend.requests('/api/PlatformApi/PhotographUpload'), 0);
   expect(upload.headers.authorization).toMatch(/^token-/);
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect((await backend.state()).uploads).toEqual([[{ name: 'files', fileName: 'avatar.png', contentType: 'application/octet-stream', size: statSync(avatarFile).size }]]);

@@ -150,7 +150,7 @@ test.describe('course introductions from a careless editor', () => {
     ['2,000 nested <div>s', nested('<div>', '</div>', 2000, '更深的介绍'), '更深的介绍'],
     ['3,000 unclosed <ul><li>', `${'<ul><li>'.repeat(3000)}没有结束的列表`, '没有结束的列表'],
     ['200 nested <div>s', nested('<div>', '</div>', 198, '刚好不深'), '刚好不深'],
-  ]) {
+  ] as const) {
     test(`${name}: the introduction shows, the page works and nothing fails`, async ({ page, openApp, backend }) => {
       await openApp();
       const detail = await openCourseWith(page, backend, about);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { appHook, dismissTeenModePrompt, expect, pullDown, signInByPhone, test } from './fixtures';
+import { at } from '../support/at';
 
 const signedInUser = {
   UserID: 1024,
@@ -61,9 +62,9 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await page.getByText('三年级下册').click();
   await expect(header).toHaveText('三年级下册');
   await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  古诗三首');
-  const [gradeChoice] = await backend.requests('/api/Synchronous/UserGrade');
+  const gradeChoice = at(await backend.requests('/api/Synchronous/UserGrade'), 0);
   expect(gradeChoice.query).toEqual([['UserID', '1024'], ['GradeName', '三年级下册']]);
-  const [added] = await backend.requests('/api/Synchronous/RecommendAdd');
+  const added = at(await backend.requests('/api/Synchronous/RecommendAdd'), 0);
   expect(added.query).toEqual([['UserID', '1024'], ['GradeDtlID', '6']]);
 
   // Another chapter of the Chinese lesson, marked where the child is.
@@ -75,7 +76,7 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await page.screenshot({ path: 'test-results/classroom-chapters.png' });
   await drawer.getByText('燕子').click();
   await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  燕子');
-  const [chapterChoice] = await backend.requests('/api/Synchronous/RcdManualUpdate');
+  const chapterChoice = at(await backend.requests('/api/Synchronous/RcdManualUpdate'), 0);
   expect(chapterChoice.query).toEqual([['UserID', '1024'], ['ChapterId', '612'], ['CourseID', 'C6']]);
   // A lesson without content: only the reading task before class, and no review card.
   await expect(page.getByTestId('classroom.card.1')).toContainText('朗读');
@@ -101,13 +102,13 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
     document.querySelector('video')!.currentTime = 21;
   });
   await expect.poll(async () => (await backend.requests('/api/Synchronous/History')).length).toBe(1);
-  const [history] = await backend.requests('/api/Synchronous/History');
+  const history = at(await backend.requests('/api/Synchronous/History'), 0);
   expect(queryOf(history)).toMatchObject({ UserID: '1024', ChapterID: '612', CourseID: 'C6', Type: '1' });
   expect(history.query.map(([key]) => key)).toEqual(['UserID', 'ChapterID', 'CourseID', 'Url', 'Type']);
   expect(queryOf(history).Url).toMatch(/\/media\/lesson-long\.mp4$/);
   await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
   await expect.poll(async () => (await backend.requests('/api/Synchronous/UpdateRecommend')).length).toBe(1);
-  const [done] = await backend.requests('/api/Synchronous/UpdateRecommend');
+  const done = at(await backend.requests('/api/Synchronous/UpdateRecommend'), 0);
   expect(done.query).toEqual([['UserID', '1024'], ['CourseID', 'C6'], ['Type', '1']]);
   await page.screenshot({ path: 'test-results/classroom-video.png' });
 

@@ -22,7 +22,7 @@ test.describe('text fields in the browser', () => {
       context.drawImage(image, 0, 0);
       const { data } = context.getImageData(0, 0, image.width, image.height);
       let count = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 200) count += 1;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 200) count += 1;
       return count;
     }, shot.toString('base64'));
     expect(dark).toBe(0);

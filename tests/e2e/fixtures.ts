@@ -124,7 +124,7 @@ export async function appHook<T>(page: Page, name: string, ...args: unknown[]): 
   return page.evaluate(
     ([hook, hookArgs]) => {
       const hooks = (window as unknown as { __vantriE2E: Record<string, (...a: unknown[]) => unknown> }).__vantriE2E;
-      return hooks[hook as string](...(hookArgs as unknown[]));
+      return hooks[hook as string]!(...(hookArgs as unknown[]));
     },
     [name, args] as const,
   ) as Promise<T>;

@@ -4,6 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 /** Fetches `address` with the given Accept-Encoding, as raw bytes and headers. */
 function fetchRaw(address: string, acceptEncoding: string | null) {
@@ -55,7 +56,7 @@ test.describe('loading the app', () => {
   test('scripts go in brotli or gzip to a browser that accepts it, and as they are to one that does not', async ({ page, openApp, backendUrl }) => {
     const scripts = scriptRequests(page);
     await openApp();
-    const entry = scripts[0];
+    const entry = at(scripts, 0);
     expect(entry).toBeDefined();
     const plain = await fetchRaw(entry, null);
     expect(plain.status).toBe(200);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 /**
  * Points and purchases in the web build, whose payment apps are the scripted fake. Every page is
@@ -23,7 +24,7 @@ async function backendUser(backend: { state(): Promise<{ users: BackendUser[] }>
 /** Waits until the page handed one payment to the payment app. */
 async function waitingPayment(page: Page) {
   await expect.poll(async () => (await appHook<unknown[]>(page, 'paymentsWaiting')).length).toBe(1);
-  const [payment] = await appHook<Record<string, unknown>[]>(page, 'paymentsWaiting');
+  const payment = at(await appHook<Record<string, unknown>[]>(page, 'paymentsWaiting'), 0);
   return payment;
 }
 
@@ -66,7 +67,7 @@ test('a recharge of 600 through Alipay: the order, the fake payment, "支付成�
 
   const payment = await waitingPayment(page);
   expect(payment.method).toBe('alipay');
-  const [order] = await backend.requests('Payment/Alipay_Terminal_Order');
+  const order = at(await backend.requests('Payment/Alipay_Terminal_Order'), 0);
   expect(order.body).toBe('{"OrderName":"积分充值","Currency":600,"OrderType":"积分","pay_order_amount":600,"UserId":3072}');
   expect(order.headers.authorization).toBe('token-3072');
 
@@ -126,7 +127,7 @@ test('with 30 points one month is bought; with 29 the page asks for a recharge',
   await page.getByText('立即支付').click();
   await expect(page.getByTestId('overlay.toast')).toHaveText('购买成功');
   await expect.poll(() => routeNames(page)).toEqual(['root']);
-  const [purchase] = await backend.requests('/api/PlatformApi/MemberBuy');
+  const purchase = at(await backend.requests('/api/PlatformApi/MemberBuy'), 0);
   expect(purchase.query.map(([key]) => key)).toEqual(['LoginID', 'UserID', 'Id', 'deviceId', 'deviceType']);
   // The personal centre shows the membership and the balance the purchase left.
   await expect(centreRow(page, '我的会员')).toHaveText(/^我的会员\s*开通$/);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { appHook, dismissTeenModePrompt, expect, signInByPhone, test } from './fixtures';
+import { at } from '../support/at';
 
 const pictureFile = path.resolve(__dirname, '..', 'fixtures', 'avatar.png');
 
@@ -81,7 +82,7 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await feedback.getByText('提交').click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(feedback).toBeHidden();
-  const [upload] = await backend.requests('/api/PlatformApi/PhotographUpload');
+  const upload = at(await backend.requests('/api/PlatformApi/PhotographUpload'), 0);
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload.body).toContain('name="files"; filename="avatar.png"');
   const state = await backend.state();

@@ -1,4 +1,5 @@
 import { appHook, dismissTeenModePrompt, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 const storedUser = {
   UserID: 1024,
@@ -36,7 +37,7 @@ test('a demand for a new sign-in leads through the phone sign-in to a new home p
   await expect(page.getByText('短信已发送至 13800138000')).toBeVisible();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByText(/^\(\d+s\) 重新获取$/)).toBeVisible();
-  const [codeRequest] = await backend.requests('/api/Synchronous/ShortMessageBLL');
+  const codeRequest = at(await backend.requests('/api/Synchronous/ShortMessageBLL'), 0);
   expect(codeRequest.query).toEqual([['UserPhone', '13800138000']]);
   await page.screenshot({ path: 'test-results/sms-verify.png' });
 
@@ -54,7 +55,7 @@ test('a demand for a new sign-in leads through the phone sign-in to a new home p
   await expect(page.getByTestId('home.tab.2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('personal.header').getByText('小明')).toBeVisible();
   expect(await appHook(page, 'currentUserId')).toBe(1024);
-  const [login] = await backend.requests('/api/Synchronous/MsgLogin');
+  const login = at(await backend.requests('/api/Synchronous/MsgLogin'), 0);
   expect(login.query).toEqual([['UserPhone', '13800138000'], ['Code', '24680'], ['Address', ' ']]);
   expect(await backend.requests('/api/Synchronous/GradeList')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/home-after-sign-in.png' });
@@ -64,7 +65,7 @@ test('a demand for a new sign-in leads through the phone sign-in to a new home p
   const counts = await backend.requests('/api/PlatformApi/InformCount');
   const issued = (await backend.state()).users.find((user: { UserID: number }) => user.UserID === 1024).Token;
   expect(issued).not.toBe('token-1024');
-  expect(counts[counts.length - 1].headers.authorization).toBe(issued);
+  expect(at(counts, -1).headers.authorization).toBe(issued);
 });
 
 test('a wrong code says so, keeps the user on the page, and the right one signs in', async ({ page, openApp, backend }) => {

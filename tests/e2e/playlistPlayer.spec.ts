@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { PlaylistStageReport } from '../../src/app/endToEnd/playlistStage';
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 // The fixture video lasts 4 s; each item asks for it under its own address.
 const items = [1, 2, 3].map((part) => ({ title: `第${part}课 认识图形`, url: `/media/lesson.mp4?part=${part}` }));
@@ -20,14 +21,14 @@ test.describe('the playlist player in the browser', () => {
   test('plays three items through, switching once per item, and releases every player', async ({ page, openApp, backend }) => {
     await openApp();
     await showPlaylist(page, { items });
-    await expect(page.getByText(items[0].title)).toBeAttached();
+    await expect(page.getByText(at(items, 0).title)).toBeAttached();
 
     await expect.poll(async () => (await report(page))?.endReports ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
     const done = (await report(page))!;
     expect(done.created.map((address) => new URL(address).search)).toEqual(['?part=1', '?part=2', '?part=3']);
     expect(done.itemChanges.filter((title) => title !== null)).toEqual(items.map((item) => item.title));
     expect(done.items.map((item) => item.duration)).toEqual([4000, 4000, 4000]);
-    expect(done.items[0].position).toBe(4000);
+    expect(at(done.items, 0).position).toBe(4000);
     expect(done.released).toEqual(done.created.slice(0, 2));
     for (const part of [1, 2, 3]) {
       const asked = await backend.requests('/media/lesson.mp4');
@@ -50,7 +51,7 @@ test.describe('the playlist player in the browser', () => {
 
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => createdCount(page)).toBe(2);
-    await expect(page.getByText(items[1].title)).toBeAttached();
+    await expect(page.getByText(at(items, 1).title)).toBeAttached();
   });
 
   test('the slider seeks where it is pressed, paused until it is let go', async ({ page, openApp }) => {
@@ -91,6 +92,6 @@ test.describe('the playlist player in the browser', () => {
 
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => createdCount(page)).toBe(2);
-    await expect(page.getByText(items[1].title)).toBeAttached();
+    await expect(page.getByText(at(items, 1).title)).toBeAttached();
   });
 });

@@ -1,6 +1,7 @@
 import config from '../../playwright.config';
 import { appHook, expect, test } from './fixtures';
 import { slowMicrophone } from './slowMicrophone';
+import { at } from '../support/at';
 
 // Chromium's fake microphone answers getUserMedia with a tone, without asking.
 const launchOptions = config.use?.launchOptions ?? {};
@@ -50,7 +51,7 @@ test('the demo page asks for a recording, which is stored under a name that neve
   await expect(page.getByText('按住图标开始录制，松开结束录制...')).toBeVisible();
   await holdToRecord(page);
   await expect.poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName)).toEqual(['story1静夜思.wav']);
-  const [first] = await appHook<Row[]>(page, 'recordingRows');
+  const first = at(await appHook<Row[]>(page, 'recordingRows'), 0);
   expect(String(first.create_time)).toMatch(/^\d{13}$/);
   expect(first.filePath).toBe('idb:///documents/audioWorksCache/story1静夜思.wav');
   const stored = await appHook<{ head: string; size: number } | null>(page, 'storedFile', first.filePath);

@@ -1,4 +1,5 @@
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 const signedInUser = {
   UserID: 1024,
@@ -33,7 +34,7 @@ test('a signed-in user survives a reload, is sent as "Authorization", and is gon
   expect(await appHook(page, 'unreadCount')).toBe(3);
   // The home page asks for the count too when it starts with a user: the hook's request is the last one.
   const asked = await backend.requests('/api/PlatformApi/InformCount');
-  const countRequest = asked[asked.length - 1];
+  const countRequest = at(asked, -1);
   expect(countRequest.headers.authorization).toBe('token-1024');
   expect(countRequest.query).toEqual([['UserID', '1024']]);
 
@@ -41,7 +42,7 @@ test('a signed-in user survives a reload, is sent as "Authorization", and is gon
   await appHook(page, 'get', '/api/PlatformApi/InformCount', { UserID: 1024 });
   const requests = await backend.requests('/api/PlatformApi/InformCount');
   expect(requests).toHaveLength(asked.length + 1);
-  expect(requests[asked.length].headers.authorization).toBeUndefined();
+  expect(at(requests, asked.length).headers.authorization).toBeUndefined();
 
   await page.reload();
   await expect(page.getByText('同步课堂').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { appHook, expect, test } from './fixtures';
+import { at } from '../support/at';
 
 /**
  * The app on a phone, a tablet window and a laptop window: in a browser it keeps to a centred
@@ -118,7 +119,7 @@ for (const size of windows) {
       await expect(page.getByText('请选择年级')).toBeVisible();
       for (const tile of [0, 11]) {
         const picture = await boxOf(page.getByTestId(`gradeSelect.tile.${tile}`).locator('img'));
-        const [name] = await textBoxes(page.getByTestId(`gradeSelect.tile.${tile}`));
+        const name = at(await textBoxes(page.getByTestId(`gradeSelect.tile.${tile}`)), 0);
         expect(within(name, picture), `"${name.text}" lies on its tile`).toBe(true);
         expect(picture).toEqual(await boxOf(page.getByTestId(`gradeSelect.tile.${tile}`)));
       }

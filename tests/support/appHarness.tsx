@@ -38,14 +38,13 @@ export function renderStack(spec: PageSpec) {
   const userState = new UserState();
   const tabIndex = new TabIndexModel();
   const entries = Array.isArray(spec) ? spec.map((name) => [name, null] as const) : Object.entries(spec);
-  const pages = Object.fromEntries(entries.map(([name, page]) => [name, page ?? standIn(name)]));
-  const names = entries.map(([name]) => name);
+  const pages = entries.map(([name, page]) => ({ name, component: page ?? standIn(name) }));
   render(
     <AppStateProvider tabIndex={tabIndex} userState={userState}>
       <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
-        <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen component={pages[name]} key={name} name={name} />
+        <Stack.Navigator initialRouteName={pages[0]?.name} screenOptions={{ headerShown: false }}>
+          {pages.map(({ name, component }) => (
+            <Stack.Screen component={component} key={name} name={name} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

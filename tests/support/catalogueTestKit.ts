@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiClient } from '../../src/core/http/apiClient';
+import { at } from './at';
 
 export interface ApiCall {
   path: string;
@@ -44,7 +45,7 @@ export function fakeApi(answers: Record<string, Answer>) {
     },
     /** Lets the held reply at `index` through, and the query client hand it to the page. */
     async release(index = 0) {
-      const [entry] = held.splice(index, 1);
+      const entry = at(held.splice(index, 1), 0);
       await act(async () => entry.release());
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));

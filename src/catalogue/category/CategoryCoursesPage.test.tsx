@@ -80,7 +80,7 @@ describe('the category page', () => {
   ])('%j asks %j', async (actions, courseRequests, subCategoryRequests, selected) => {
     const api = await openCategory();
     for (const action of actions) {
-      await steps[action]();
+      await steps[action]!();
       await flush(2);
     }
     expect(api.paramsOf(coursesPath).slice(1).map((p) => [p.categoryId, p.pageIndex, p.sortord])).toEqual(courseRequests);

@@ -32,7 +32,9 @@ export type CourseRowItem = readonly [CourseSummary, CourseSummary | null];
 /** The courses in rows of two, the items of a course list. */
 export function courseRows(courses: readonly CourseSummary[]): CourseRowItem[] {
   const rows: CourseRowItem[] = [];
-  for (let k = 0; k < courses.length; k += 2) rows.push([courses[k], courses[k + 1] ?? null]);
+  for (const [k, course] of courses.entries()) {
+    if (k % 2 === 0) rows.push([course, courses[k + 1] ?? null]);
+  }
   return rows;
 }
 

@@ -135,10 +135,12 @@ export function aboutPlainText(html: string): string {
       }
       continue;
     }
-    at = next + tag[0].length;
-    const closing = tag[1] === '/';
-    const name = tag[2].toLowerCase();
-    const selfClosing = tag[3].endsWith('/');
+    // Every group of the pattern takes part in a match; the defaults only satisfy the type.
+    const [whole, slash, rawName = '', attributes = ''] = tag;
+    at = next + whole.length;
+    const closing = slash === '/';
+    const name = rawName.toLowerCase();
+    const selfClosing = attributes.endsWith('/');
     if (skipping !== null) {
       if (name === skipping.tag && !selfClosing) skipping.open += closing ? -1 : 1;
       if (skipping.open === 0) skipping = null;

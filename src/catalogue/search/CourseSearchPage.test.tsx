@@ -7,6 +7,7 @@ import { AppEvent, eventBus } from '../../core/eventBus';
 import { buildAddress } from '../../core/http/address';
 import { Preferences } from '../../core/preferences';
 import CourseSearchPage, { withTerm } from './CourseSearchPage';
+import { at } from '../../../tests/support/at';
 
 /** Finds a course per term: "兔" two of them, "恐龙" none. */
 const answer = (params: Record<string, unknown>) => {
@@ -87,7 +88,7 @@ describe('the course search', () => {
     // The list builds the rows near the screen only: its rows tell what it holds.
     const rows = screen.getByTestId('search.list').props.data as { title: string }[][];
     expect(rows.map((row) => row.map((course) => course.title))).toHaveLength(10);
-    expect(rows[5][0].title).toBe('课程200');
+    expect(at(at(rows, 5), 0).title).toBe('课程200');
   });
 
   test('"搜索" with an empty field shows the toast and asks nothing', async () => {
@@ -205,7 +206,7 @@ describe('the course search', () => {
     const { api } = openSearch();
     await flush(1);
     await searchFor('a&b=c#d');
-    const params = api.spy.mock.calls[0][1];
+    const params = at(api.spy.mock.calls, 0)[1];
     expect(buildAddress('http://b/', coursesPath, params)).toBe('http://b/api/vod/GetCourses?categoryId=-1&pageIndex=1&sortord=newest&courseName=a%26b%3Dc%23d');
   });
 

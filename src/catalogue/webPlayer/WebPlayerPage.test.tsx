@@ -7,6 +7,7 @@ import type { FakeOrientation } from '../../platform/orientation/fake';
 import { fakeWebViews } from '../../platform/webView/fake';
 import TrialEndOverlayPage from './TrialEndOverlayPage';
 import WebPlayerPage, { trialSeconds } from './WebPlayerPage';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/orientation', () => {
   const { FakeOrientation: Fake } = jest.requireActual('../../platform/orientation/fake');
@@ -34,9 +35,9 @@ describe('the web player', () => {
     const view = open(false);
     expect(fakeOrientation.current).toEqual(['landscapeRight']);
     expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 1 });
-    act(() => fakeWebViews[0].finishLoading());
+    act(() => at(fakeWebViews, 0).finishLoading());
     expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 0 });
-    act(() => fakeWebViews[0].finishLoading());
+    act(() => at(fakeWebViews, 0).finishLoading());
     expect(screen.getByTestId('webPlayer.loading')).toHaveStyle({ opacity: 0 });
     view.unmount();
     expect(fakeOrientation.current).toEqual(['portraitUp']);
@@ -45,7 +46,7 @@ describe('the web player', () => {
   test('the course page opens at its address, its media free to start, with no channel and nothing trusted', () => {
     const view = open(false);
     expect(fakeWebViews).toHaveLength(1);
-    const { source, mediaWithoutGesture, channel, trustedOrigins } = fakeWebViews[0].props;
+    const { source, mediaWithoutGesture, channel, trustedOrigins } = at(fakeWebViews, 0).props;
     expect({ source, mediaWithoutGesture, channel, trustedOrigins }).toEqual({
       source: { address: 'https://course.example/1' },
       mediaWithoutGesture: true,

@@ -65,8 +65,11 @@ export const TaskReportType = {
 
 export type TaskReportTypeValue = (typeof TaskReportType)[keyof typeof TaskReportType];
 
+/** The task rows' titles; each row's look and opening is keyed by its title. */
+export type TaskTitle = '朗读' | '生字' | '写字' | '动画' | '听写' | '认读' | '跟我学';
+
 export interface TaskDefinition {
-  title: string;
+  title: TaskTitle;
   group: TaskType;
   stateKey: string;
   reportType: TaskReportTypeValue;

@@ -43,10 +43,13 @@ export function GradeSelectPanel({ onSelected }: { onSelected?: (grade: GradeIte
   const selectGrade = (index: number) => {
     // The first tap closes the overlay; a second one before it is gone must not choose again.
     if (choosing.current) return;
-    choosing.current = true;
     const marked = grades.map((item, at) => ({ ...item, Select: at === index }));
+    // The tiles are drawn from `grades`, so a tapped index is always one of them.
+    const grade = marked[index];
+    if (grade === undefined) return;
+    choosing.current = true;
     setChosen(marked);
-    onSelected?.(marked[index]);
+    onSelected?.(grade);
   };
 
   const panelWidth = width * 0.8;

@@ -7,6 +7,7 @@ import { PageScope } from '../../navigation/pageScope';
 import { FakeConnectivityMonitor } from '../../platform/connectivity/fake';
 import { bannerImagesOf } from '../requests';
 import { CourseHomeController } from './courseHomeController';
+import { at } from '../../../tests/support/at';
 
 type Reply = unknown | Promise<unknown>;
 type Router = Record<string, Reply | ((params: Record<string, unknown>) => Reply)>;
@@ -159,7 +160,7 @@ describe('replies', () => {
     routes['/api/Synchronous/RecommendList?'] = lessons('二');
     await controller.loadHome();
     expect(controller.bannerImages).toEqual(['a.png', 'b.png']);
-    expect(controller.courses[1].ChapterName).toBe('二语文');
+    expect(at(controller.courses, 1).ChapterName).toBe('二语文');
   });
 
   test('banner entries without a picture address are left out', () => {
@@ -189,7 +190,7 @@ describe('replies', () => {
     await controller.reloadCourses();
     slow.answer(lessons('旧'));
     await old;
-    expect(controller.courses[1].ChapterName).toBe('新语文');
+    expect(at(controller.courses, 1).ChapterName).toBe('新语文');
   });
 
   test('an older reply still applies when the newer load has not applied one', async () => {
@@ -201,7 +202,7 @@ describe('replies', () => {
     await controller.reloadCourses();
     slow.answer(lessons('旧'));
     await old;
-    expect(controller.courses[1].ChapterName).toBe('旧语文');
+    expect(at(controller.courses, 1).ChapterName).toBe('旧语文');
   });
 
   test('lessons that arrive after a sign-out are not shown', async () => {
@@ -268,7 +269,7 @@ describe('failed loads', () => {
     slow.answer(null);
     await old;
     expect(controller.refreshOutcome.errorUpdatedAt).toBe(2);
-    expect(controller.courses[1].ChapterName).toBe('新语文');
+    expect(at(controller.courses, 1).ChapterName).toBe('新语文');
   });
 
   test('replies that arrive after the page ended change nothing', async () => {
@@ -307,7 +308,7 @@ describe('a grade choice', () => {
     expect(notified).toHaveBeenCalled();
     expect(sent('/api/Synchronous/RecommendAdd?')).toEqual([{ UserID: 1024, GradeDtlID: '6' }]);
     expect(sent('/api/Synchronous/RecommendList?')).toEqual([{ UserID: 1024, GradeNo: '6' }]);
-    expect(controller.courses[1].ChapterName).toBe('下语文');
+    expect(at(controller.courses, 1).ChapterName).toBe('下语文');
   });
 
   test.each([

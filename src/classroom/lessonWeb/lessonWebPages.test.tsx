@@ -10,6 +10,7 @@ import { CharacterPickerOverlay, chipLook } from './CharacterPicker';
 import { copyFinishedText } from './CopyCharacterDialog';
 import { NewCharactersScreen as NewCharactersPage } from './NewCharactersScreen';
 import { WritingScreen as WritingPage } from './WritingScreen';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 jest.mock('../course/reportTask', () => ({ reportTask: jest.fn(async () => undefined) }));
@@ -131,7 +132,7 @@ describe('the new-characters page', () => {
     act(() => {
       // The older page leaves from under the newer one.
       const state = navigationRef.getRootState()!;
-      navigationRef.dispatch({ ...StackActions.pop(1), source: state.routes[1].key, target: state.key });
+      navigationRef.dispatch({ ...StackActions.pop(1), source: at(state.routes, 1).key, target: state.key });
     });
     await flush(2);
     expect(AppNavigator.routeNames()).toEqual(['root', 'NewCharactersPage']);

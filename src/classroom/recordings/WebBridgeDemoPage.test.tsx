@@ -6,6 +6,7 @@ import { fakeWebViews } from '../../platform/webView/fake';
 import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
 import RecordingPage from './RecordingPage';
 import WebBridgeDemoPage, { demoPageDelayMs } from './WebBridgeDemoPage';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 jest.mock('../../platform/packagedText', () => {
@@ -43,7 +44,7 @@ describe('"record" from the demo page', () => {
     renderStack({ root: null, WebBridgeDemoPage, RecordingPage });
     pushPages(['WebBridgeDemoPage', { assetPath: 'image/1.html' }]);
     await advance(demoPageDelayMs + 100);
-    const [webView] = fakeWebViews;
+    const webView = at(fakeWebViews, 0);
     expect(webView).toBeDefined();
 
     act(() => {

@@ -1,3 +1,5 @@
+import { ownValue } from '../../core/ownValue';
+
 /**
  * The web pages packaged with the app, by the name a route gives. A name outside this table opens
  * nothing: a route's value is never used as a path.
@@ -7,5 +9,5 @@ const packagedPages: Record<string, number> = {
 };
 
 export function packagedPageModule(assetPath: string): number | null {
-  return Object.prototype.hasOwnProperty.call(packagedPages, assetPath) ? packagedPages[assetPath] : null;
+  return ownValue(packagedPages, assetPath) ?? null;
 }

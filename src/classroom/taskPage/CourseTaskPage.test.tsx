@@ -9,6 +9,7 @@ import { TabIndexModel } from '../../core/tabIndexModel';
 import { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import CourseTaskPage from './CourseTaskPage';
+import { at } from '../../../tests/support/at';
 
 let get: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -31,7 +32,7 @@ function heldReplies() {
   get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   return async (index: number, reply: unknown) => {
     await act(async () => {
-      answers[index](reply);
+      at(answers, index)(reply);
       for (let k = 0; k < 5; k += 1) await Promise.resolve();
     });
   };

@@ -6,6 +6,7 @@ import {
   tasksOf,
   type CourseEntry,
   type TaskDefinition,
+  type TaskTitle,
   type TaskType,
 } from '../course/courseEntry';
 
@@ -18,7 +19,7 @@ export const groupPictures: Record<TaskType, string> = {
 };
 
 /** What each row shows besides its title, by the task's title. */
-export const rowLooks: Record<string, { requirement: string; icon: string }> = {
+export const rowLooks: Record<TaskTitle, { requirement: string; icon: string }> = {
   朗读: { requirement: '要求：正确、流利、有感情', icon: 'image/icon_kewen_read.png' },
   生字: { requirement: '要求：能够正确辨别生字', icon: 'image/icon_kewen_shengzi.png' },
   写字: { requirement: '要求：能够正确书写生字', icon: 'image/icon_kewen_xiezi.png' },
@@ -49,7 +50,7 @@ export type TaskOpening =
   | { screen: 'ReadAloudPage'; params: { course: JsonObject; readItems: unknown[] } }
   | { toast: string };
 
-const videoRows: Record<string, { key: 'VideoUrl1' | 'VideoUrl2'; type: number }> = {
+const videoRows: Partial<Record<TaskTitle, { key: 'VideoUrl1' | 'VideoUrl2'; type: number }>> = {
   朗读: { key: 'VideoUrl1', type: 1 },
   动画: { key: 'VideoUrl2', type: 2 },
   跟我学: { key: 'VideoUrl1', type: 2 },

@@ -10,6 +10,7 @@ import DictationPlayerPage from './DictationPlayerPage';
 import DictationResultPage from './DictationResultPage';
 import DictationSelectPage from './DictationSelectPage';
 import { soundUnplayableText } from './useDictationPlayer';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
 // The voice pages load together, the read-aloud page's recorder with them.
@@ -90,7 +91,7 @@ describe('the dictation player', () => {
     await flush();
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
     expect(reportTask).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(reportTask).mock.calls[0].slice(1)).toEqual([course, 5]);
+    expect(at(jest.mocked(reportTask).mock.calls, 0).slice(1)).toEqual([course, 5]);
 
     await act(async () => AppNavigator.pop());
     await flush();
@@ -134,7 +135,7 @@ describe('the dictation player', () => {
     expect(world.toasts).toEqual([soundUnplayableText, soundUnplayableText]);
     expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
     expect(reportTask).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(reportTask).mock.calls[0].slice(1)).toEqual([course, 5]);
+    expect(at(jest.mocked(reportTask).mock.calls, 0).slice(1)).toEqual([course, 5]);
   });
 
   test('a sound cut off by the next tap before it began is no failure', async () => {

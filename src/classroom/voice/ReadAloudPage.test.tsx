@@ -12,6 +12,7 @@ import { reportTask } from '../course/reportTask';
 import ReadAloudPage from './ReadAloudPage';
 import { VoiceRecorder } from './recorder/VoiceRecorder';
 import { microphoneRefusedText } from './useReadAloud';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
@@ -79,7 +80,7 @@ describe('the read-aloud page', () => {
     await act(async () => fireEvent.press(lastWord()));
     await act(async () => fireEvent.press(lastWord()));
     expect(reportTask).toHaveBeenCalledTimes(2);
-    expect(jest.mocked(reportTask).mock.calls[0].slice(1)).toEqual([course, 6]);
+    expect(at(jest.mocked(reportTask).mock.calls, 0).slice(1)).toEqual([course, 6]);
   });
 
   test('nobody signed in: the last word sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { overrideSettingsForTest } from '../../core/settings';
 import { chipSize, itemAudioUrl, splitWordItems } from './wordItem';
 import { DictationSelection, ReadAloudItems } from './wordLists';
+import { at } from '../../../tests/support/at';
 
 const reads = (...texts: string[]) => texts.map((Zici) => ({ Zici, ZiciAudioUrl: '' }));
 
@@ -50,7 +51,7 @@ describe('splitting the items', () => {
       { Zici: '过河', ZiciAudioUrl: '' },
     ]);
     expect(characterItems.map((item) => item.zi)).toEqual(['马', '', '']);
-    expect(characterItems[2].ziciAudioUrl).toBe('');
+    expect(at(characterItems, 2).ziciAudioUrl).toBe('');
     expect(wordItems.map((item) => item.zi)).toEqual(['小马', '过河']);
   });
 
@@ -96,20 +97,20 @@ describe('the dictation selection', () => {
   test('two words then one character give the character first, then the words in list order', () => {
     const selection = new DictationSelection(reads('马', '河', '小马', '过河', '马儿'));
     const chosen = selection.selectedItems;
-    selection.toggleItem('words', selection.wordItems[2]);
-    selection.toggleItem('words', selection.wordItems[0]);
-    selection.toggleItem('characters', selection.characterItems[1]);
+    selection.toggleItem('words', at(selection.wordItems, 2));
+    selection.toggleItem('words', at(selection.wordItems, 0));
+    selection.toggleItem('characters', at(selection.characterItems, 1));
     expect(selection.selectedItems).toBe(chosen);
     expect(chosen.map((item) => item.zi)).toEqual(['河', '小马', '马儿']);
   });
 
   test('selecting every character one by one sets its switch; deselecting one clears it', () => {
     const selection = new DictationSelection(reads('马', '河', '小马'));
-    selection.toggleItem('characters', selection.characterItems[0]);
+    selection.toggleItem('characters', at(selection.characterItems, 0));
     expect(selection.allCharactersSelected).toBe(false);
-    selection.toggleItem('characters', selection.characterItems[1]);
+    selection.toggleItem('characters', at(selection.characterItems, 1));
     expect(selection.allCharactersSelected).toBe(true);
-    selection.toggleItem('characters', selection.characterItems[0]);
+    selection.toggleItem('characters', at(selection.characterItems, 0));
     expect(selection.allCharactersSelected).toBe(false);
     expect(selection.allWordsSelected).toBe(false);
   });

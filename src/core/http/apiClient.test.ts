@@ -5,12 +5,13 @@ import { eventBus, type AppEvent } from '../eventBus';
 import { StoredUser } from '../storedUser';
 import { ApiClient, backendErrorMessage } from './apiClient';
 import { buildAddress } from './address';
+import { at } from '../../../tests/support/at';
 
 const world = setUpTestBackend();
 
 async function lastRequest() {
   const all = await world.backend.control.requests();
-  return all[all.length - 1];
+  return at(all, -1);
 }
 
 describe('request addresses', () => {
@@ -116,7 +117,9 @@ describe('replies of postJson', () => {
     await world.backend.control.script('*', [{ body: {} }, { body: {} }]);
     await ApiClient.postJson(`${world.backend.baseUrl}api/PlatformApi/feedback`, { Content: '好' });
     await ApiClient.postJson(`${world.backend.baseUrl}api/Confirm/GetMobileFn`, '{"Token":"t"}');
-    const [map, text] = await world.backend.control.requests();
+    const requests = await world.backend.control.requests();
+    const map = at(requests, 0);
+    const text = at(requests, 1);
     expect(map.body).toBe('{"Content":"好"}');
     expect(map.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(text.body).toBe('{"Token":"t"}');
@@ -195,7 +198,7 @@ describe('the token header', () => {
     try {
       await other.control.script('*', [{ body: {} }]);
       await ApiClient.postJson(`${other.baseUrl}api/x`, {});
-      const [request] = await other.control.requests();
+      const request = at(await other.control.requests(), 0);
       expect(request.headers.authorization).toBeUndefined();
     } finally {
       await other.stop();

@@ -41,7 +41,7 @@ export class CookieJar {
   store(address: string, setCookieHeaders: readonly string[]): void {
     const url = new URL(address);
     for (const header of setCookieHeaders) {
-      const [pair, ...attributes] = header.split(';');
+      const [pair = '', ...attributes] = header.split(';');
       const eq = pair.indexOf('=');
       if (eq <= 0) continue;
       const cookie: StoredCookie = {
@@ -54,7 +54,7 @@ export class CookieJar {
       };
       let maxAgeSeen = false;
       for (const attribute of attributes) {
-        const [rawKey, ...rest] = attribute.split('=');
+        const [rawKey = '', ...rest] = attribute.split('=');
         const key = rawKey.trim().toLowerCase();
         const value = rest.join('=').trim();
         if (key === 'path' && value.startsWith('/')) cookie.path = value;

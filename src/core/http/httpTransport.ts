@@ -2,6 +2,7 @@ import { debugLog } from '../debugLog';
 import { httpCookiePolicy } from '../../platform/httpCookies';
 import { AppEvent, AppEventNames, eventBus } from '../eventBus';
 import { showCenterToast } from '../notices';
+import { ownValue } from '../ownValue';
 import { settings } from '../settings';
 import { StoredUser } from '../storedUser';
 import { buildAddress, isUnder, type QueryParams } from './address';
@@ -86,9 +87,10 @@ const reloginToasts: Record<string, string> = {
 
 function checkRelogin(reply: DecodedReply): void {
   const message = envelopeOf(reply)?.message;
-  if (typeof message !== 'string' || !Object.prototype.hasOwnProperty.call(reloginToasts, message)) return;
+  const toast = typeof message === 'string' ? ownValue(reloginToasts, message) : undefined;
+  if (toast === undefined) return;
   eventBus.publish(new AppEvent(AppEventNames.userNeedRelogin));
-  showCenterToast(reloginToasts[message]);
+  showCenterToast(toast);
 }
 
 /** The one shared client of `get` and `post`, with its cookie jar for the life of the process. */

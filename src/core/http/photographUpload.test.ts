@@ -1,5 +1,6 @@
 import { fakePicture } from '../../platform/imagePicker/fake';
 import { photographForm, pictureFileName } from './photographUpload';
+import { at } from '../../../tests/support/at';
 
 test.each([
   ['/storage/emulated/0/DCIM/IMG_1.jpg', 'IMG_1.jpg'],
@@ -16,7 +17,7 @@ test('the form holds exactly one file part "files", as application/octet-stream,
   // The DOM's FormData, as the browser and jest's Node give it.
   const entries = [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
   expect(entries.map(([name]) => name)).toEqual(['files']);
-  const file = entries[0][1] as File;
+  const file = at(entries, 0)[1] as File;
   expect(file.name).toBe('c.jpg');
   expect(file.type).toBe('application/octet-stream');
   expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { imagePicker } from '../../platform/imagePicker';
 import { fakePicture, type FakeImagePicker } from '../../platform/imagePicker/fake';
 import FeedbackPage from './FeedbackPage';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/imagePicker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('../../platform/imagePicker/fake');
@@ -91,8 +92,8 @@ describe('sending', () => {
     await fill('13800138000', '  ');
     await submit();
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toMatch(/api\/PlatformApi\/feedback$/);
-    expect(sent[0].body).toBe('{"Content":"用户手机号:13800138000反馈内容:  "}');
+    expect(at(sent, 0).url).toMatch(/api\/PlatformApi\/feedback$/);
+    expect(at(sent, 0).body).toBe('{"Content":"用户手机号:13800138000反馈内容:  "}');
     expect(toasts).toEqual(['提交成功']);
     expect(AppNavigator.routeNames()).toEqual(['other']);
   });

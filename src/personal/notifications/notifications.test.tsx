@@ -9,6 +9,7 @@ import { AppNavigator } from '../../navigation/navigator';
 import { resolveRoute } from '../../navigation/routeTable';
 import NotificationListPage from './NotificationListPage';
 import { detailRoute, hasDetail } from './notificationEntries';
+import { at } from '../../../tests/support/at';
 
 const text = (length: number) => '字'.repeat(length);
 
@@ -56,7 +57,7 @@ function answer(replies: Record<string, Reply[]>) {
 }
 
 const pagesAsked = (calls: { path: string; params: unknown }[]) =>
-  calls.filter((c) => c.path === '/api/PlatformApi/InformList?').map((c) => (c.params as [string, unknown][])[0][1]);
+  calls.filter((c) => c.path === '/api/PlatformApi/InformList?').map((c) => at(c.params as [string, unknown][], 0)[1]);
 
 async function openList() {
   const app = renderStack({ NotificationListPage, NotificationDetailPage: null, other: null });

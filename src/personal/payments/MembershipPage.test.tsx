@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../../navigation/navigator';
 import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/payment', () => {
   const { FakePaymentSdks: Fake } = jest.requireActual('../../platform/payment/fake');
@@ -90,7 +91,7 @@ describe('the purchase', () => {
       await world.userState.setUser(user);
     });
     await pay();
-    const [purchase] = await requestsTo(world, '/api/PlatformApi/MemberBuy');
+    const purchase = at(await requestsTo(world, '/api/PlatformApi/MemberBuy'), 0);
     expect(purchase.query).toEqual([
       ['LoginID', 'login-3072'],
       ['UserID', '3072'],

@@ -17,7 +17,7 @@ import { dp, dpHeight, useLayoutSize } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PersonalRequests } from '../requests';
-import { balanceCovers, membershipPlans, planIdFor } from './membershipPlans';
+import { balanceCovers, membershipPlans, planIdFor, type MembershipPlan } from './membershipPlans';
 import { paymentPictures } from './paymentPictures';
 import { PriceTile, tileGridStyle } from './PriceTile';
 
@@ -38,12 +38,11 @@ export default function MembershipPage() {
   const userState = useUserState();
   const scope = usePageScope();
   const { width } = useLayoutSize();
-  const [planIndex, setPlanIndex] = useState(0);
+  const [plan, setPlan] = useState<MembershipPlan>(membershipPlans[0]);
   const [membership, setMembership] = useState(() => {
     const user = userState.currentUser();
     return { isMember: user?.vip === '会员', endDate: user?.vipEndTime ?? null };
   });
-  const plan = membershipPlans[planIndex];
   // The balance is read from the signed-in user at every render and at the tap, so a recharge made
   // through "充值积分" counts as soon as the page is back.
   const balance = userState.currentUser()?.currency;
@@ -111,13 +110,13 @@ export default function MembershipPage() {
             <AppText style={styles.endDate} testID="membership.endDate">{`截至日期:  ${endText}`}</AppText>
           </View>
           <View role="radiogroup" style={[styles.plans, tileGridStyle]}>
-            {membershipPlans.map((option, index) => (
+            {membershipPlans.map((option) => (
               <PriceTile
                 key={option.money}
                 money={option.money}
                 note={option.time}
-                onPress={() => setPlanIndex(index)}
-                selected={index === planIndex}
+                onPress={() => setPlan(option)}
+                selected={option === plan}
                 testID={`membership.plan.${option.money}`}
                 unselectedBorder="#dfdfdf"
               />

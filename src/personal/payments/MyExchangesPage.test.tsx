@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { paymentPictures } from './paymentPictures';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/payment', () => {
   const { FakePaymentSdks: Fake } = jest.requireActual('../../platform/payment/fake');
@@ -56,7 +57,7 @@ test('the cards show the order number, name, points and time, and the cover or t
     paymentPictures.exchangeKecheng,
     paymentPictures.exchangeKecheng,
   ]);
-  const [load] = await requestsTo(world, '/api/Order/GetUserPurchaseOrder');
+  const load = at(await requestsTo(world, '/api/Order/GetUserPurchaseOrder'), 0);
   expect(load.query).toEqual([['userid', '3072']]);
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../../navigation/navigator';
 import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/payment', () => {
   const { FakePaymentSdks: Fake } = jest.requireActual('../../platform/payment/fake');
@@ -46,7 +47,7 @@ test('the ledger shows every order in the backend\'s order, and the header the b
   expect(screen.getByText('-10')).toBeTruthy();
   expect(screen.getByTestId('myPoints.balance').props.children).toBe('30');
   expect(world.userState.currentUser()?.currency).toBe(30);
-  const [load] = await requestsTo(world, '/api/Order/GetOrdersByUserID');
+  const load = at(await requestsTo(world, '/api/Order/GetOrdersByUserID'), 0);
   expect(load.query).toEqual([['userid', '3072']]);
 });
 

@@ -7,6 +7,7 @@ import type { FakePaymentSdks } from '../../platform/payment/fake';
 import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
 import { listenToWeChatPayments, weChatPayments } from './weChatPayments';
+import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/payment', () => {
   const { FakePaymentSdks: Fake } = jest.requireActual('../../platform/payment/fake');
@@ -80,7 +81,7 @@ describe('the order', () => {
     expect(screen.getByText(`确认充值${money}积分`)).toBeTruthy();
     fake.script.push('cancelled');
     await confirm();
-    const [order] = await requestsTo(world, path);
+    const order = at(await requestsTo(world, path), 0);
     expect(order.body).toBe(
       `{"OrderName":"积分充值","Currency":${money},"OrderType":"积分","pay_order_amount":${money},"UserId":3072}`,
     );
@@ -174,7 +175,7 @@ describe('WeChat Pay', () => {
     expect(screen.getByText('支付成功')).toBeTruthy();
     expect(payResultPages()).toBe(1);
     expect(world.userState.currentUser()?.currency).toBe(130);
-    const [refresh] = await requestsTo(world, '/api/PlatformApi/UserInfo');
+    const refresh = at(await requestsTo(world, '/api/PlatformApi/UserInfo'), 0);
     expect(refresh.query).toEqual([
       ['UserID', '3072'],
       ['LoginID', 'login-3072'],

@@ -21,12 +21,13 @@ import {
   alipayOutcome,
   alipayWay,
   madeOrder,
-  payWays,
   rechargeAmounts,
   rechargeOrderBody,
   rechargeOrderPath,
   weChatRequestOf,
   weChatWay,
+  type PayWay,
+  type RechargeAmount,
 } from './rechargeOrder';
 import { rechargeRefreshFields, rechargeRefreshPrefix, weChatPayments } from './weChatPayments';
 
@@ -48,9 +49,8 @@ export default function PointsRechargePage() {
   const scope = usePageScope();
   // The page's own user, as stored when it opened.
   const [user] = useState(() => userState.currentUser());
-  const [amountIndex, setAmountIndex] = useState(0);
-  const [wayIndex, setWayIndex] = useState(0);
-  const money = rechargeAmounts[amountIndex];
+  const [money, setMoney] = useState<RechargeAmount>(rechargeAmounts[0]);
+  const [way, setWay] = useState<PayWay>(weChatWay);
 
   // Registered again at every opening; the root app did so at its start, to hear answers from then on.
   useEffect(() => {
@@ -59,7 +59,6 @@ export default function PointsRechargePage() {
 
   function createPaymentOrder() {
     if (user === null) return;
-    const way = payWays[wayIndex];
     void scope.submit(() => orderAndPay(way, money, user.userId, scope, userState));
   }
 
@@ -71,13 +70,13 @@ export default function PointsRechargePage() {
           <View style={styles.amounts}>
             <AppText style={styles.heading}>充值数量:</AppText>
             <View role="radiogroup" style={tileGridStyle}>
-              {rechargeAmounts.map((option, index) => (
+              {rechargeAmounts.map((option) => (
                 <PriceTile
                   key={option}
                   money={option}
                   note={`${option}积分`}
-                  onPress={() => setAmountIndex(index)}
-                  selected={index === amountIndex}
+                  onPress={() => setMoney(option)}
+                  selected={option === money}
                   testID={`recharge.amount.${option}`}
                   unselectedBorder="#eaeaea"
                 />
@@ -96,12 +95,12 @@ export default function PointsRechargePage() {
                 <Pressable
                   accessibilityLabel={row.way}
                   accessibilityRole="radio"
-                  aria-checked={index === wayIndex}
-                  onPress={() => setWayIndex(index)}
+                  aria-checked={row.way === way}
+                  onPress={() => setWay(row.way)}
                   style={styles.mark}
                   testID={`recharge.way.${index}`}
                 >
-                  {index === wayIndex ? (
+                  {row.way === way ? (
                     <Image source={paymentPictures.payCheckbox} style={styles.markFill} />
                   ) : (
                     <View style={[styles.markFill, styles.emptyMark]} />
@@ -123,7 +122,7 @@ export default function PointsRechargePage() {
  * The whole purchase, under the page's one submit: the order, then the payment until the payment
  * app has answered. A page that was left while the order was made starts no payment.
  */
-async function orderAndPay(way: string, money: string, userId: number | null, scope: PageScope, userState: UserState): Promise<void> {
+async function orderAndPay(way: PayWay, money: string, userId: number | null, scope: PageScope, userState: UserState): Promise<void> {
   let reply: unknown;
   try {
     reply = await scope.withLoading('正在支付...', () => PersonalRequests.rechargeOrder(rechargeOrderPath(way), rechargeOrderBody(money, userId)));

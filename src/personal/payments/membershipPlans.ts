@@ -6,6 +6,8 @@ export const membershipPlans = [
   { money: '220', time: '12个月' },
 ] as const;
 
+export type MembershipPlan = (typeof membershipPlans)[number];
+
 const planIds: Record<string, number> = { '30': 1, '80': 2, '120': 3, '220': 4 };
 
 /** The plan id the backend knows a plan by, from its price; any other price gives 1. */

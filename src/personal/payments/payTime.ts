@@ -19,7 +19,8 @@ export function readPayTime(value: unknown): PayTime | null {
   if (typeof value !== 'string') return null;
   const match = payTimePattern.exec(value.trim());
   if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  // The five groups take part in every match; a default of 0 would fail the checks below in any case.
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = match.slice(1, 6).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return null;
   return { year, month, day, hour, minute };
 }

@@ -7,6 +7,9 @@ export const alipayWay = '支付宝支付';
 export const rechargeAmounts = ['100', '300', '500', '600', '800', '1000'] as const;
 export const payWays = [weChatWay, alipayWay] as const;
 
+export type RechargeAmount = (typeof rechargeAmounts)[number];
+export type PayWay = (typeof payWays)[number];
+
 const knownPoints = new Set<string>(rechargeAmounts);
 
 /** The points that an amount buys: one a yuan for the six amounts; any other text buys 100. */

@@ -1,6 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { audioPlayerPlatform } from './index';
+import { at } from '../../../tests/support/at';
 
 type Listener = (status: Record<string, unknown>) => void;
 
@@ -48,11 +49,11 @@ beforeEach(() => {
 async function started(source = 'http://audio.test/a.mp3') {
   const player = audioPlayerPlatform.createSoundPlayer();
   const start = player.start(source);
-  created[created.length - 1].status({ playing: false, isLoaded: true });
+  at(created, -1).status({ playing: false, isLoaded: true });
   await Promise.resolve();
-  created[created.length - 1].status({ playing: true, isLoaded: true });
+  at(created, -1).status({ playing: true, isLoaded: true });
   await start;
-  return { player, sound: created[created.length - 1] };
+  return { player, sound: at(created, -1) };
 }
 
 describe('the sound player over expo-audio', () => {
@@ -94,9 +95,9 @@ describe('the sound player over expo-audio', () => {
   test('a sound that fails to load fails its start and is never told to play', async () => {
     const player = audioPlayerPlatform.createSoundPlayer();
     const start = player.start('http://audio.test/missing.mp3');
-    created[0].status({ playing: false, isLoaded: false, error: 'Playback error (code 4)' });
+    at(created, 0).status({ playing: false, isLoaded: false, error: 'Playback error (code 4)' });
     await expect(start).rejects.toThrow('Playback error');
-    expect(created[0].play).not.toHaveBeenCalled();
+    expect(at(created, 0).play).not.toHaveBeenCalled();
     expect(player.isPlaying()).toBe(false);
   });
 });

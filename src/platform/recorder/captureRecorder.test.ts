@@ -1,5 +1,6 @@
 import { CaptureRecorder, type CapturedSound } from './captureRecorder';
 import type { RecorderResponse } from './types';
+import { at } from '../../../tests/support/at';
 
 interface TestCapture {
   samples: Int16Array[];
@@ -64,7 +65,7 @@ describe('a capture', () => {
     await recorder.stop();
     log.push('settled');
     expect(log).toEqual(['onStart', 'onStop file:///cache/1.wav 0.001', 'settled']);
-    expect(recorder.written[0].byteLength).toBe(44 + 16);
+    expect(at(recorder.written, 0).byteLength).toBe(44 + 16);
   });
 
   test.each([

@@ -56,7 +56,7 @@ export function encodeWav(chunks: readonly Int16Array[], sampleRate: number, cha
 export function bufferLevel(samples: Int16Array): number {
   if (samples.length === 0) return 0;
   let sum = 0;
-  for (let k = 0; k < samples.length; k += 1) sum += (samples[k] / 0x8000) ** 2;
+  for (const sample of samples) sum += (sample / 0x8000) ** 2;
   return Math.min(1, Math.sqrt(Math.sqrt(sum / samples.length)));
 }
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { Signal } from './Signal';
 import { SignalProvider, useSignalListener, useSignalLookup, type SignalLookup } from './SignalProvider';
+import { at } from '../../../tests/support/at';
 
 type CounterState = { phase: 'initial' } | { phase: 'inProgress' } | { phase: 'done'; value: number };
 
@@ -151,7 +152,8 @@ describe('SignalProvider', () => {
         </SignalProvider>
       </SignalProvider>,
     );
-    const [outer, inner] = found;
+    const outer = at(found, 0);
+    const inner = at(found, 1);
     expect(inner(CounterSignal)).not.toBe(outer(CounterSignal));
     expect(inner(OtherSignal)).toBe(outer(OtherSignal));
   });

@@ -26,7 +26,7 @@ export function secondsToMs(seconds: number): number {
 }
 
 function sameRanges(a: readonly BufferedRange[], b: readonly BufferedRange[]): boolean {
-  return a.length === b.length && a.every((range, i) => range.startMs === b[i].startMs && range.endMs === b[i].endMs);
+  return a.length === b.length && a.every((range, i) => range.startMs === b[i]?.startMs && range.endMs === b[i]?.endMs);
 }
 
 function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {

@@ -1,11 +1,12 @@
 import { MockExpoVideoPlayer } from '../../../tests/support/expoVideoMock';
 import { createNetworkVideoPlayer } from '.';
 import type { VideoPlayerValue } from './types';
+import { at } from '../../../tests/support/at';
 
 // jest resolves the device adapter (index.native.ts); expo-video is the scriptable mock.
 function open(address = 'https://media.example.com/a.mp4') {
   const player = createNetworkVideoPlayer(address);
-  const expo = MockExpoVideoPlayer.created[MockExpoVideoPlayer.created.length - 1];
+  const expo = at(MockExpoVideoPlayer.created, -1);
   const values: VideoPlayerValue[] = [];
   player.addListener((value) => values.push(value));
   return { player, expo, values };
@@ -87,7 +88,7 @@ describe('the device video player', () => {
     const initialising = player.initialize();
     expo.emit('statusChange', { status: 'error', error: message === undefined ? undefined : { message } });
     await initialising;
-    expect(values[values.length - 1].errorDescription).toBe(text);
+    expect(at(values, -1).errorDescription).toBe(text);
   });
 
   test('release ends a pending initialise, stops listening and calls no listener again', async () => {

@@ -8,14 +8,17 @@ const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 export function httpOriginOf(address: string): string | null {
   const match = /^(https?):\/\/([^/?#\\]*)/i.exec(address);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
+  // Both groups take part in every match; the defaults only satisfy the type.
+  const [, rawScheme = '', rawAuthority = ''] = match;
+  const scheme = rawScheme.toLowerCase();
+  const authority = rawAuthority.toLowerCase();
   if (authority === '' || authority.includes('@')) return null;
   const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!portMatch || portMatch[1] === '') return null;
-  const port = portMatch[2] ?? '';
+  if (!portMatch) return null;
+  const [, host = '', port = ''] = portMatch;
+  if (host === '') return null;
   const shownPort = port === '' || port === defaultPorts[scheme] ? '' : `:${port}`;
-  return `${scheme}://${portMatch[1]}${shownPort}`;
+  return `${scheme}://${host}${shownPort}`;
 }
 
 /** Whether `address` is an http(s) address on one of `origins`. */

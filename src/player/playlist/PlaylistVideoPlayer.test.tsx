@@ -7,6 +7,7 @@ import { defaultPlayerPlatform } from './playerPlatform';
 import { advance, emit, flush, keyIds, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
 import { hideControlsAfterMs, PlaylistPlayerViewState } from './PlaylistPlayerViewState';
 import { isCompleted, PositionSignal } from './signals';
+import { at } from '../../../tests/support/at';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,10 +39,10 @@ describe('loading and switching items', () => {
   test('loads the configured item: looping off, initialised, playing; the caller sees its duration', async () => {
     const playlist = makePlaylist(3);
     const kit = await startedPlayer({ playlist, index: 1 }, [10000, 125600, 20000]);
-    expect(kit.players.map((p) => p.address)).toEqual([playlist[1].url]);
+    expect(kit.players.map((p) => p.address)).toEqual([at(playlist, 1).url]);
     expect(kit.player.calls).toEqual(['setLooping:false', 'initialize', 'play']);
-    expect(playlist[1].duration).toBe(125600);
-    expect(playlist[0].duration).toBeNull();
+    expect(at(playlist, 1).duration).toBe(125600);
+    expect(at(playlist, 0).duration).toBeNull();
     expect(kit.keepScreenOn.held.size).toBe(1);
   });
 
@@ -62,10 +63,10 @@ describe('loading and switching items', () => {
 
     expect(kit.players).toHaveLength(2);
     expect(first.released).toBe(true);
-    expect(kit.player.address).toBe(playlist[1].url);
+    expect(kit.player.address).toBe(at(playlist, 1).url);
     // Values after the switch began belong to a player on its way out.
-    expect(playlist[0].position).toBe(125000);
-    expect(playlist[0].duration).toBe(125600);
+    expect(at(playlist, 0).position).toBe(125000);
+    expect(at(playlist, 0).duration).toBe(125600);
     expect(onPlaylistEnd).not.toHaveBeenCalled();
   });
 
@@ -85,7 +86,7 @@ describe('loading and switching items', () => {
     await flush();
     await advance(20);
     expect(last.released).toBe(true);
-    expect(kit.player.address).toBe(playlist[0].url);
+    expect(kit.player.address).toBe(at(playlist, 0).url);
     expect(kit.player.calls).toContain('play');
   });
 
@@ -96,7 +97,7 @@ describe('loading and switching items', () => {
     fireEvent.press(screen.getByTestId('player.controls.next'));
     await flush();
     await advance(20);
-    expect(kit.players.map((p) => p.address)).toEqual([playlist[0].url, playlist[1].url]);
+    expect(kit.players.map((p) => p.address)).toEqual([at(playlist, 0).url, at(playlist, 1).url]);
     expect(kit.players.filter((p) => !p.released)).toHaveLength(1);
   });
 
@@ -123,7 +124,7 @@ describe('loading and switching items', () => {
     fireEvent.press(screen.getByTestId('player.controls.next'));
     await flush();
     await advance(20);
-    expect(kit.player.address).toBe(playlist[1].url);
+    expect(kit.player.address).toBe(at(playlist, 1).url);
     expect(kit.player.value.isPlaying).toBe(true);
     expect(screen.queryByTestId('error.text')).toBeNull();
   });
@@ -275,7 +276,7 @@ describe('the end of the view', () => {
     kit.screen.unmount();
     await advance(100);
     expect(kit.players).toHaveLength(1);
-    expect(kit.players[0].released).toBe(true);
+    expect(at(kit.players, 0).released).toBe(true);
   });
 });
 
@@ -292,7 +293,7 @@ describe('redraws of the view state', () => {
   test('a value change redraws only when the error, buffering or shown controls change; posts and position go on', async () => {
     const lookup = signalCache();
     const playlist = makePlaylist(1);
-    const player = new FakeNetworkVideoPlayer(playlist[0].url);
+    const player = new FakeNetworkVideoPlayer(at(playlist, 0).url);
     const state = new PlaylistPlayerViewState(
       { lookup, platform: { ...defaultPlayerPlatform, createVideoPlayer: () => player } },
       { playlist, index: 0 },
@@ -311,7 +312,7 @@ describe('redraws of the view state', () => {
     await flush();
     expect(redraws).toBe(0);
     expect(positions.slice(-3)).toEqual([1, 1, 2]);
-    expect(playlist[0].position).toBe(2000);
+    expect(at(playlist, 0).position).toBe(2000);
 
     player.emit({ isBuffering: true });
     player.emit({ isBuffering: true, positionMs: 2500 });

@@ -10,6 +10,7 @@ import { FakeNetworkVideoPlayer } from '../../platform/videoPlayer/fake';
 import type { PlaylistPlayerPlatform } from './playerPlatform';
 import { PlaylistItem, type PlaylistPlayerConfig } from './playlistItem';
 import { PlaylistVideoPlayer } from './PlaylistVideoPlayer';
+import { at } from '../../../tests/support/at';
 
 // Logical key ids as the keys' USB HID usages give them: 2^32 + usage page × 65536 + usage id
 // (page 0x07 keyboard, page 0x0C consumer), written out so that a wrong code in the app fails here.
@@ -78,7 +79,7 @@ export function renderPlayer(config: Partial<PlaylistPlayerConfig> & { playlist:
       const player = new FakeNetworkVideoPlayer(address);
       const index = config.playlist.findIndex((item) => item.url === address);
       // null: the video cannot be opened.
-      player.durationOnInitMs = index in durationsMs ? durationsMs[index] : 60000;
+      player.durationOnInitMs = index in durationsMs ? durationsMs[index]! : 60000;
       players.push(player);
       return player;
     },
@@ -103,7 +104,7 @@ export function renderPlayer(config: Partial<PlaylistPlayerConfig> & { playlist:
     uiMode,
     /** The player made last. */
     get player(): FakeNetworkVideoPlayer {
-      return players[players.length - 1];
+      return at(players, -1);
     },
   };
   return kit;

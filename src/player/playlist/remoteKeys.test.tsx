@@ -13,6 +13,7 @@ import {
   SeekBackwardSignal,
   SeekForwardSignal,
 } from './signals';
+import { at } from '../../../tests/support/at';
 
 /** A lookup that records, per signal type, the events posted to it. */
 function recordingLookup() {
@@ -40,8 +41,8 @@ describe('remote-key map', () => {
     const { posted, lookup } = recordingLookup();
     expect(handlePlayerRemoteKey(press(key), lookup)).toBe(true);
     expect(posted).toHaveLength(1);
-    expect(posted[0].signal).toBe(signal.name);
-    expect(posted[0].event).toMatchObject(fields);
+    expect(at(posted, 0).signal).toBe(signal.name);
+    expect(at(posted, 0).event).toMatchObject(fields);
   });
 
   test.each([

@@ -6,7 +6,8 @@ export interface SubtitleCue {
 
 const timing = /(\d{1,2}):(\d{1,2}):(\d{1,2})[,.](\d{1,3})\s*-->\s*(\d{1,2}):(\d{1,2}):(\d{1,2})[,.](\d{1,3})/;
 
-function toMs(h: string, m: string, s: string, fraction: string): number {
+/** Milliseconds of a timing's hour, minute, second and fraction, as the pattern's groups read them. */
+function toMs([h = '', m = '', s = '', fraction = '']: readonly string[]): number {
   return ((Number(h) * 60 + Number(m)) * 60 + Number(s)) * 1000 + Number(fraction.padEnd(3, '0'));
 }
 
@@ -20,10 +21,10 @@ export function parseSrt(source: string): SubtitleCue[] {
   for (const block of blocks) {
     const lines = block.split('\n');
     const timingLine = lines.findIndex((line) => timing.test(line));
-    if (timingLine < 0) continue;
-    const match = timing.exec(lines[timingLine])!;
-    const startMs = toMs(match[1], match[2], match[3], match[4]);
-    const endMs = toMs(match[5], match[6], match[7], match[8]);
+    const match = timing.exec(lines[timingLine] ?? '');
+    if (match === null) continue;
+    const startMs = toMs(match.slice(1, 5));
+    const endMs = toMs(match.slice(5, 9));
     if (endMs < startMs) continue;
     const text = lines
       .slice(timingLine + 1)

@@ -36,10 +36,14 @@ export function yearsBetween(min: Date, max: Date): number[] {
   return years;
 }
 
+/** The first and last month offered in `year`; none is offered when the first comes after the last. */
+function monthBounds(year: number, min: Date, max: Date): { first: number; last: number } {
+  return { first: year === min.getFullYear() ? min.getMonth() + 1 : 1, last: year === max.getFullYear() ? max.getMonth() + 1 : 12 };
+}
+
 /** The months offered in `year`: the whole year, cut at the range's ends. */
 export function monthsOf(year: number, min: Date, max: Date): number[] {
-  const first = year === min.getFullYear() ? min.getMonth() + 1 : 1;
-  const last = year === max.getFullYear() ? max.getMonth() + 1 : 12;
+  const { first, last } = monthBounds(year, min, max);
   const months: number[] = [];
   for (let month = first; month <= last; month += 1) months.push(month);
   return months;
@@ -47,9 +51,9 @@ export function monthsOf(year: number, min: Date, max: Date): number[] {
 
 /** `month` moved into the months offered in `year`. */
 export function clampMonth(year: number, month: number, min: Date, max: Date): number {
-  const months = monthsOf(year, min, max);
-  if (months.length === 0) return month;
-  return Math.min(Math.max(month, months[0]), months[months.length - 1]);
+  const { first, last } = monthBounds(year, min, max);
+  if (first > last) return month;
+  return Math.min(Math.max(month, first), last);
 }
 
 /**

@@ -6,6 +6,7 @@ import type { FakeRecorderPlatform } from '../../../platform/recorder/fake';
 import { RecorderAnchor } from './RecorderAnchor';
 import { VoiceRecorder, type RecorderResponse } from './VoiceRecorder';
 import { volumePicture } from './volumePicture';
+import { at } from '../../../../tests/support/at';
 
 jest.mock('../../../platform/recorder', () => jest.requireActual('../../../platform/recorder/fake'));
 
@@ -100,7 +101,7 @@ describe('stopping', () => {
     });
     expect(order).toEqual(['started', 'stopped file:///cache/recording.wav', 'stop completed']);
     expect(service.recorder).toBeNull();
-    expect(platform.recorders[0].disposed).toBe(true);
+    expect(at(platform.recorders, 0).disposed).toBe(true);
   });
 
   test('a second recording after a stop creates a recorder again and files its own path', async () => {
@@ -128,7 +129,7 @@ describe('stopping', () => {
     await act(() => service.stopRecording(late));
     expect(late).not.toHaveBeenCalled();
     expect(service.stopCallback).toBe(late);
-    expect(platform.recorders[0].calls.filter((call) => call === 'stop')).toHaveLength(2);
+    expect(at(platform.recorders, 0).calls.filter((call) => call === 'stop')).toHaveLength(2);
   });
 
   test('a recording started while the stop before it is answered is not cut off by that stop\'s release', async () => {
@@ -142,8 +143,8 @@ describe('stopping', () => {
       await stopping;
     });
     await settle();
-    expect(service.recorder).toBe(platform.recorders[0]);
-    expect(platform.recorders[0].disposed).toBe(false);
+    expect(service.recorder).toBe(at(platform.recorders, 0));
+    expect(at(platform.recorders, 0).disposed).toBe(false);
     expect(service.startCallback).toBe(started);
     expect(screen.getAllByTestId('voiceRecorder.volume')).toHaveLength(1);
   });
@@ -171,7 +172,7 @@ describe('releasing', () => {
     service.stopCallback = stopped;
     act(() => service.releaseRecorder());
     await settle();
-    const recorder = platform.recorders[0];
+    const recorder = at(platform.recorders, 0);
     expect(recorder.calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(recorder.recording).toBe(false);
     expect(stopped).not.toHaveBeenCalled();
