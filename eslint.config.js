@@ -2,9 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+// Why the layer and import rules below hold, and what each layer may import: CONTRIBUTING.md, "Layers".
+
 // The package's index carries the glyph maps of every icon family: import the one family used.
 const iconsPath = { name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." };
-// The bundler picks a platform's file by its suffix; importing one by name ships it to every platform.
 const platformVariants = {
   group: ['**/*.native', '**/*.web', '**/*.android', '**/*.ios'],
   message: 'Import the module without its platform suffix: the bundler picks the variant.',
@@ -30,8 +31,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Product code: no fakes (the end-to-end build loads its payment fake by a dynamic import inside its
-    // own branch), and pages open overlays only through their page scope, so that they close with the page.
+    // Product code: no fakes; pages open overlays only through their page scope.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
     rules: {
@@ -46,14 +46,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Import cycles are refused outright: a cycle makes a module's exports undefined while it loads.
+    // No import cycles.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
   },
   {
-    // Layers point downwards (app → pages → player → navigation → ui → core → platform): core knows no
-    // views or pages, the navigation layer (with the page scope, which owns a page's overlays) no pages,
-    // the shared views no navigation, and platform layers know nothing of ours.
+    // Layers point downwards: app → pages → player → navigation → ui → core → platform.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -66,7 +64,7 @@ module.exports = defineConfig([
             { target: './src/ui', from: ['./src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
             { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
             { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
-            // Feature folders do not import each other: what two of them share lives further down.
+            // Feature folders do not import each other.
             { target: './src/account', from: ['./src/classroom', './src/catalogue', './src/personal', './src/player'] },
             { target: './src/classroom', from: ['./src/account', './src/catalogue', './src/personal'] },
             { target: './src/catalogue', from: ['./src/account', './src/classroom', './src/personal'] },

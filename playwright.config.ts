@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // The end-to-end files are named *.e2e.ts, apart from jest's *.test.ts files.
+  testMatch: '**/*.e2e.ts',
   globalSetup: './tests/e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,14 +1,17 @@
 // The release export check of `npm test`: two release exports, one after the other from the same
 // bundler cache, each with its own settings and dummy secrets. Each must carry its own backend
 // address and not the other's (a cache keyed on too little ships an earlier build's settings), no
-// value given for a secret, no end-to-end hook, and its user agreement only in a chunk that the
-// start does not load.
+// value given for a secret, no end-to-end hook, no platform folder's plain file in place of its browser
+// file, and its user agreement only in a chunk that the start does not load.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const hooksGlobal = '__vantriE2E';
 // The scripted payment apps of the end-to-end build, loaded only inside its own branch.
 const paymentFakeClass = 'FakePaymentSdks';
+// The words of src/platform/unservedPlatform.ts: a platform folder's plain file, which only throws,
+// is in the export when the bundler took it in place of the folder's .web file.
+const unservedPlatformWords = 'has no implementation for the platform';
 
 /** Settings whose values must never appear in a web export. */
 export const secretVariables = ['VANTRI_ONE_CLICK_SDK_KEY', 'VANTRI_DEMO_USER_TOKEN'];
@@ -87,6 +90,8 @@ export function exportFaults(outDir, build, builds) {
   if (hooks.length > 0) faults.push(`it carries the end-to-end hooks, ${hooksGlobal} (${hooks.join(', ')})`);
   const paymentFake = carriers(paymentFakeClass);
   if (paymentFake.length > 0) faults.push(`it carries the end-to-end build's payment apps, ${paymentFakeClass} (${paymentFake.join(', ')})`);
+  const unserved = carriers(unservedPlatformWords);
+  if (unserved.length > 0) faults.push(`it carries a platform folder's plain file in place of its browser file (${unserved.join(', ')})`);
   if (build.agreementMarker) {
     const found = carriers(build.agreementMarker);
     const atStart = startScripts(outDir, files).filter((file) => contents.get(file).includes(build.agreementMarker));

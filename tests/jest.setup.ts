@@ -1,12 +1,5 @@
-// How tests swap a platform layer (src/platform/<name>): `jest.mock` of the layer's module with a
-// factory that returns its fake (`jest.requireActual('<layer>/fake')`), and the test reads the fake
-// back through the module's own export. Production modules carry no setters for platform layers.
-// The storage layers below (key-value store, secret store, device id, directories) are swapped here
-// for every test; tests/support/platformFakes.ts gives them typed, and `openTestStores` resets them.
-// A test that needs another layer's fake mocks that layer in its own file.
-// `overrideSettingsForTest` (src/core/settings.ts) is not one of these: it changes build settings,
-// not a platform layer, and stays. `resetForTest()` of Preferences, StoredUser, DeviceId and
-// HttpTransport only forgets what a process holds in memory; none of them takes a layer.
+// How tests swap a platform layer, and which layers are swapped here for every test: CONTRIBUTING.md,
+// "Adding a platform layer".
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('../src/platform/keyValueStore', () => {

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(work, { recursive: true, force: true }));
 
-type ExportFault = 'none' | 'stale address' | 'secret' | 'hooks' | 'agreement at start' | 'fails';
+type ExportFault = 'none' | 'stale address' | 'secret' | 'hooks' | 'agreement at start' | 'plain platform file' | 'fails';
 
 /**
  * A stand-in of `expo export`: an index.html that loads the entry, the entry with the backend address
@@ -33,6 +33,7 @@ module.exports = function fakeExport(env, outDir, fault) {
   let entry = 'var settings={backendBaseAddress:' + JSON.stringify(address) + ',demoUserId:' + JSON.stringify(env.VANTRI_DEMO_USER_ID) + '};';
   if (fault === 'secret') entry += 'var token=' + JSON.stringify(env.VANTRI_DEMO_USER_TOKEN) + ';';
   if (fault === 'hooks') entry += 'window.__vantriE2E={};';
+  if (fault === 'plain platform file') entry += 'throw new Error("src/platform/webView/index has no implementation for the platform \\"web\\"");';
   if (fault === 'agreement at start') entry += 'var agreement=' + JSON.stringify(agreement) + ';';
   writeFileSync(join(web, 'index-1.js'), entry);
   writeFileSync(join(web, 'UserAgreementPage-1.js'), 'var agreement=' + JSON.stringify(agreement) + ';');
@@ -82,6 +83,7 @@ describe('the release export check', () => {
     ['secret', /carries the value given for VANTRI_DEMO_USER_TOKEN to the second build \(_expo\/static\/js\/web\/index-1\.js\)/],
     ['hooks', /carries the end-to-end hooks/],
     ['agreement at start', /its user agreement loads at start \(_expo\/static\/js\/web\/index-1\.js\)/],
+    ['plain platform file', /carries a platform folder's plain file in place of its browser file \(_expo\/static\/js\/web\/index-1\.js\)/],
     ['fails', /^The second release export failed\.$/],
   ])('a second export with %s fails the check and says why', (fault, why) => {
     const lines = check(fault);

@@ -15,7 +15,7 @@ import { linkProps } from '../ui/linkProps';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
-import { outlineBorder, PhoneNumberField, SmsCodeField } from './formPieces';
+import { outlineBorder, PhoneNumberField, SmsCodeField } from './accountFormFields';
 import { LoginBanner } from './LoginBanner';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, lacksName, toastMessage } from './replies';

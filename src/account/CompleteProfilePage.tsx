@@ -16,7 +16,7 @@ import { measureInWindow } from '../ui/measure';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { NoGlowScrollBehavior } from '../ui/scrollBehavior';
-import { outlineBorder } from './formPieces';
+import { outlineBorder } from './accountFormFields';
 import { identityCode, identityTexts } from './identities';
 import { LoginBanner } from './LoginBanner';
 import { makesRoomForMenu } from './menuRoom';

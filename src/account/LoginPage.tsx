@@ -13,7 +13,7 @@ import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextController } from '../ui/textController';
-import { clearImage, FieldPicture, LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
+import { clearImage, FieldPicture, LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './accountFormFields';
 import { LoginBanner } from './LoginBanner';
 import { lacksName } from './replies';
 import { loginWithPassword, loginWithSms } from './signIn';

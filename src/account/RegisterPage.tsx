@@ -13,7 +13,7 @@ import { RouteTable } from '../navigation/routeTable';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 import { AgreementDialog } from './AgreementDialog';
-import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './formPieces';
+import { LinkLine, PhoneNumberField, SmsCodeField, underlineBorder } from './accountFormFields';
 import { LoginBanner } from './LoginBanner';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { envelopeOf, toastMessage } from './replies';

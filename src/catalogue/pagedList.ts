@@ -12,7 +12,8 @@ export const nearEndDistance = 20;
 /** The query options of one start of a paged list (see `courseListQuery`). */
 export type PagesQuery<Page, Key extends QueryKey> = UseInfiniteQueryOptions<Page, Error, InfiniteData<Page, number>, Key, number>;
 
-export interface PagedListSpec<Request, Page, Item, Key extends QueryKey = QueryKey> {
+/** Where a paged list's pages come from, and how its items are read off them. */
+export interface PagedListSource<Request, Page, Item, Key extends QueryKey = QueryKey> {
   /** The pages of the start numbered `start` of the list that `request` asks for. */
   query: (request: Request, start: number) => PagesQuery<Page, Key>;
   itemsOf: (page: Page) => readonly Item[];
@@ -98,7 +99,7 @@ export interface PagedList<Request, Item> {
  * its next one. Until a start has answered, and when it failed, the list shows what it showed before.
  */
 export function usePagedList<Request, Page, Item, Key extends QueryKey>(
-  spec: PagedListSpec<Request, Page, Item, Key>,
+  source: PagedListSource<Request, Page, Item, Key>,
   initial: NoInfer<Request>,
   scope: PageScope,
 ): PagedList<Request, Item> {
@@ -106,7 +107,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   const [run, setRun] = useState<Run<Request>>({ request: initial, start: 0, told: false });
   const [shownState, setShown] = useState<Shown<Item>>(nothingShown);
   // Every start is asked by `restart`; the list itself never fetches but the next page.
-  const query = useInfiniteQuery({ ...spec.query(run.request, run.start), enabled: false });
+  const query = useInfiniteQuery({ ...source.query(run.request, run.start), enabled: false });
 
   let shown = shownState;
   const data = run.start > 0 ? query.data : undefined;
@@ -114,8 +115,8 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   if (data !== undefined && (data !== shown.from || shown.start !== run.start)) {
     const pages = data.pages;
     const onlyPage = pages.length === 1 ? pages[0] : undefined;
-    const keep = onlyPage !== undefined && spec.keepsOverEmptyFirstPage?.(onlyPage) === true && shown.items.length > 0;
-    shown = { ...shown, items: keep ? shown.items : pages.flatMap(spec.itemsOf), start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: false, told: false };
+    const keep = onlyPage !== undefined && source.keepsOverEmptyFirstPage?.(onlyPage) === true && shown.items.length > 0;
+    shown = { ...shown, items: keep ? shown.items : pages.flatMap(source.itemsOf), start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: false, told: false };
   } else if (errorAt !== 0 && (errorAt !== shown.errorAt || shown.start !== run.start)) {
     // A failed next page was asked by scrolling, so it is told as well.
     const told = run.told || query.isFetchNextPageError;
@@ -130,7 +131,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
       // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
       if (!scope.isShown()) return Promise.resolve(false);
       const start = nextStart();
-      const done = client.infiniteQuery(spec.query(request, start) as Parameters<typeof client.infiniteQuery>[0]).then(
+      const done = client.infiniteQuery(source.query(request, start) as Parameters<typeof client.infiniteQuery>[0]).then(
         () => true,
         () => false,
       );
@@ -138,7 +139,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
       if (anew) setShown((current) => ({ ...nothingShown, everSettled: current.everSettled }));
       return done;
     },
-    [client, scope, spec],
+    [client, scope, source],
   );
 
   const clear = useCallback(() => {

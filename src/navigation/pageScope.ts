@@ -255,7 +255,7 @@ export class ReplyTicket {
 
 const PageScopeContext = createContext<PageScope | null>(null);
 
-/** Hands a page's scope (or a layer's, see `useLayerScope`) to the pieces drawn inside it. */
+/** Hands a page's scope (or a layer's, see `useLayerScope`) to the views drawn inside it. */
 export const PageScopeProvider = PageScopeContext.Provider;
 
 /**

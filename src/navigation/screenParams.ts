@@ -7,6 +7,7 @@ import type { PushedParams } from './navigator';
  */
 export type AppScreenParams = {
   root: undefined;
+  // Pages that a route name opens, in the route table's order.
   RegisterPage: undefined;
   ResetPasswordPage: undefined;
   NotificationListPage: undefined;
@@ -24,52 +25,47 @@ export type AppScreenParams = {
   UserAgreementPage: undefined;
   PrivacyPolicyPage: undefined;
   MyPointsPage: undefined;
+  // Account and personal-centre pages that only the app opens.
   PhoneLoginPage: { fromRoot: boolean };
-  PersonalInfoPage: undefined;
-  ChangeNicknamePage: undefined;
   SmsVerifyPage: { phone: string; fromRoot: boolean };
   EyeCareSettingsPage: undefined;
+  PersonalInfoPage: undefined;
+  ChangeNicknamePage: undefined;
 
-  // Synchronised classroom. A lesson is the backend's JSON object, shared by reference with its opener.
+  // Synchronised classroom: the lesson video and web pages, voice tasks, the task page, grade panel,
+  // chapter drawer and study guide, and the recordings. A lesson is the backend's JSON object, shared
+  // by reference with its opener.
   LessonVideoPage: { course: JsonObject; type: number; videoUrl: string; fromHistory: boolean };
   NewCharactersPage: { course: JsonObject; newCharacters: unknown[]; writingCharacters: unknown[]; courseSign: string };
   WritingPage: { course: JsonObject; writingCharacters: unknown[]; courseSign: string; startIndex: number };
   // "Reads" and "Listens" of the lesson's "CourseData", as they came (possibly absent).
   ReadAloudPage: { course: JsonObject; readItems?: unknown };
   DictationSelectPage: { course: JsonObject; listenItems?: unknown };
-  // classroom pages: home, grade panel, chapter drawer, task page
   CourseTaskPage: { course: JsonObject; taskType: 'ywBeforeClass' | 'ywOnClass' | 'ywAfterClass' | 'sxBeforeClass'; courseSign: string };
   GradeSelectOverlay: undefined;
   ChapterDrawerOverlay: { courseId: string; chapterId: number | null };
   StudyGuidePage: undefined;
-  // classroom pages: lesson web pages
   CharacterPickerOverlay: { items: { zi: string; select: boolean }[] };
-  // classroom pages: voice tasks
   // The chosen items are the selection page's own records, shared by reference.
   DictationPlayerPage: { course: JsonObject; selectedItems: { zi: string; ziciAudioUrl: string; select: boolean }[] };
   DictationResultPage: { items: { zi: string; ziciAudioUrl: string; select: boolean }[] };
-  // classroom pages: recordings
   RecordingPage: { baseName: string };
 
-  // Video course catalogue.
+  // Video course catalogue: course detail, recently played, browsing and search, the web player's
+  // trial end and the course player.
   CourseDetailPage: { courseId: number };
   RecentlyPlayedPage: undefined;
-  // catalogue pages: browsing and search
   /** `categoryId` none: the tile's category was not found; its requests then carry no value. */
   CategoryCoursesPage: { categoryId: number | null; title: string };
   CourseSearchPage: undefined;
-  // catalogue pages: course detail, player, recently played
-  /** `lessons`: the course's lessons in its own order; `startIndex`: the tapped one. */
   TrialEndOverlayPage: undefined;
+  /** `lessons`: the course's lessons in its own order; `startIndex`: the tapped one. */
   CourseVideoPlayerPage: { startIndex: number; lessons: readonly { title: string | null; mediaUri: string | null }[] };
 
-  // Personal centre.
+  // Personal centre: the exchanges and the eye-care reminder's interval.
   MyExchangesPage: undefined;
-  // personal centre pages: hub, notifications, feedback, eye care, about
   ReminderIntervalPage: undefined;
-  // personal centre pages: points and purchases
 };
-
 
 export type ScreenName = keyof AppScreenParams;
 

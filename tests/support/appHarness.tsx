@@ -26,18 +26,19 @@ export function renderApp() {
 
 const Stack = createNativeStackNavigator();
 
-type PageSpec = string[] | Record<string, ComponentType<any> | null>;
+/** The stack's pages: by name alone (all stand-ins), or by name with the real page or null for a stand-in. */
+type StackPages = string[] | Record<string, ComponentType<any> | null>;
 
 /**
  * A stack with the overlay host: the pages given as components are the real ones, the others
  * stand-ins that show their own name ("page:AboutPage"). The first page is the first in the stack.
  * Services' toasts are recorded into `toasts`.
  */
-export function renderStack(spec: PageSpec) {
+export function renderStack(stackPages: StackPages) {
   RouterHolder.router = configureRoutes();
   const userState = new UserState();
   const tabIndex = new TabIndexModel();
-  const entries = Array.isArray(spec) ? spec.map((name) => [name, null] as const) : Object.entries(spec);
+  const entries = Array.isArray(stackPages) ? stackPages.map((name) => [name, null] as const) : Object.entries(stackPages);
   const pages = entries.map(([name, page]) => ({ name, component: page ?? standIn(name) }));
   render(
     <AppStateProvider tabIndex={tabIndex} userState={userState}>

@@ -61,6 +61,7 @@ function introductionRenderer(): Promise<unknown> {
 export const screens: Record<ScreenName, AnyScreen> = {
   // The home page lays out its own landmarks: its tabs' page and their bar.
   root: pageScreen(HomeTabsPage, { landmark: false }),
+  // Pages that a route name opens, in the route table's order.
   RegisterPage: lazyScreen(() => import('../../account/RegisterPage')),
   ResetPasswordPage: lazyScreen(() => import('../../account/ResetPasswordPage')),
   NotificationListPage: lazyScreen(() => import('../../personal/notifications/NotificationListPage')),
@@ -78,43 +79,41 @@ export const screens: Record<ScreenName, AnyScreen> = {
   UserAgreementPage: lazyScreen(() => import('../../account/UserAgreementPage')),
   PrivacyPolicyPage: lazyScreen(() => import('../../account/PrivacyPolicyPage')),
   MyPointsPage: lazyScreen(() => import('../../personal/payments/MyPointsPage')),
+  // Account and personal-centre pages that only the app opens.
   PhoneLoginPage: lazyScreen(() => import('../../account/PhoneLoginPage')),
   SmsVerifyPage: lazyScreen(() => import('../../account/SmsVerifyPage')),
   EyeCareSettingsPage: lazyScreen(() => import('../../personal/eyeCare/EyeCareSettingsPage')),
   PersonalInfoPage: lazyScreen(() => import('../../account/PersonalInfoPage')),
   ChangeNicknamePage: lazyScreen(() => import('../../account/ChangeNicknamePage')),
 
+  // Synchronised classroom: the lesson video and web pages, voice tasks, the task page, grade panel,
+  // chapter drawer and study guide, and the recordings.
   LessonVideoPage: lazyScreen(() => import('./videoPages').then((pages) => ({ default: pages.LessonVideoPage }))),
   NewCharactersPage: lazyScreen(() => import('../../classroom/lessonWeb/NewCharactersPage')),
   WritingPage: lazyScreen(() => import('../../classroom/lessonWeb/WritingPage')),
   ReadAloudPage: lazyScreen(() => import('../../classroom/voice/ReadAloudPage')),
   DictationSelectPage: lazyScreen(() => import('../../classroom/voice/DictationSelectPage')),
-  // classroom pages: home, grade panel, chapter drawer, task page
   CourseTaskPage: lazyScreen(() => import('../../classroom/taskPage/CourseTaskPage')),
   GradeSelectOverlay: lazyScreen(() => import('../../classroom/grade/GradeSelectOverlay')),
   ChapterDrawerOverlay: lazyScreen(() => import('../../classroom/chapters/ChapterDrawerOverlay')),
   StudyGuidePage: lazyScreen(() => import('../../classroom/home/StudyGuidePage')),
-  // classroom pages: lesson web pages
   CharacterPickerOverlay: lazyScreen(() => import('../../classroom/lessonWeb/CharacterPickerOverlay')),
-  // classroom pages: voice tasks
   DictationPlayerPage: lazyScreen(() => import('../../classroom/voice/DictationPlayerPage')),
   DictationResultPage: lazyScreen(() => import('../../classroom/voice/DictationResultPage')),
-  // classroom pages: recordings
   RecordingPage: lazyScreen(() => import('../../classroom/recordings/RecordingPage')),
 
+  // Video course catalogue: course detail, recently played, browsing and search, the web player's
+  // trial end and the course player.
   CourseDetailPage: lazyScreen(() => import('../../catalogue/detail/CourseDetailPage'), [introductionRenderer]),
   RecentlyPlayedPage: lazyScreen(() => import('../../catalogue/recentlyPlayed/RecentlyPlayedPage')),
-  // catalogue pages: browsing and search
   CategoryCoursesPage: lazyScreen(() => import('../../catalogue/category/CategoryCoursesPage')),
   CourseSearchPage: lazyScreen(() => import('../../catalogue/search/CourseSearchPage')),
-  // catalogue pages: course detail, player, recently played
   TrialEndOverlayPage: lazyScreen(() => import('../../catalogue/webPlayer/TrialEndOverlayPage')),
   CourseVideoPlayerPage: lazyScreen(() => import('./videoPages').then((pages) => ({ default: pages.CourseVideoPlayerPage }))),
 
+  // Personal centre: the exchanges and the eye-care reminder's interval.
   MyExchangesPage: lazyScreen(() => import('../../personal/payments/MyExchangesPage')),
-  // personal centre pages: hub, notifications, feedback, eye care, about
   ReminderIntervalPage: lazyScreen(() => import('../../personal/eyeCare/ReminderIntervalPage')),
-  // personal centre pages: points and purchases
   ...endToEndScreens,
 };
 

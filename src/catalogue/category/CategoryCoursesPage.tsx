@@ -13,7 +13,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { courseRowListProps, courseRows } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { SortBarBlock } from '../courseList/SortBarBlock';
-import { usePagedList, type PagedList, type PagedListSpec } from '../pagedList';
+import { usePagedList, type PagedList, type PagedListSource } from '../pagedList';
 import { sortValues, type CategoryEntry, type CourseSummary, type SortLabel } from '../records/courseRecords';
 import { CatalogueRequests, categoriesOf, courseListQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
 import { SubCategoryPager, type SubCategoryPagerHandle } from './SubCategoryPager';
@@ -25,7 +25,7 @@ function idOf(entry: CategoryEntry | undefined): number | null {
 }
 
 /** The courses of the chosen tab, page by page; an empty page 1 empties the list. */
-const categoryCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+const categoryCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
   query: (request, start) => courseListQuery(request, start, '点播二级分类获取课程: '),
   itemsOf: (page) => page.courses,
 };

@@ -18,7 +18,7 @@ import { cataloguePictures, type CataloguePicture } from '../cataloguePictures';
 import { courseRowListProps, courseRows, SquareGrid } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { SortBarBlock } from '../courseList/SortBarBlock';
-import { usePagedList, type PagedListSpec } from '../pagedList';
+import { usePagedList, type PagedListSource } from '../pagedList';
 import { sortValues, type CourseSummary, type SortLabel } from '../records/courseRecords';
 import {
   allCategories,
@@ -43,7 +43,7 @@ export const catalogueTiles: readonly { title: string; picture: CataloguePicture
 ];
 
 /** Every course, page by page; a page 1 without entries keeps the courses shown. */
-const homeCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+const homeCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
   query: (request, start) => courseListQuery(request, start, '点播获取课程: '),
   itemsOf: (page) => page.courses,
   keepsOverEmptyFirstPage: (page) => page.entries === 0,

@@ -13,12 +13,12 @@ import { playHistoryPicture } from '../../ui/playHistoryPicture';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { linearGradient } from '../gradient';
-import { usePagedList, type PagedListSpec } from '../pagedList';
+import { usePagedList, type PagedListSource } from '../pagedList';
 import { playHistoryQuery, type HistoryPage, type PlayHistoryKey } from '../requests';
 import { entryText, joinTexts, subjectBadgeColour, typeLabel } from './historyLabels';
 
 /** The play history, ten entries a page; a page 1 without entries keeps the entries shown. */
-const playHistory: PagedListSpec<number, HistoryPage, JsonObject, PlayHistoryKey> = {
+const playHistory: PagedListSource<number, HistoryPage, JsonObject, PlayHistoryKey> = {
   query: (userId, start) => playHistoryQuery(userId, start),
   itemsOf: (page) => page.entries,
   keepsOverEmptyFirstPage: (page) => page.count === 0,

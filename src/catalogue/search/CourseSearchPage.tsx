@@ -16,7 +16,7 @@ import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop'
 import { cataloguePictures } from '../cataloguePictures';
 import { courseRowListPropsWithInset, courseRows } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
-import { usePagedList, type PagedListSpec } from '../pagedList';
+import { usePagedList, type PagedListSource } from '../pagedList';
 import type { CourseSummary } from '../records/courseRecords';
 import { allCategories, courseListQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
 
@@ -26,7 +26,7 @@ export function withTerm(history: readonly string[], term: string): string[] {
 }
 
 /** The courses found, newest first; each search, chip or event starts them again from page 1. */
-const searchCourses: PagedListSpec<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
+const searchCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
   query: (request, start) => courseListQuery(request, start, '点播搜索课程: '),
   itemsOf: (page) => page.courses,
 };

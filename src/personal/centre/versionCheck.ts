@@ -19,15 +19,15 @@ function realNumber(text: unknown): number | null {
   return Number(trimmed);
 }
 
-/** "1.3.0+16" → its pieces around "+", of the trimmed text; null when it is no text. */
-function versionPieces(versionNumber: unknown): string[] | null {
+/** "1.3.0+16" → the version name and the build around "+", of the trimmed text; null when it is no text. */
+function nameAndBuild(versionNumber: unknown): string[] | null {
   return typeof versionNumber === 'string' ? versionNumber.trim().split('+') : null;
 }
 
-/** The newest build of "VersionNumber" (the piece after "+"); null without one or when it is no number. */
+/** The newest build of "VersionNumber" (the part after "+"); null without one or when it is no number. */
 export function newestBuild(versionNumber: unknown): number | null {
-  const pieces = versionPieces(versionNumber);
-  return pieces && pieces.length > 1 ? realNumber(pieces[1]) : null;
+  const parts = nameAndBuild(versionNumber);
+  return parts && parts.length > 1 ? realNumber(parts[1]) : null;
 }
 
 /**
@@ -41,20 +41,20 @@ export function isNewerBuild(versionInfo: JsonObject, appInfo: InstalledAppInfo 
   return newest > installed;
 }
 
-/** The change-log lines: "UpdateLog" trimmed, split at ";", empty pieces left out; null without a text. */
+/** The change-log lines: "UpdateLog" trimmed, split at ";", empty lines left out; null without a text. */
 export function updateLogLines(updateLog: unknown): string[] | null {
   if (typeof updateLog !== 'string') return null;
   return updateLog
     .trim()
     .split(';')
-    .filter((piece) => piece.length >= 1);
+    .filter((line) => line.length >= 1);
 }
 
 /** The upgrade info of `versionInfo`; null when it has no change log (no dialog is shown then). */
 export function upgradeInfoOf(versionInfo: JsonObject): UpgradeInfo | null {
   const contents = updateLogLines(versionInfo.UpdateLog);
   if (contents === null) return null;
-  const name = versionPieces(versionInfo.VersionNumber)?.[0] ?? '';
+  const name = nameAndBuild(versionInfo.VersionNumber)?.[0] ?? '';
   const link = versionInfo.DownloadLink;
   return { title: `新版本: v${name}`, contents, packageAddress: typeof link === 'string' ? link.trim() : '', forced: false };
 }

@@ -1,5 +1,8 @@
+import { failOnUnservedPlatform } from '../unservedPlatform';
 import type { HttpCookiePolicy } from './types';
 
 export type { HttpCookiePolicy } from './types';
 
-export const httpCookiePolicy: HttpCookiePolicy = { managedBy: 'browser' };
+export declare const httpCookiePolicy: HttpCookiePolicy;
+
+failOnUnservedPlatform('httpCookies/index');

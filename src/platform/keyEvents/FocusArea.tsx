@@ -1,12 +1,8 @@
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
+import { failOnUnservedPlatform } from '../unservedPlatform';
 import type { FocusAreaProps } from './types';
 
-/** In a browser the tab order moves the focus; the area is an ordinary view. */
-export function FocusArea({ children, style, testID }: FocusAreaProps) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
+export declare const FocusArea: ComponentType<FocusAreaProps>;
+
+failOnUnservedPlatform('keyEvents/FocusArea');

@@ -1,14 +1,8 @@
-import { Asset } from 'expo-asset';
-
+import { failOnUnservedPlatform } from '../unservedPlatform';
 import type { PackagedText } from './types';
 
 export type { PackagedText } from './types';
 
-// In the browser a packaged file is served beside the bundle.
-export const packagedText = {
-  async load(assetModule: number) {
-    const response = await fetch(Asset.fromModule(assetModule).uri);
-    if (!response.ok) throw new Error(`packaged file answered ${response.status}`);
-    return response.text();
-  },
-} satisfies PackagedText;
+export declare const packagedText: PackagedText;
+
+failOnUnservedPlatform('packagedText/index');

@@ -1,7 +1,7 @@
 import type { PaymentSdks } from './types';
 
 describe.each([
-  ['the web build', './index.ts'],
+  ['the web build', './index.web.ts'],
   ['a device build without the native module', './index.native.ts'],
 ])('%s', (_build, file) => {
   const { paymentSdks } = jest.requireActual<{ paymentSdks: PaymentSdks }>(file);

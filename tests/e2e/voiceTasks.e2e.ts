@@ -6,7 +6,7 @@ import { appHook, expect, signInByPhone, test } from './fixtures';
 import { e2eTextToSpeechHost } from './globalSetup';
 import { slowMicrophone } from './slowMicrophone';
 
-// Chromium's own fake microphone (a beep) without a permission prompt, for this spec only.
+// Chromium's own fake microphone (a beep) without a permission prompt, for this file only.
 const launchOptions = config.use?.launchOptions ?? {};
 test.use({
   launchOptions: {
