@@ -9,6 +9,13 @@
 // HttpTransport only forgets what a process holds in memory; none of them takes a layer.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { ConsoleGuard } from './support/consoleGuard';
+
+// Every console error or warning fails the test that printed it, unless the test expects it
+// (tests/support/consoleGuard.ts); tests/jest.environment.js tells the guard when tests begin and end.
+// The few files of build tooling that run in jest's plain node environment have no one to tell it.
+if ((globalThis as { __reportsTestEvents?: boolean }).__reportsTestEvents) globalThis.__consoleGuard = new ConsoleGuard(console);
+
 jest.mock('../src/platform/keyValueStore', () => {
   const { FakeKeyValueStore } = jest.requireActual('../src/platform/keyValueStore/fake');
   return { keyValueStore: new FakeKeyValueStore() };
