@@ -57,7 +57,7 @@ export class ConsoleGuard {
 
   /** Declares a print the running test causes on purpose; the test fails if it never comes. */
   expect(level: ConsoleLevel, pattern: RegExp | string): void {
-    if (this.testName === null) throw new Error(`${helperOf[level]} is called inside a test (or its beforeEach)`);
+    if (this.testName === null) throw new Error(`${helperOf[level]} belongs inside a test (or its beforeEach), where there is a test to expect the print`);
     const source = typeof pattern === 'string' ? pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : pattern.source;
     const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
     this.expected.push({ level, pattern: new RegExp(source, flags), seen: 0 });
