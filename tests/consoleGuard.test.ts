@@ -93,8 +93,8 @@ beforeAll(() => {
   // The project's settings of device tests, over this folder alone.
   writeFileSync(
     path.join(work, 'jest.config.js'),
-    `const project = require(${JSON.stringify(path.join(root, 'jest.config.js'))}).projects[0];
-module.exports = { ...project, rootDir: ${JSON.stringify(root)}, roots: [${JSON.stringify(work)}], testPathIgnorePatterns: ['/node_modules/'], modulePathIgnorePatterns: [] };`,
+    `const { projects, testTimeout } = require(${JSON.stringify(path.join(root, 'jest.config.js'))});
+module.exports = { ...projects[0], testTimeout, rootDir: ${JSON.stringify(root)}, roots: [${JSON.stringify(work)}], testPathIgnorePatterns: ['/node_modules/'], modulePathIgnorePatterns: [] };`,
   );
   const report = path.join(work, 'report.json');
   spawnSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '--config', path.join(work, 'jest.config.js'), '--ci', '--json', `--outputFile=${report}`], {

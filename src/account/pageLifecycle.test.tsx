@@ -282,9 +282,8 @@ describe('no overlay stays up for ever', () => {
     picker.reset();
     signInAs();
     await openPage(world, 'PersonalInfoPage', undefined, 'personalInfo.page');
-    // Before the sheet opens: its animation must not run on while the test waits for the backend outside act.
-    await world.backend.control.script('/api/PlatformApi/PhotographUpload', [{ stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } }]);
     await press('personalInfo.avatar');
+    await world.backend.control.script('/api/PlatformApi/PhotographUpload', [{ stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } }]);
     picker.answer(fakePicture('/a/b/c.png'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
