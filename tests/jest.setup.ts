@@ -2,6 +2,22 @@
 // "Adding a platform layer".
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { ConsoleGuard } from './support/consoleGuard';
+
+// Every console error or warning fails the test that printed it, unless the test expects it
+// (tests/support/consoleGuard.ts); tests/jest.environment.js tells the guard when tests begin and end.
+// The few files of build tooling that run in jest's plain node environment have no one to tell it.
+if ((globalThis as { __reportsTestEvents?: boolean }).__reportsTestEvents) {
+  globalThis.__consoleGuard = new ConsoleGuard(console);
+  // React Testing Library's own cleanup yields to the event loop before it unmounts, and a timer the
+  // test left running (a list's next batch of rows, a query's notification, an animation frame) fires
+  // in that gap and updates a tree the test no longer looks at. This hook is the first of the file's
+  // top-level ones (the library's "pure" entry registers none of its own), so what a test rendered is
+  // gone before anything of it can run on, and a late update to an unmounted tree does nothing.
+  const { cleanupAsync } = jest.requireActual<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure');
+  afterEach(() => cleanupAsync());
+}
+
 jest.mock('../src/platform/keyValueStore', () => {
   const { FakeKeyValueStore } = jest.requireActual('../src/platform/keyValueStore/fake');
   return { keyValueStore: new FakeKeyValueStore() };

@@ -136,6 +136,8 @@ describe('the rest reminder', () => {
   async function startWithReminder(minutes: unknown = 15) {
     await withPreferences({ AppIsEyeCareMode: true, AppIsTimedReminder: true, ReminderInterval: minutes });
     renderApp();
+    // Inside act: the pages' first loads must not land between this helper and its caller's next step.
+    await deliver();
   }
   // A dialog under a newer one is out of a screen reader's reach, yet open.
   const restDialogs = () => screen.queryAllByText(restLine, { includeHiddenElements: true }).length;
@@ -214,7 +216,9 @@ describe('tab taps', () => {
     restoreSettings = overrideSettingsForTest({ hidePaidFeatures });
     await withPreferences({ AppIsEyeCareMode: true });
     if (user) StoredUser.write(testUser(user));
-    return renderApp();
+    const app = renderApp();
+    await deliver();
+    return app;
   }
 
   test.each([

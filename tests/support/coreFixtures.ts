@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { HttpTransport } from '../../src/core/http/httpTransport';
 import { setNoticePresenter } from '../../src/core/notices';
 import { DeviceId } from '../../src/core/deviceId';
@@ -47,6 +49,16 @@ export async function startTestBackend({ pointAppAtIt = true } = {}) {
   const restore = pointAppAtIt ? overrideSettingsForTest({ backendBaseAddress: baseUrl }) : () => {};
   HttpTransport.resetForTest();
   const control = new BackendControl(baseUrl);
+  // While a test waits for the backend's control, what it rendered runs on (a list lays out its next
+  // rows, an animation moves, a reply lands): inside act, so none of it happens between the test's steps.
+  const call = control.call.bind(control);
+  control.call = async (name: string, body?: unknown) => {
+    let reply: unknown;
+    await act(async () => {
+      reply = await call(name, body);
+    });
+    return reply;
+  };
   return {
     baseUrl,
     control,

@@ -248,6 +248,8 @@ describe('the eye-care row and the prompt', () => {
     await openTestStores({ AppIsEyeCareMode: 'true' });
     renderApp();
     expect(within(screen.getByTestId('personal.page', { includeHiddenElements: true })).getByText('已开启', { includeHiddenElements: true })).toBeTruthy();
+    // The tabs' first loads land while the test still looks, not after it.
+    await flush();
   });
 
   test('follows "OpenOrClose_EyeCare_Notify"; "Enter_Eye_Care_mode_Setting_Notify" opens the settings', async () => {

@@ -18,19 +18,26 @@ jest.mock('../../platform/eyeCareFilter', () => {
 
 const filter = eyeCareFilter as unknown as FakeEyeCareFilter;
 
+let cancelEvents = () => {};
+
 async function openSettings(stored: Record<string, string> = {}) {
   await openTestStores(stored);
   const events: string[] = [];
   const subscription = eventBus.subscribe((event: AppEvent) => events.push(event.name));
+  cancelEvents = () => subscription.cancel();
   const { toasts } = renderStack({ EyeCareSettingsPage, ReminderIntervalPage });
   await flush(1);
-  return { events, toasts, subscription };
+  return { events, toasts };
 }
 
 const slider = () => screen.getByTestId('eyeCare.level');
 const sliderValue = () => screen.UNSAFE_getByType(Slider).props.value as number;
 const slide = async (value: number) => act(async () => fireEvent(slider(), 'valueChange', value));
 
+afterEach(() => {
+  cancelEvents();
+  cancelEvents = () => {};
+});
 beforeEach(() => {
   filter.calls.length = 0;
   filter.platformCloseEyeCare();

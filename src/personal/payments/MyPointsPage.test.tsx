@@ -11,8 +11,6 @@ jest.mock('../../platform/payment', () => {
 });
 
 const world = setUpAccountTestWorld();
-// The list lays out its rows in batches a moment after it changes; let them land inside the test.
-afterEach(() => settle(16));
 
 const owner = { UserID: 3072, LoginID: 'login-3072', Token: 'token-3072', UserName: '小红', Currency: 5 };
 
