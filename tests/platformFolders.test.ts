@@ -15,7 +15,7 @@ function splitModules(listing: Record<string, readonly string[]>): Map<string, M
       if (!match?.groups) continue;
       const key = `${folder}/${match.groups.base}`;
       const variants = modules.get(key) ?? new Map<Variant, string>();
-      variants.set((match.groups.variant as Variant | undefined) ?? 'plain', match.groups.extension);
+      variants.set((match.groups.variant as Variant | undefined) ?? 'plain', match.groups.extension ?? '');
       modules.set(key, variants);
     }
   }

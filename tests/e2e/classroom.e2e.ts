@@ -205,7 +205,9 @@ test('with a failing backend the lessons that did not come are the failure view,
   expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(3);
 });
 
-test('going offline shows the no-network placeholder, not the failure view; back online the lessons load', async ({ page, openApp, backend, context }) => {
+test('going offline shows the no-network placeholder, not the failure view; back online the lessons load', async ({ page, openApp, backend, context, allowConsoleErrors }) => {
+  // A load of the signed-in user may still be on its way when the network goes.
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
   await openApp();
   await appHook(page, 'setUser', signedInUser);
   await context.setOffline(true);

@@ -32,7 +32,7 @@ export const codePreload = {
       if (stopped || index >= loaders.length) return;
       cancelWait = whenIdle(() => {
         if (stopped) return;
-        const load: CodeLoader = loaders[index];
+        const load: CodeLoader | undefined = loaders[index];
         void Promise.resolve()
           .then(load)
           .catch(() => {
