@@ -1,11 +1,18 @@
-import type { CodeLoader, CodePreload } from './types';
+import { preloadInTurn } from './preloadInTurn';
+import type { CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
 
-/** A browser without idle callbacks waits this long between two loads. */
+/** A browser without idle callbacks waits this long before each load. */
 const fallbackDelayMs = 200;
 /** An idle callback runs at the latest after this long, even on a busy page. */
 const idleTimeoutMs = 2000;
+/**
+ * Loads under way at once: each chunk's round trip overlaps the others' (a slow network's latency
+ * counts once per turn, not once per chunk), and the browser keeps connections free for the app's
+ * own requests.
+ */
+const loadsAtOnce = 4;
 
 interface IdleWindow {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -25,26 +32,5 @@ function whenIdle(task: () => void): () => void {
 // The web build splits the pages into chunks fetched on first use; fetching them while the app
 // idles takes that wait away from the first tap on each page.
 export const codePreload = {
-  preloadWhenIdle(loaders) {
-    let stopped = false;
-    let cancelWait: () => void = () => {};
-    const next = (index: number) => {
-      if (stopped || index >= loaders.length) return;
-      cancelWait = whenIdle(() => {
-        if (stopped) return;
-        const load: CodeLoader = loaders[index];
-        void Promise.resolve()
-          .then(load)
-          .catch(() => {
-            // The page fetches its chunk again when it opens.
-          })
-          .then(() => next(index + 1));
-      });
-    };
-    next(0);
-    return () => {
-      stopped = true;
-      cancelWait();
-    };
-  },
+  preloadWhenIdle: (loaders) => preloadInTurn(loaders, { atOnce: loadsAtOnce, whenIdle }),
 } satisfies CodePreload;

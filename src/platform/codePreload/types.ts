@@ -3,9 +3,9 @@ export type CodeLoader = () => Promise<unknown>;
 
 export interface CodePreload {
   /**
-   * Loads `loaders` one after another, each when the app is idle, so that a page opened later does
-   * not wait for its code. A load that fails is left to the page's own load. Returns a function that
-   * stops the loads not yet started.
+   * Loads `loaders` in their order, a few at a time, each when the app is idle, so that a page
+   * opened later does not wait for its code. A load that fails is left to the page's own load.
+   * Returns a function that stops the loads not yet started.
    */
   preloadWhenIdle(loaders: readonly CodeLoader[]): () => void;
 }
