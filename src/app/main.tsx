@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { codePreload } from '../platform/codePreload';
 import { AppStartup } from './appStartup';
 import { RootApp } from './RootApp';
 
@@ -35,6 +36,7 @@ function Bootstrap() {
 
 /** The entry point: starts the app and returns without waiting for it. */
 export function main(): void {
+  codePreload.holdChunksForSharedCode();
   registerRootComponent(Bootstrap);
   AppStartup.run(() => setPhase('shown')).catch((error) => {
     console.error('启动失败:', error);

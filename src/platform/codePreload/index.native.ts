@@ -6,4 +6,5 @@ export type { CodeLoader, CodePreload } from './types';
 // every page's modules early would only slow the start.
 export const codePreload = {
   preloadWhenIdle: (_loaders: readonly CodeLoader[]) => () => {},
+  holdChunksForSharedCode() {},
 } satisfies CodePreload;

@@ -1,4 +1,5 @@
 import { preloadInTurn } from './preloadInTurn';
+import { loaderAfterSharedChunks, type ChunkLoad } from './sharedChunks';
 import type { CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
@@ -29,8 +30,17 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
 // The web build splits the pages into chunks fetched on first use; fetching them while the app
 // idles takes that wait away from the first tap on each page.
 export const codePreload = {
   preloadWhenIdle: (loaders) => preloadInTurn(loaders, { atOnce: loadsAtOnce, whenIdle }),
+  holdChunksForSharedCode() {
+    if (typeof document === 'undefined') return;
+    const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+    const runtime = globalThis as unknown as Record<string, unknown>;
+    const load = runtime[`${prefix}__loadBundleAsync`];
+    if (typeof load === 'function') runtime[`${prefix}__loadBundleAsync`] = loaderAfterSharedChunks(load as ChunkLoad, document);
+  },
 } satisfies CodePreload;

@@ -8,4 +8,11 @@ export interface CodePreload {
    * Returns a function that stops the loads not yet started.
    */
   preloadWhenIdle(loaders: readonly CodeLoader[]): () => void;
+
+  /**
+   * Makes every chunk loaded from now on wait for the chunk of code the chunks share, which the
+   * start leaves out (the first screen needs none of it) and which comes with the first chunk asked
+   * for. Call once, before the first view.
+   */
+  holdChunksForSharedCode(): void;
 }
