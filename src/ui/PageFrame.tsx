@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/observable';
@@ -14,7 +14,7 @@ import { overlayStack } from './overlay/overlayStack';
  * sheet or loading overlay shows; it takes the focus as it comes on top.
  */
 export function PageFrame({ children, landmark = true }: { children: ReactNode; landmark?: boolean }) {
-  const onTop = useIsFocused();
+  const onTop = useOnTop();
   const overlaid = useObservable(overlayStack).layers.length > 0;
   const hidden = !onTop || overlaid;
   const box = useRef<View>(null);
@@ -26,6 +26,28 @@ export function PageFrame({ children, landmark = true }: { children: ReactNode; 
       {children}
     </View>
   );
+}
+
+/**
+ * Whether the page is the navigator's top page; a page drawn before the navigator is there (the
+ * home page's first frame) is the only page, so on top.
+ */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', listener);
+      const stopBlur = navigation.addListener('blur', listener);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1, ...noFocusRing } });

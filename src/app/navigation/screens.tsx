@@ -1,16 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy } from 'react';
 
-import { HomeTabsPage } from '../HomeTabsPage';
-import { PageErrorBoundary } from '../../ui/ErrorBoundary';
 import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
-import { PageFrame } from '../../ui/PageFrame';
-
-// The navigator hands each screen its own params; the table itself cannot say which.
-type AnyScreen = ComponentType<any>;
+import { HomeScreen } from '../firstHome';
+import { pageScreen, type AnyScreen } from './pageScreen';
 
 /**
  * A chunk of the web build: loaded once, by the first page that opens from it or by the prefetch,
@@ -25,25 +21,6 @@ function chunk<M>(load: () => Promise<M>): () => Promise<M> {
     });
     return loading;
   };
-}
-
-/**
- * A page inside its own error boundary: a page that fails to render (or whose code cannot be
- * fetched) shows a notice with the way back, and the pages under it keep working.
- */
-function pageScreen(Page: ComponentType<{ route: unknown }>, { landmark = true }: { landmark?: boolean } = {}): AnyScreen {
-  function GuardedPage(props: { route: unknown }) {
-    return (
-      <PageFrame landmark={landmark}>
-        <PageErrorBoundary>
-          <Suspense fallback={null}>
-            <Page {...props} />
-          </Suspense>
-        </PageErrorBoundary>
-      </PageFrame>
-    );
-  }
-  return GuardedPage as AnyScreen;
 }
 
 /** What each lazily loaded page is drawn with, and the chunk that holds it. */
@@ -83,7 +60,7 @@ const endToEndScreens: Record<string, AnyScreen> =
 
 export const screens: Record<ScreenName, AnyScreen> = {
   // The home page lays out its own landmarks: its tabs' page and their bar.
-  root: pageScreen(HomeTabsPage, { landmark: false }),
+  root: HomeScreen,
   RegisterPage: pageOf('RegisterPage', () => import('../../account/RegisterPage')),
   ResetPasswordPage: pageOf('ResetPasswordPage', () => import('../../account/ResetPasswordPage')),
   NotificationListPage: pageOf('NotificationListPage', () => import('../../personal/notifications/NotificationListPage')),
