@@ -176,15 +176,15 @@ test.describe('course introductions from a careless editor', () => {
     const detail = await openCourseWith(
       page,
       backend,
-      '<div style="width:5000px;height:5000px;background-color:#ff0000">红块</div><p><img src="/catalogue-media/cover-3.png" width="1" height="200000"></p>',
+      '<div style="width:5000px;height:5000px;background-color:#ff0000">红块</div><p><img src="/catalogue-media/cover-103.png" width="1" height="200000"></p>',
     );
     await expect(detail.getByText('红块')).toBeVisible();
     const picture = detail.getByTestId('image-success');
     await expect(picture).toBeVisible();
-    // The window is 375 wide and the text 15 in from either side; the picture is 320 × 180.
+    // The window is 375 wide and the text 15 in from either side; the picture is 780 × 540.
     const box = (await picture.boundingBox())!;
     expect(box.width).toBeCloseTo(345, 0);
-    expect(box.height).toBeCloseTo((345 * 180) / 320, 0);
+    expect(box.height).toBeCloseTo((345 * 540) / 780, 0);
     const details = (await detail.getByTestId('courseDetail.details').boundingBox())!;
     expect(details.width).toBeLessThanOrEqual(375);
     expect(details.height).toBeLessThan(1000);
