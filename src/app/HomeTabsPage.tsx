@@ -1,4 +1,4 @@
-import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -51,10 +51,7 @@ export function HomeTabsPage() {
           {tabItems.map(({ label, Page }, k) => (
             <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
               <TabErrorBoundary>
-                {/* A tab whose code is still on its way shows once it has come, also when chosen before. */}
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <Page />
               </TabErrorBoundary>
             </View>
           ))}

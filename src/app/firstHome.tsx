@@ -1,25 +1,34 @@
-import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Observable, useObservable } from '../core/observable';
 import { createMovableView } from '../platform/movableView';
+import { PageLinkProvider, usePageLink, type PageLink } from '../ui/pageLink';
 import { HomeTabsPage } from './HomeTabsPage';
 import { pageScreen } from './navigation/pageScreen';
 
 /** The key of the home page's route in the navigator's first state. */
 export const firstHomeRouteKey = 'root-first';
 
-/** What the navigator hands the home page's screen. */
+/** What the navigator hands the home page's screen, as far as it matters here. */
 interface HomeScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  route: { key: string };
 }
 
 const GuardedHome = pageScreen(HomeTabsPage, { landmark: false });
 
-/** The route the first home page has before the navigator is there; the navigator's first route is the same. */
-const firstRoute = { key: firstHomeRouteKey, name: 'root', params: undefined };
+/**
+ * The first home page's link before the navigator is there: the only page, so on top, with nothing
+ * to go back to. Its route key is the one the navigator's first route gets.
+ */
+const aloneLink: PageLink = {
+  routeKey: firstHomeRouteKey,
+  isOnTop: () => true,
+  onTopChange: () => () => {},
+  setTitle: () => {},
+  canGoBack: () => false,
+  goBack: () => {},
+};
 
 /**
  * In the browser the start draws the home page before the navigator's code has come: that first home
@@ -31,8 +40,8 @@ const firstRoute = { key: firstHomeRouteKey, name: 'root', params: undefined };
  */
 class FirstHome extends Observable {
   readonly view = createMovableView();
-  /** The navigator's screen that shows the page; null before the navigator is there. */
-  screen: HomeScreenProps | null = null;
+  /** The link of the navigator's screen that shows the page; null before the navigator is there. */
+  screen: PageLink | null = null;
   ended = false;
 
   /** Whether the page is still to be shown by the screen of the route `key`. */
@@ -40,7 +49,7 @@ class FirstHome extends Observable {
     return this.view !== null && !this.ended && key === firstHomeRouteKey;
   }
 
-  enter(screen: HomeScreenProps): void {
+  enter(screen: PageLink): void {
     this.screen = screen;
     this.notifyListeners();
   }
@@ -65,11 +74,9 @@ export function FirstHomePage() {
     <>
       {home.screen ? null : <View ref={ownPlace} style={StyleSheet.absoluteFill} />}
       <view.Content>
-        <NavigationContext.Provider value={home.screen?.navigation}>
-          <NavigationRouteContext.Provider value={home.screen?.route ?? firstRoute}>
-            <GuardedHome />
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
+        <PageLinkProvider value={home.screen ?? aloneLink}>
+          <GuardedHome />
+        </PageLinkProvider>
       </view.Content>
     </>
   );
@@ -77,13 +84,16 @@ export function FirstHomePage() {
 
 /** The navigator's home page ("/root"): the first home page where it is to be shown, else a new one. */
 export function HomeScreen(props: HomeScreenProps) {
-  if (firstHome.showsIn(props.route.key)) return <FirstHomePlace {...props} />;
+  if (firstHome.showsIn(props.route.key)) return <FirstHomePlace />;
   return <GuardedHome {...props} />;
 }
 
-function FirstHomePlace({ navigation, route }: HomeScreenProps) {
+function FirstHomePlace() {
+  const link = usePageLink();
   const place = useCallback((node: View | null) => (node && firstHome.view ? firstHome.view.showIn(node) : undefined), []);
-  useLayoutEffect(() => firstHome.enter({ navigation, route }), [navigation, route]);
+  useLayoutEffect(() => {
+    if (link) firstHome.enter(link);
+  }, [link]);
   useLayoutEffect(() => () => firstHome.leave(), []);
   return <View ref={place} style={styles.place} />;
 }

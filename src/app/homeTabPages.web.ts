@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-
-import { loadAfterFirstFrame } from './firstFrame';
+import { laterView } from './laterCode';
 
 // The pages of the home page's three tabs. In the browser the first frame shows the selected tab,
 // the classroom, alone; the other two come in one chunk right after it and are built as it arrives.
 export { CourseHomePage as ClassroomTab } from '../classroom/home/CourseHomePage';
 
-const laterTabs = loadAfterFirstFrame(() => import('./laterTabs'));
-export const CatalogueTab = lazy(() => laterTabs().then((tabs) => ({ default: tabs.CatalogueHomePage })));
-export const PersonalCentreTab = lazy(() => laterTabs().then((tabs) => ({ default: tabs.PersonalCentrePage })));
+export const CatalogueTab = laterView(() => import('./laterTabs').then((tabs) => tabs.CatalogueHomePage));
+export const PersonalCentreTab = laterView(() => import('./laterTabs').then((tabs) => tabs.PersonalCentrePage));

@@ -1,10 +1,5 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 
 import { RouterHolder } from './routerHolder';
 import type { AppScreenParams, ScreenName } from './screenParams';
@@ -21,7 +16,38 @@ export interface PushedParams {
   __pushId?: number;
 }
 
-export const navigationRef = createNavigationContainerRef<AppScreenParams>();
+/**
+ * The navigation container: the `ref` it is mounted with, and what the app asks of it. Only the
+ * container's types come from the navigation library here: the start draws its first frame before
+ * the library's code has come (see src/app/firstHome.tsx).
+ */
+export interface NavigationContainerLink {
+  current: NavigationContainerRef<AppScreenParams> | null;
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  getRootState(): NavigationState | undefined;
+  getCurrentRoute(): ReturnType<NavigationContainerRef<AppScreenParams>['getCurrentRoute']> | undefined;
+}
+
+export const navigationRef: NavigationContainerLink = {
+  current: null,
+  isReady() {
+    return this.current?.isReady() ?? false;
+  },
+  dispatch(action) {
+    this.current?.dispatch(action);
+  },
+  canGoBack() {
+    return this.current?.canGoBack() ?? false;
+  },
+  getRootState() {
+    return this.current?.getRootState();
+  },
+  getCurrentRoute() {
+    return this.current?.getCurrentRoute();
+  },
+};
 
 interface Pending {
   resolve: (result: unknown) => void;

@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/observable';
 import { usePageFocus } from './pageFocus';
+import { usePageLink } from './pageLink';
 import { screenReader } from '../platform/screenReader';
 import { noFocusRing } from './browserStyles';
 import { overlayStack } from './overlay/overlayStack';
@@ -28,26 +28,16 @@ export function PageFrame({ children, landmark = true }: { children: ReactNode; 
   );
 }
 
+const noChange = () => () => {};
+
 /**
  * Whether the page is the navigator's top page; a page drawn before the navigator is there (the
  * home page's first frame) is the only page, so on top.
  */
 function useOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!navigation) return () => {};
-      const stopFocus = navigation.addListener('focus', listener);
-      const stopBlur = navigation.addListener('blur', listener);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  const read = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, read, read);
+  const link = usePageLink();
+  const read = () => link?.isOnTop() ?? true;
+  return useSyncExternalStore(link ? link.onTopChange : noChange, read, read);
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1, ...noFocusRing } });

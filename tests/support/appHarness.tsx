@@ -12,6 +12,7 @@ import { AppStateProvider } from '../../src/core/appState';
 import { TabIndexModel } from '../../src/core/tabIndexModel';
 import { UserState } from '../../src/core/userState';
 import { OverlayHost } from '../../src/ui/overlay/OverlayHost';
+import { withPageLink } from '../../src/ui/pageLink';
 import { overlayStack } from '../../src/ui/overlay/overlayStack';
 import { recordToasts } from './coreFixtures';
 
@@ -43,7 +44,7 @@ export function renderStack(spec: PageSpec) {
   render(
     <AppStateProvider tabIndex={tabIndex} userState={userState}>
       <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
-        <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={names[0]} screenLayout={withPageLink} screenOptions={{ headerShown: false }}>
           {names.map((name) => (
             <Stack.Screen component={pages[name]} key={name} name={name} />
           ))}

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/appColors';
 import { navigationRef, navigatorReady, settleRemovedPages, type PushedParams } from '../../navigation/navigator';
 import type { AppScreenParams } from '../../navigation/screenParams';
 import { codePreload } from '../../platform/codePreload';
+import { withPageLink } from '../../ui/pageLink';
 import { firstHomeRouteKey } from '../firstHome';
 import { pageChunks, screenOptionsFor, screens } from './screens';
 
@@ -42,7 +43,11 @@ export default function AppNavigation({ onPagesChange }: { onPagesChange: () => 
         onPagesChange();
       }}
     >
-      <Stack.Navigator initialRouteName="root" screenOptions={({ route }) => screenOptionsFor(route.params as PushedParams | undefined)}>
+      <Stack.Navigator
+        initialRouteName="root"
+        screenLayout={withPageLink}
+        screenOptions={({ route }) => screenOptionsFor(route.params as PushedParams | undefined)}
+      >
         {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}

@@ -1,3 +1,5 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
 /** A window that draws no frames (a tab in the background) goes on this long after the first commit. */
 const undrawnWindowMs = 300;
 /** The first wait before a chunk that could not be fetched is fetched again; each next wait doubles. */
@@ -37,5 +39,30 @@ export function loadAfterFirstFrame<M>(load: () => Promise<M>): () => Promise<M>
   return () => {
     loading ??= firstFrameDrawn.then(() => attempt(firstRetryMs));
     return loading;
+  };
+}
+
+/**
+ * A view whose code comes after the first frame (`load` gives its component): it draws nothing until
+ * the code is in, then the component, at once. (A Suspense boundary would hold the view back a
+ * while longer, to reveal it together with others.)
+ */
+export function laterView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const code = loadAfterFirstFrame(load);
+  let loaded: ComponentType<P> | null = null;
+  return function LaterView(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      void code().then((component) => {
+        loaded = component;
+        if (live) setComponent(() => component);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : null;
   };
 }
