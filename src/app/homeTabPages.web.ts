@@ -1,8 +1,10 @@
-import { laterView } from './laterCode';
+import { laterCode, laterView } from './laterCode';
 
 // The pages of the home page's three tabs. In the browser the first frame shows the selected tab,
 // the classroom, alone; the other two come in one chunk right after it and are built as it arrives.
 export { CourseHomePage as ClassroomTab } from '../classroom/home/CourseHomePage';
 
-export const CatalogueTab = laterView(() => import('./laterTabs').then((tabs) => tabs.CatalogueHomePage));
-export const PersonalCentreTab = laterView(() => import('./laterTabs').then((tabs) => tabs.PersonalCentrePage));
+/** The code of the two later tabs; resolves once the first frame is drawn. */
+export const laterTabsCode = laterCode(() => import('./laterTabs'));
+export const CatalogueTab = laterView(() => laterTabsCode().then((tabs) => tabs.CatalogueHomePage));
+export const PersonalCentreTab = laterView(() => laterTabsCode().then((tabs) => tabs.PersonalCentrePage));

@@ -16,18 +16,25 @@ export const firstFrameDrawn = new Promise<void>((resolve) => {
   drawn = resolve;
 });
 
+/** Resolves once the frame after this moment has been drawn. */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Called as the app's first views are committed: the frame that shows them comes next. */
 export function noteFirstCommit(): void {
-  requestAnimationFrame(() => setTimeout(drawn, 0));
+  void nextFrameDrawn().then(drawn);
   setTimeout(drawn, undrawnWindowMs);
 }
 
 /**
- * Code the app cannot go without, loaded once the first frame is drawn: a fetch that fails (the
- * network gone for a moment) is tried again and again, waiting longer each time, so that what waits
- * for the code comes when the network does and never gives up for good.
+ * Code the app cannot go without but the first frame does not show: asked for at once, so that it
+ * is fetched while that frame is made (the web build runs it only after the frame, see
+ * `codePreload.holdChunks`), and resolved once the frame is drawn. A fetch that fails (the network
+ * gone for a moment) is tried again and again, waiting longer each time, so that what waits for the
+ * code comes when the network does and never gives up for good.
  */
-export function loadAfterFirstFrame<M>(load: () => Promise<M>): () => Promise<M> {
+export function laterCode<M>(load: () => Promise<M>): () => Promise<M> {
   let loading: Promise<M> | null = null;
   const attempt = (waitMs: number): Promise<M> =>
     load().catch(
@@ -37,21 +44,27 @@ export function loadAfterFirstFrame<M>(load: () => Promise<M>): () => Promise<M>
         }),
     );
   return () => {
-    loading ??= firstFrameDrawn.then(() => attempt(firstRetryMs));
+    if (!loading) {
+      const fetched = attempt(firstRetryMs);
+      loading = firstFrameDrawn.then(() => fetched);
+    }
     return loading;
   };
 }
 
 /**
- * A view whose code comes after the first frame (`load` gives its component): it draws nothing until
- * the code is in, then the component, at once. (A Suspense boundary would hold the view back a
- * while longer, to reveal it together with others.)
+ * A view whose code comes after the first frame (`code` gives its component once it is in): it draws
+ * nothing until then, then the component, at once (a Suspense boundary would hold it back a while
+ * longer, to reveal it together with others).
  */
-export function laterView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const code = loadAfterFirstFrame(load);
+export function laterView<P extends object>(code: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   return function LaterView(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => {
+      // Asked for as the first frame is made, not once it is drawn.
+      void code();
+      return loaded;
+    });
     useEffect(() => {
       if (Component) return;
       let live = true;

@@ -1,5 +1,5 @@
 import { preloadInTurn } from './preloadInTurn';
-import { loaderAfterSharedChunks, type ChunkLoad } from './sharedChunks';
+import { fetchStartChunks, heldChunkLoader, type ChunkLoad } from './sharedChunks';
 import type { CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
@@ -36,11 +36,14 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 // idles takes that wait away from the first tap on each page.
 export const codePreload = {
   preloadWhenIdle: (loaders) => preloadInTurn(loaders, { atOnce: loadsAtOnce, whenIdle }),
-  holdChunksForSharedCode() {
+  fetchStartChunks() {
+    if (typeof document !== 'undefined') fetchStartChunks(document);
+  },
+  holdChunks(runAfter) {
     if (typeof document === 'undefined') return;
     const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
     const runtime = globalThis as unknown as Record<string, unknown>;
     const load = runtime[`${prefix}__loadBundleAsync`];
-    if (typeof load === 'function') runtime[`${prefix}__loadBundleAsync`] = loaderAfterSharedChunks(load as ChunkLoad, document);
+    if (typeof load === 'function') runtime[`${prefix}__loadBundleAsync`] = heldChunkLoader(load as ChunkLoad, document, runAfter);
   },
 } satisfies CodePreload;

@@ -1,55 +1,80 @@
 /** The meta tags that name the chunks later chunks share (written by the web export, metro.config.js). */
 export const sharedChunkMeta = 'vantri-shared-chunk';
+/** The meta tags that name the chunks the entry's own code loads. */
+export const startChunkMeta = 'vantri-start-chunk';
 
-/** Loads one chunk of the build by its address: the bundler's own loader. */
+/** Loads one chunk of the build by its address and runs it: the bundler's own loader. */
 export type ChunkLoad = (address: string) => Promise<void>;
 
-interface ChunkDocument {
+export interface ChunkDocument {
   querySelectorAll(selector: string): ArrayLike<{ getAttribute(name: string): string | null }>;
   createElement(tag: 'link'): { rel: string; as: string; href: string };
   head: { appendChild(node: unknown): unknown };
 }
 
-/**
- * The loader to put in the bundler's place: every chunk waits for the shared chunks, which the first
- * chunk asked for fetches with it (each fetched once; a failed one is fetched again with the next
- * chunk). A chunk asked for before they are in is fetched at once as well, but runs only after them:
- * a chunk that ran first could have a module of it required while what it needs is still missing,
- * and that module would stay broken. Returns `load` itself when the page names no shared chunk.
- */
-export function loaderAfterSharedChunks(load: ChunkLoad, document: ChunkDocument): ChunkLoad {
-  const shared = Array.from(document.querySelectorAll(`meta[name="${sharedChunkMeta}"]`), (meta) => meta.getAttribute('content')).filter(
+function namedChunks(document: ChunkDocument, meta: string): string[] {
+  return Array.from(document.querySelectorAll(`meta[name="${meta}"]`), (tag) => tag.getAttribute('content')).filter(
     (address): address is string => Boolean(address),
   );
-  if (shared.length === 0) return load;
-  let sharedIn: Promise<void> | null = null;
-  let arrived = false;
-  const sharedCode = () => {
-    sharedIn ??= Promise.all(shared.map(load)).then(
-      () => {
-        arrived = true;
-      },
-      (error: unknown) => {
-        sharedIn = null;
-        throw error;
-      },
-    );
-    return sharedIn;
-  };
-  const fetchedAhead = new Set<string>();
-  const fetchAhead = (address: string) => {
-    if (fetchedAhead.has(address)) return;
-    fetchedAhead.add(address);
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = address;
-    document.head.appendChild(link);
+}
+
+const fetchedAhead = new WeakMap<ChunkDocument, Set<string>>();
+
+/** Has the browser fetch a script into its cache without running it (once per address). */
+function fetchAhead(document: ChunkDocument, address: string): void {
+  let fetched = fetchedAhead.get(document);
+  if (!fetched) fetchedAhead.set(document, (fetched = new Set()));
+  if (fetched.has(address)) return;
+  fetched.add(address);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = address;
+  document.head.appendChild(link);
+}
+
+/**
+ * Fetches the shared chunks and the chunks the entry's code loads, without running them: the
+ * network is idle while the entry's modules run, and these are the first chunks the app asks for.
+ */
+export function fetchStartChunks(document: ChunkDocument): void {
+  for (const address of [...namedChunks(document, sharedChunkMeta), ...namedChunks(document, startChunkMeta)]) fetchAhead(document, address);
+}
+
+/**
+ * The loader to put in the bundler's place. A chunk is fetched as soon as it is asked for, but runs
+ * only once `runAfter` has resolved (the app's first frame: nothing that frame does not need runs
+ * before it) and after the chunks the later chunks share, which the page names and which come with
+ * the first chunk asked for. A chunk that ran before those could have a module of it required while
+ * what it needs is still missing, and that module would stay broken. Each shared chunk is fetched
+ * once; one that could not be fetched is fetched again with the next chunk asked for.
+ */
+export function heldChunkLoader(load: ChunkLoad, document: ChunkDocument, runAfter: Promise<unknown>): ChunkLoad {
+  const shared = namedChunks(document, sharedChunkMeta);
+  let ready: Promise<void> | null = null;
+  let isReady = false;
+  const whenReady = () => {
+    if (!ready) {
+      for (const address of shared) fetchAhead(document, address);
+      ready = runAfter
+        .then(() => Promise.all(shared.map(load)))
+        .then(
+          () => {
+            isReady = true;
+          },
+          (error: unknown) => {
+            ready = null;
+            throw error;
+          },
+        );
+    }
+    return ready;
   };
   return (address) => {
-    if (arrived) return load(address);
-    const waiting = sharedCode();
-    fetchAhead(address);
+    if (isReady) return load(address);
+    // The shared chunks are fetched first: every chunk runs after them.
+    const waiting = whenReady();
+    fetchAhead(document, address);
     return waiting.then(() => load(address));
   };
 }

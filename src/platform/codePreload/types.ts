@@ -10,9 +10,15 @@ export interface CodePreload {
   preloadWhenIdle(loaders: readonly CodeLoader[]): () => void;
 
   /**
-   * Makes every chunk loaded from now on wait for the chunk of code the chunks share, which the
-   * start leaves out (the first screen needs none of it) and which comes with the first chunk asked
-   * for. Call once, before the first view.
+   * Starts fetching the chunks the app asks for first (without running them): call as the entry
+   * starts, while the network is still idle.
    */
-  holdChunksForSharedCode(): void;
+  fetchStartChunks(): void;
+
+  /**
+   * From now on a chunk asked for is fetched at once but runs only once `runAfter` has resolved,
+   * and after the chunk of code the chunks share, which the start leaves out (the first screen needs
+   * none of it) and which comes with the first chunk asked for. Call once, before the first view.
+   */
+  holdChunks(runAfter: Promise<unknown>): void;
 }
