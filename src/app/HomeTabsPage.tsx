@@ -2,17 +2,15 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CatalogueHomePage } from '../catalogue/home/CatalogueHomePage';
-import { CourseHomePage } from '../classroom/home/CourseHomePage';
 import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { usePageScope } from '../navigation/pageScope';
 import { TitledByThePage, usePageTitle } from '../ui/pageTitle';
-import { PersonalCentrePage } from '../personal/centre/PersonalCentrePage';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
+import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './homeTabPages';
 
 interface TabItem {
   label: string;
@@ -22,9 +20,9 @@ interface TabItem {
 }
 
 const tabItems: readonly TabItem[] = [
-  { label: '同步课堂', icon: 'image/tab_icon_tbkt.png', selectedIcon: 'image/tab_icon_tbkt_select.png', Page: CourseHomePage },
-  { label: '知识拓展', icon: 'image/tab_icon_kttz.png', selectedIcon: 'image/tab_icon_kttz_select.png', Page: CatalogueHomePage },
-  { label: '个人中心', icon: 'image/tab_icon_wo.png', selectedIcon: 'image/tab_icon_wo_select.png', Page: PersonalCentrePage },
+  { label: '同步课堂', icon: 'image/tab_icon_tbkt.png', selectedIcon: 'image/tab_icon_tbkt_select.png', Page: ClassroomTab },
+  { label: '知识拓展', icon: 'image/tab_icon_kttz.png', selectedIcon: 'image/tab_icon_kttz_select.png', Page: CatalogueTab },
+  { label: '个人中心', icon: 'image/tab_icon_wo.png', selectedIcon: 'image/tab_icon_wo_select.png', Page: PersonalCentreTab },
 ];
 
 /**

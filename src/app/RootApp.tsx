@@ -1,10 +1,7 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from '../core/appColors';
 import { AppStateProvider } from '../core/appState';
 import { createAppQueryClient } from '../core/serverState';
 import { TabIndexModel } from '../core/tabIndexModel';
@@ -15,16 +12,11 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
 import { interceptBack } from '../navigation/backInterceptors';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
-import { AppNavigator, navigationRef, settleRemovedPages, type PushedParams } from '../navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { listenToWeChatPayments } from '../personal/payments/weChatPayments';
-import { codePreload } from '../platform/codePreload';
 import { sessionHistorySource } from '../platform/sessionHistory';
-import type { AppScreenParams } from '../navigation/screenParams';
-import { pageChunks, screenOptionsFor, screens } from './navigation/screens';
-
-export const appTitle = 'Vantri';
-
-const Stack = createNativeStackNavigator<AppScreenParams>();
+import { AppPages } from './AppPages';
+import { noteFirstCommit } from './laterCode';
 
 // Only the end-to-end build has the hooks and the layers its suite drives. The flag is spelt out
 // (it is `isEndToEndBuild`) so that the bundler sees a constant and leaves them out of other builds.
@@ -34,11 +26,6 @@ const EndToEndLayers = endToEnd ? lazy(() => import('./endToEnd/EndToEndLayers')
 function installHooksForEndToEnd(state: UserState): void {
   if (endToEnd) void import('./endToEndHooks').then((hooks) => hooks.installEndToEndHooks(state));
 }
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primarySwatch },
-};
 
 /** The root of the view tree: owns the shared state objects for the life of the process. */
 export function RootApp() {
@@ -50,8 +37,8 @@ export function RootApp() {
   const [tabIndex] = useState(() => new TabIndexModel());
   // The one query client of the process: a page load (a new process) starts with an empty one.
   const [queryClient] = useState(() => createAppQueryClient());
-  // Once the home page shows, the other pages' code comes in the background while the app idles.
-  useEffect(() => codePreload.preloadWhenIdle(pageChunks), []);
+  // What the first frame does not show comes after it.
+  useEffect(() => noteFirstCommit(), []);
   // The WeChat app answers a payment on one stream, whichever page is open when the user is back.
   useEffect(() => listenToWeChatPayments(userState), [userState]);
   return <AppShell queryClient={queryClient} tabIndex={tabIndex} userState={userState} />;
@@ -67,25 +54,7 @@ export function AppShell({ userState, tabIndex, queryClient }: { userState: User
     <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
       <SafeAreaProvider>
         <AppColumn>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: (options) => options?.title || appTitle }}
-            onReady={() => browserHistory.current?.sync()}
-            onStateChange={(state) => {
-              settleRemovedPages(state);
-              browserHistory.current?.sync();
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName="root"
-              screenOptions={({ route }) => screenOptionsFor(route.params as PushedParams | undefined)}
-            >
-              {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppPages onPagesChange={() => browserHistory.current?.sync()} />
           {EndToEndLayers ? (
             <Suspense fallback={null}>
               <EndToEndLayers />

@@ -6,7 +6,7 @@ import { paymentHooks } from './endToEnd/paymentHooks';
 import { playlistStage, type PlaylistStageRequest } from './endToEnd/playlistStage';
 import { recordingHooks } from './endToEnd/recordingHooks';
 import { stageValue, videoStage, type VideoStageRequest } from './endToEnd/stage';
-import { AppNavigator } from '../navigation/navigator';
+import { AppNavigator, navigationRef } from '../navigation/navigator';
 
 type VideoOperation = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setLooping' | 'setVolume' | 'release';
 
@@ -31,6 +31,10 @@ export function installEndToEndHooks(userState: UserState): void {
     /** Opens the page of a route name, as a page of the app would. */
     pushNamed: (route: string) => void AppNavigator.pushNamed(route),
     pop: () => AppNavigator.pop(),
+    /** The names of every page the navigator can open, the home page first. */
+    registeredPages: () => navigationRef.getRootState()?.routeNames ?? [],
+    /** Opens the page `name` with `params`, as a page of the app would. */
+    openPage: (name: string, params?: object) => void AppNavigator.push(name as never, params as never),
     /** Opens a page that fails to render (a page of this build only). */
     openFaultyPage: () => void AppNavigator.push('EndToEndFaultyPage' as never, undefined as never),
     /** The names of the open pages, the first page first. */

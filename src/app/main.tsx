@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { codePreload } from '../platform/codePreload';
 import { AppStartup } from './appStartup';
+import { firstFrameDrawn } from './laterCode';
 import { RootApp } from './RootApp';
 
 type Phase = 'starting' | 'shown' | 'failed';
@@ -35,6 +37,8 @@ function Bootstrap() {
 
 /** The entry point: starts the app and returns without waiting for it. */
 export function main(): void {
+  // What the first frame does not need is fetched at once, and runs once that frame is drawn.
+  codePreload.holdChunks(firstFrameDrawn);
   registerRootComponent(Bootstrap);
   AppStartup.run(() => setPhase('shown')).catch((error) => {
     console.error('启动失败:', error);

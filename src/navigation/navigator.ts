@@ -1,10 +1,5 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 
 import { RouterHolder } from './routerHolder';
 import type { AppScreenParams, ScreenName } from './screenParams';
@@ -21,7 +16,38 @@ export interface PushedParams {
   __pushId?: number;
 }
 
-export const navigationRef = createNavigationContainerRef<AppScreenParams>();
+/**
+ * The navigation container: the `ref` it is mounted with, and what the app asks of it. Only the
+ * container's types come from the navigation library here: the start draws its first frame before
+ * the library's code has come (see src/app/firstHome.tsx).
+ */
+export interface NavigationContainerLink {
+  current: NavigationContainerRef<AppScreenParams> | null;
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  getRootState(): NavigationState | undefined;
+  getCurrentRoute(): ReturnType<NavigationContainerRef<AppScreenParams>['getCurrentRoute']> | undefined;
+}
+
+export const navigationRef: NavigationContainerLink = {
+  current: null,
+  isReady() {
+    return this.current?.isReady() ?? false;
+  },
+  dispatch(action) {
+    this.current?.dispatch(action);
+  },
+  canGoBack() {
+    return this.current?.canGoBack() ?? false;
+  },
+  getRootState() {
+    return this.current?.getRootState();
+  },
+  getCurrentRoute() {
+    return this.current?.getCurrentRoute();
+  },
+};
 
 interface Pending {
   resolve: (result: unknown) => void;
@@ -62,6 +88,33 @@ export function pushIdOfRoute(route: { params?: object }): number | undefined {
   return typeof id === 'number' ? id : undefined;
 }
 
+/**
+ * What was asked of the navigator while its code is still on its way (a tap on the first frame):
+ * done, in order, once it is there. Null when nothing is held: a navigator that is not ready then
+ * opens nothing.
+ */
+let heldForNavigator: (() => void)[] | null = null;
+
+/** Until `navigatorReady`, pages asked for wait for the navigator instead of opening nothing. */
+export function holdPagesForNavigator(): void {
+  heldForNavigator ??= [];
+}
+
+/** The navigator is there: what was asked of it meanwhile happens now, in order. */
+export function navigatorReady(): void {
+  const held = heldForNavigator;
+  heldForNavigator = null;
+  for (const action of held ?? []) action();
+}
+
+/** Runs `action` on the navigator now, or once it is there; false when it never will. */
+function onNavigator(action: () => void): boolean {
+  if (navigationRef.isReady()) action();
+  else if (heldForNavigator) heldForNavigator.push(action);
+  else return false;
+  return true;
+}
+
 function topPushId(): number | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   return (route?.params as PushedParams | undefined)?.__pushId;
@@ -76,18 +129,18 @@ export const AppNavigator = {
 
   /**
    * `push`, also telling the id the page carries (`pushIdOfRoute`), so that its opener can know it
-   * in the stack later; null when no navigator is ready and nothing opened.
+   * in the stack later; null when no navigator is ready (or held for) and nothing opened.
    */
   pushWithId<N extends ScreenName>(
     name: N,
     params: AppScreenParams[N],
     presentation: Presentation = 'page',
   ): { pushId: number | null; closed: Promise<unknown> } {
-    if (!navigationRef.isReady()) return { pushId: null, closed: Promise.resolve(undefined) };
+    if (!navigationRef.isReady() && !heldForNavigator) return { pushId: null, closed: Promise.resolve(undefined) };
     const pushed = pushedParams(params, presentation);
     const closed = new Promise((resolve) => {
       pending.set(pushed.pushId, { resolve, result: undefined });
-      navigationRef.dispatch(StackActions.push(name, pushed.params));
+      onNavigator(() => navigationRef.dispatch(StackActions.push(name, pushed.params)));
     });
     return { pushId: pushed.pushId, closed };
   },
@@ -117,12 +170,13 @@ export const AppNavigator = {
 
   /** Replaces the whole stack by one page; every page below is closed without a result. */
   replaceAll<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name, params: pushedParams(params, presentation).params }],
-      }),
+    onNavigator(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name, params: pushedParams(params, presentation).params }],
+        }),
+      ),
     );
   },
 
@@ -158,12 +212,14 @@ export const AppNavigator = {
 
   /** The names of the open pages, the first page first. */
   routeNames(): string[] {
-    if (!navigationRef.isReady()) return [];
+    // While the navigator is on its way, the home page of the first frame is the one page.
+    if (!navigationRef.isReady()) return heldForNavigator ? ['root'] : [];
     return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   },
 
   /** The name of the page on top, for tests and logs. */
   currentScreen(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    if (!navigationRef.isReady()) return heldForNavigator ? 'root' : undefined;
+    return navigationRef.getCurrentRoute()?.name;
   },
 };

@@ -1,9 +1,9 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import { ReplyOrder } from '../core/replyOrder';
 import { showActionSheet, type ActionSheetOptions } from '../ui/ActionSheet';
 import { openAlertDialog, type AlertDialogOptions } from '../ui/AlertDialog';
+import { usePageLink } from '../ui/pageLink';
 import { DatePickerUtil, type DatePickerConfirm, type DateType } from '../ui/datePicker/DatePickerUtil';
 import {
   openBottomSheet,
@@ -264,8 +264,8 @@ export const PageScopeProvider = PageScopeContext.Provider;
  */
 export function usePageScope(): PageScope {
   const provided = useContext(PageScopeContext);
-  const route = useContext(NavigationRouteContext);
-  const [scope] = useState(() => provided ?? new PageScope({ routeKey: route?.key }));
+  const page = usePageLink();
+  const [scope] = useState(() => provided ?? new PageScope({ routeKey: page?.routeKey }));
   useEffect(() => {
     if (scope === provided) return;
     scope.start();
@@ -280,8 +280,8 @@ export function usePageScope(): PageScope {
  * down with `PageScopeProvider`.
  */
 export function useLayerScope(closeLayer: () => void): PageScope {
-  const route = useContext(NavigationRouteContext);
-  const [scope] = useState(() => new PageScope({ routeKey: route?.key, closeLayer }));
+  const page = usePageLink();
+  const [scope] = useState(() => new PageScope({ routeKey: page?.routeKey, closeLayer }));
   useEffect(() => {
     scope.start();
     return () => scope.end();

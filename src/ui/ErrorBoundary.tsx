@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { debugLog } from '../core/debugLog';
 import { AppText } from './AppText';
 import { buildAppBar } from './appBar';
+import { usePageLink } from './pageLink';
 
 /** What a page or a tab of the home page says in place of a view that failed to render. */
 export const viewFailedText = '页面出错了';
@@ -60,10 +60,10 @@ export function TabErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 function FailedPage() {
-  const navigation = useContext(NavigationContext);
+  const page = usePageLink();
   return (
     <View style={styles.page} testID="viewFailed.page">
-      {buildAppBar('', { showBack: navigation?.canGoBack() ?? false })}
+      {buildAppBar('', { showBack: page?.canGoBack() ?? false })}
       <FailedNotice />
     </View>
   );

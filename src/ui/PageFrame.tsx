@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/observable';
 import { usePageFocus } from './pageFocus';
+import { usePageLink } from './pageLink';
 import { screenReader } from '../platform/screenReader';
 import { noFocusRing } from './browserStyles';
 import { overlayStack } from './overlay/overlayStack';
@@ -14,7 +14,7 @@ import { overlayStack } from './overlay/overlayStack';
  * sheet or loading overlay shows; it takes the focus as it comes on top.
  */
 export function PageFrame({ children, landmark = true }: { children: ReactNode; landmark?: boolean }) {
-  const onTop = useIsFocused();
+  const onTop = useOnTop();
   const overlaid = useObservable(overlayStack).layers.length > 0;
   const hidden = !onTop || overlaid;
   const box = useRef<View>(null);
@@ -26,6 +26,18 @@ export function PageFrame({ children, landmark = true }: { children: ReactNode; 
       {children}
     </View>
   );
+}
+
+const noChange = () => () => {};
+
+/**
+ * Whether the page is the navigator's top page; a page drawn before the navigator is there (the
+ * home page's first frame) is the only page, so on top.
+ */
+function useOnTop(): boolean {
+  const link = usePageLink();
+  const read = () => link?.isOnTop() ?? true;
+  return useSyncExternalStore(link ? link.onTopChange : noChange, read, read);
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1, ...noFocusRing } });

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppBarBackType, buildAppBar, CloseAppBar } from './appBar';
+import { withPageLink } from './pageLink';
 
 describe('buildAppBar', () => {
   test('with only a title: the title, a back button and no visible action', () => {
@@ -65,7 +66,7 @@ describe('closing the page', () => {
   function renderStack(bar: 'standard' | 'close') {
     render(
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenLayout={withPageLink} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen component={FirstPage} name="first" />
           <Stack.Screen name="second">{() => <SecondPage bar={bar} />}</Stack.Screen>
         </Stack.Navigator>

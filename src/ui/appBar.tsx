@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { usePageLink } from './pageLink';
 import { useBarTitle } from './pageTitle';
 import { AppText } from './AppText';
 import { assetImageSource, type AssetImage } from './assetImages';
@@ -26,8 +26,8 @@ export function popIfPossible(navigation: PoppableNavigator | null | undefined):
  * pages, a test) it does nothing.
  */
 export function usePopIfPossible(): () => void {
-  const navigation = useContext(NavigationContext);
-  return useCallback(() => popIfPossible(navigation), [navigation]);
+  const page = usePageLink();
+  return useCallback(() => popIfPossible(page), [page]);
 }
 
 /** The top inset of the safe area, or 0 where no safe-area provider is mounted. */

@@ -1,5 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+
+import { usePageLink } from './pageLink';
 
 // The browser's window title is the title of the page on top (the navigation container formats it
 // from the page's options); a page without one leaves the app's name there.
@@ -16,10 +17,10 @@ export function TitledByThePage({ children }: { children: ReactNode }) {
 
 /** Gives the calling page the title `title`; nothing outside any navigator or for an empty title. */
 export function usePageTitle(title: string | null | undefined): void {
-  const navigation = useContext(NavigationContext);
+  const page = usePageLink();
   useEffect(() => {
-    if (navigation && title) navigation.setOptions({ title });
-  }, [navigation, title]);
+    if (page && title) page.setTitle(title);
+  }, [page, title]);
 }
 
 /** `usePageTitle` for an app bar, which titles its page unless inside `TitledByThePage`. */

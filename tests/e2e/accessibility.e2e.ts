@@ -97,7 +97,7 @@ test('no serious finding from the start to the sign-in, a dialog, the recharge, 
   await expect(page.getByTestId('catalogue.page').getByText('守株待兔')).toBeVisible();
   await expectNothingSerious(page, 'the catalogue');
   await page.getByTestId('catalogue.page').getByText('守株待兔').click();
-  await expect(page.getByTestId('courseDetail.page').getByText('天天守在树下')).toBeVisible();
+  await expect(page.getByTestId('courseDetail.page').getByText('第2课 天天守在树下')).toBeVisible();
   await expectNothingSerious(page, 'a course');
 });
 

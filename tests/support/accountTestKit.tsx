@@ -17,6 +17,7 @@ import { TabIndexModel } from '../../src/core/tabIndexModel';
 import { UserModel } from '../../src/core/userModel';
 import { UserState } from '../../src/core/userState';
 import { OverlayHost } from '../../src/ui/overlay/OverlayHost';
+import { withPageLink } from '../../src/ui/pageLink';
 import { overlayStack } from '../../src/ui/overlay/overlayStack';
 
 type Request = Awaited<ReturnType<TestBackend['control']['requests']>>[number];
@@ -76,7 +77,7 @@ export async function openPage<N extends ScreenName>(world: AccountTestWorld, na
     <AppStateProvider tabIndex={new TabIndexModel()} userState={world.userState}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
-          <Stack.Navigator initialRouteName="root" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator initialRouteName="root" screenLayout={withPageLink} screenOptions={{ headerShown: false, animation: 'none' }}>
             {(Object.keys(screens) as ScreenName[]).map((screenName) => (
               <Stack.Screen component={screenName === 'root' ? OpenerPage : screens[screenName]} key={screenName} name={screenName} />
             ))}

@@ -12,6 +12,7 @@ import { AppStateProvider } from '../../src/core/appState';
 import { TabIndexModel } from '../../src/core/tabIndexModel';
 import { UserState } from '../../src/core/userState';
 import { OverlayHost } from '../../src/ui/overlay/OverlayHost';
+import { withPageLink } from '../../src/ui/pageLink';
 import { overlayStack } from '../../src/ui/overlay/overlayStack';
 import { recordToasts } from './coreFixtures';
 
@@ -43,7 +44,7 @@ export function renderStack(stackPages: StackPages) {
   render(
     <AppStateProvider tabIndex={tabIndex} userState={userState}>
       <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
-        <Stack.Navigator initialRouteName={pages[0]?.name} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={pages[0]?.name} screenLayout={withPageLink} screenOptions={{ headerShown: false }}>
           {pages.map(({ name, component }) => (
             <Stack.Screen component={component} key={name} name={name} />
           ))}

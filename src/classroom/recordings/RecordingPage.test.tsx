@@ -8,7 +8,7 @@ import { recorderPlatform } from '../../platform/recorder';
 import type { FakeAudioRecorder, FakeRecorderPlatform } from '../../platform/recorder/fake';
 import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
 import { RecordDatabase, RecordInfoProvider } from './recordDatabase';
-import RecordingPage from './RecordingPage';
+import RecordingPage from './RecordingScreen';
 import { microphoneNeededText, recordingFailedText, recordingNotSavedText } from './useRecordingSession';
 
 jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder/fake'));

@@ -4,7 +4,7 @@ import { clearOverlays, pushPages, renderStack } from '../../../tests/support/ap
 import { AppNavigator } from '../../navigation/navigator';
 import { fakeWebViews } from '../../platform/webView/fake';
 import { VoiceRecorder } from '../voice/recorder/VoiceRecorder';
-import RecordingPage from './RecordingPage';
+import RecordingPage from './RecordingScreen';
 import WebBridgeDemoPage, { demoPageDelayMs } from './WebBridgeDemoPage';
 import { at } from '../../../tests/support/at';
 

@@ -6,9 +6,9 @@ import type { FakeAudioPlayerPlatform, FakeSoundPlayer } from '../../platform/au
 import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
 import { testUser } from '../../../tests/support/coreFixtures';
 import { reportTask } from '../course/reportTask';
-import DictationPlayerPage from './DictationPlayerPage';
-import DictationResultPage from './DictationResultPage';
-import DictationSelectPage from './DictationSelectPage';
+import DictationPlayerPage from './DictationPlayerScreen';
+import DictationResultPage from './DictationResultScreen';
+import DictationSelectPage from './DictationSelectScreen';
 import { soundUnplayableText } from './useDictationPlayer';
 import { at } from '../../../tests/support/at';
 

@@ -9,7 +9,7 @@ import type { FakeRecorderPlatform } from '../../platform/recorder/fake';
 import { clearOverlays, flush, pushPages, renderStack } from '../../../tests/support/appHarness';
 import { testUser } from '../../../tests/support/coreFixtures';
 import { reportTask } from '../course/reportTask';
-import ReadAloudPage from './ReadAloudPage';
+import ReadAloudPage from './ReadAloudScreen';
 import { VoiceRecorder } from './recorder/VoiceRecorder';
 import { microphoneRefusedText } from './useReadAloud';
 import { at } from '../../../tests/support/at';

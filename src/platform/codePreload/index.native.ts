@@ -6,4 +6,6 @@ export type { CodeLoader, CodePreload } from './types';
 // every page's modules early would only slow the start.
 export const codePreload = {
   preloadWhenIdle: (_loaders: readonly CodeLoader[]) => () => {},
+  fetchStartChunks() {},
+  holdChunks(_runAfter: Promise<unknown>) {},
 } satisfies CodePreload;

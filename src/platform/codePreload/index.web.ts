@@ -1,11 +1,19 @@
-import type { CodeLoader, CodePreload } from './types';
+import { preloadInTurn } from './preloadInTurn';
+import { fetchStartChunks, heldChunkLoader, type ChunkLoad } from './sharedChunks';
+import type { CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
 
-/** A browser without idle callbacks waits this long between two loads. */
+/** A browser without idle callbacks waits this long before each load. */
 const fallbackDelayMs = 200;
 /** An idle callback runs at the latest after this long, even on a busy page. */
 const idleTimeoutMs = 2000;
+/**
+ * Loads under way at once: each chunk's round trip overlaps the others' (a slow network's latency
+ * counts once per turn, not once per chunk), and the browser keeps connections free for the app's
+ * own requests.
+ */
+const loadsAtOnce = 4;
 
 interface IdleWindow {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -22,29 +30,20 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
 // The web build splits the pages into chunks fetched on first use; fetching them while the app
 // idles takes that wait away from the first tap on each page.
 export const codePreload = {
-  preloadWhenIdle(loaders) {
-    let stopped = false;
-    let cancelWait: () => void = () => {};
-    const next = (index: number) => {
-      if (stopped || index >= loaders.length) return;
-      cancelWait = whenIdle(() => {
-        if (stopped) return;
-        const load: CodeLoader | undefined = loaders[index];
-        void Promise.resolve()
-          .then(load)
-          .catch(() => {
-            // The page fetches its chunk again when it opens.
-          })
-          .then(() => next(index + 1));
-      });
-    };
-    next(0);
-    return () => {
-      stopped = true;
-      cancelWait();
-    };
+  preloadWhenIdle: (loaders) => preloadInTurn(loaders, { atOnce: loadsAtOnce, whenIdle }),
+  fetchStartChunks() {
+    if (typeof document !== 'undefined') fetchStartChunks(document);
+  },
+  holdChunks(runAfter) {
+    if (typeof document === 'undefined') return;
+    const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+    const runtime = globalThis as unknown as Record<string, unknown>;
+    const load = runtime[`${prefix}__loadBundleAsync`];
+    if (typeof load === 'function') runtime[`${prefix}__loadBundleAsync`] = heldChunkLoader(load as ChunkLoad, document, runAfter);
   },
 } satisfies CodePreload;

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { holdPagesForNavigator } from '../navigation/navigator';
+import { FirstHomePage } from './firstHome';
+import { laterTabsCode } from './laterTabsCode';
+import { laterCode, laterView, nextFrameDrawn } from './laterCode';
+
+// The navigator and its stack come in a chunk of their own, fetched with the first frame and built
+// once the home page's other tabs are (a tab on the first frame is tapped sooner than a page is
+// opened); the pages asked for before that (a tap on that frame) open as soon as it is there.
+holdPagesForNavigator();
+const navigationCode = laterCode(() => import('./navigation/AppNavigation'));
+const AppNavigation = laterView(() =>
+  Promise.all([navigationCode(), laterTabsCode()])
+    .then(nextFrameDrawn)
+    .then(() => navigationCode())
+    .then((navigation) => navigation.default),
+);
+
+/** The app's pages: in the browser the home page first, alone, then the navigator around it. */
+export function AppPages({ onPagesChange }: { onPagesChange: () => void }) {
+  return (
+    <View style={styles.pages}>
+      <FirstHomePage />
+      <AppNavigation onPagesChange={onPagesChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pages: { flex: 1 } });
