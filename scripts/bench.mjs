@@ -607,7 +607,9 @@ async function measureRendererNeed(browser, address) {
       .first()
       .waitFor({ timeout: 10_000 })
       .then(() => true, () => false);
-    line('  a plain-text description without the renderer', `${shown ? 'shows' : 'does not show'} with the renderer refused (asked for it: ${asked ? 'yes' : 'no'}); ${goal(shown && !asked, 'shows, renderer not loaded')}`);
+    // The idle prefetch asks for the renderer's chunk too, so a request for it says nothing about the
+    // page: what counts is that the description shows while every such request is refused.
+    line('  a plain-text description without the renderer', `${shown ? 'shows' : 'does not show'} with the renderer refused (asked for, by the page or the prefetch: ${asked ? 'yes' : 'no'}); ${goal(shown, 'shows without the renderer')}`);
   } finally {
     await context.close();
   }
