@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, jest, the end-to-end suite and a check of two release exports, then
+// `npm test`: typecheck, lint, a format check, jest, the end-to-end suite and a check of two release exports, then
 // one closing line "N passed, N failed" summed over them all (a failed typecheck, lint or export check
 // counts as one failure). On a Node.js older than package.json's engines it runs nothing: one line
 // says so, and the closing line counts it as one failure. On a fresh Debian machine it first installs what the end-to-end suite needs
@@ -52,6 +52,8 @@ let failed = 0;
 if (!run('typecheck (device)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json'])) failed += 1;
 if (!run('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
+// One format for every file (.prettierrc.json); `npm run format` writes it.
+if (!run('format', 'npx', ['prettier', '--check', '.'])) failed += 1;
 
 // In random order, so a test that leans on what an earlier one left behind fails here rather than
 // some day; jest prints the seed, and `npx jest --randomize --seed=N` runs that order again.

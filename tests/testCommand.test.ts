@@ -122,8 +122,8 @@ if (args[0] === 'expo') process.exit(require(${JSON.stringify(exporter)})(proces
     const result = spawnSync(process.execPath, [path.join(scripts, 'test-all.mjs')], { cwd: work, env, encoding: 'utf8' });
 
     const calls = readFileSync(path.join(work, 'npx-calls'), 'utf8').split('\n').filter(Boolean);
-    expect(calls.map((call) => call.split(' ').slice(0, 2).join(' '))).toEqual(['tsc --noEmit', 'tsc --noEmit', 'eslint .', 'jest --ci', 'expo export', 'expo export']);
-    expect(calls[3]).toContain('--randomize');
+    expect(calls.map((call) => call.split(' ').slice(0, 2).join(' '))).toEqual(['tsc --noEmit', 'tsc --noEmit', 'eslint .', 'prettier --check', 'jest --ci', 'expo export', 'expo export']);
+    expect(calls[4]).toContain('--randomize');
     const missing = result.stdout.split('\n').filter((line) => line.includes('fonts-noto-cjk'));
     expect(missing).toEqual(['=== end-to-end: not run. The end-to-end tests need fonts-noto-cjk: run `sudo apt-get install -y fonts-noto-cjk`, then `npm test` again.']);
     expect(result.stdout.trim().split('\n').at(-1)).toBe('1 passed, 1 failed');
