@@ -47,7 +47,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-video',
     'expo-screen-orientation',
-    ['./modules/vantri-pay/app.plugin.js', { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' }],
+    [
+      './modules/vantri-pay/app.plugin.js',
+      { wechatAppId: env.VANTRI_WECHAT_APP_ID ?? '', wechatUniversalLink: env.VANTRI_WECHAT_UNIVERSAL_LINK ?? '' },
+    ],
     // The one-click SDK's key goes into the Android manifest, never into the manifest JavaScript reads.
     './config/plugins/withOneClickSdkKey.js',
     ...televisionPlugins,

@@ -20,7 +20,17 @@ const overlaysOfThePageScope = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig.*.json', 'dist/*', 'dist-e2e/*', '.tmp/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'assets/**/*.html'],
+    ignores: [
+      'tsconfig.*.json',
+      'dist/*',
+      'dist-e2e/*',
+      '.tmp/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'assets/**/*.html',
+    ],
   },
   {
     plugins: { 'react-native': reactNative },
@@ -58,10 +68,49 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './src/core', from: ['./src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/navigation', from: ['./src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: './src/ui', from: ['./src/navigation', './src/app', './src/account', './src/player', './src/classroom', './src/catalogue', './src/personal'] },
+            {
+              target: './src/core',
+              from: [
+                './src/ui',
+                './src/navigation',
+                './src/app',
+                './src/account',
+                './src/player',
+                './src/classroom',
+                './src/catalogue',
+                './src/personal',
+              ],
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/core',
+                './src/ui',
+                './src/navigation',
+                './src/app',
+                './src/account',
+                './src/player',
+                './src/classroom',
+                './src/catalogue',
+                './src/personal',
+              ],
+            },
+            {
+              target: './src/navigation',
+              from: ['./src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'],
+            },
+            {
+              target: './src/ui',
+              from: [
+                './src/navigation',
+                './src/app',
+                './src/account',
+                './src/player',
+                './src/classroom',
+                './src/catalogue',
+                './src/personal',
+              ],
+            },
             { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
             { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
             // Feature folders do not import each other.
@@ -77,7 +126,14 @@ module.exports = defineConfig([
   {
     files: ['tests/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', 'config/**/*.js', '*.config.{js,ts}', 'app.config.ts'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+      },
     },
   },
   {

@@ -58,22 +58,36 @@ function sharedChunksLoadLater(output) {
   const sharedNames = new Set(shared.map((asset) => asset.filename));
   for (const asset of shared) asset.metadata = { ...asset.metadata, isAsync: true };
   for (const asset of scripts) {
-    if (Array.isArray(asset.metadata.requires)) asset.metadata = { ...asset.metadata, requires: asset.metadata.requires.filter((name) => !sharedNames.has(name)) };
+    if (Array.isArray(asset.metadata.requires))
+      asset.metadata = { ...asset.metadata, requires: asset.metadata.requires.filter((name) => !sharedNames.has(name)) };
   }
   const entry = scripts.find((asset) => !asset.metadata.isAsync && (asset.metadata.requires ?? []).length > 0);
   // The app's start code (src/app) loads its later views this way; other code the entry imports
   // lazily (a picture chooser, say) loads only when used.
-  const startCode = new Set(scripts.filter((asset) => asset.metadata.isAsync && /^src\/app\//.test(asset.originFilename)).map((asset) => scriptAddress(asset.filename)));
+  const startCode = new Set(
+    scripts
+      .filter((asset) => asset.metadata.isAsync && /^src\/app\//.test(asset.originFilename))
+      .map((asset) => scriptAddress(asset.filename)),
+  );
   const startChunks = new Set(
     Object.values(entry?.metadata.paths ?? {})
       .flatMap((paths) => Object.values(paths ?? {}))
       .filter((address) => startCode.has(address)),
   );
   // The export copies into index.html's head what such an entry holds, and writes no file for it.
-  const meta = (name, content) => ({ type: 'css-external', filename: '', originFilename: '', metadata: {}, source: `<meta name="${name}" content="${content}">` });
+  const meta = (name, content) => ({
+    type: 'css-external',
+    filename: '',
+    originFilename: '',
+    metadata: {},
+    source: `<meta name="${name}" content="${content}">`,
+  });
   const metas = [
     ...shared.map((asset) => meta(sharedChunkMeta, scriptAddress(asset.filename))),
-    ...[...startChunks].filter((address) => typeof address === 'string').sort().map((address) => meta(startChunkMeta, address)),
+    ...[...startChunks]
+      .filter((address) => typeof address === 'string')
+      .sort()
+      .map((address) => meta(startChunkMeta, address)),
   ];
   return { ...output, artifacts: [...assets, ...metas] };
 }

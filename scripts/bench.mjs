@@ -70,7 +70,10 @@ async function buildBoth() {
   exportWeb(project, appOut, ['--source-maps', 'external']);
   symlinkSync(join(project, 'node_modules'), join(blankDir, 'node_modules'));
   writeFileSync(join(blankDir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(join(blankDir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(blankDir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(join(blankDir, 'index.js'), blankApp);
   exportWeb(blankDir, blankOut);
   await Promise.all([precompressExport(appOut), precompressExport(blankOut)]);
@@ -231,13 +234,18 @@ async function measureStart(browser, appAddress, blankAddress) {
     const frameRatio = stats(frames.ratios).median;
     const tapRatio = stats(taps.ratios).median;
     summary[name] = { frameRatio, tapRatio };
-    line(`first home frame, ${name}`, `${ratioStats(frames.ratios)}; app ${ms(stats(frames.app).median)}, empty ${ms(stats(frames.blank).median)}; ${goal(frameRatio <= 1.5, '≤ 1.5×')}`);
+    line(
+      `first home frame, ${name}`,
+      `${ratioStats(frames.ratios)}; app ${ms(stats(frames.app).median)}, empty ${ms(stats(frames.blank).median)}; ${goal(frameRatio <= 1.5, '≤ 1.5×')}`,
+    );
     line(
       `second tab tap answered, ${name}`,
       `${ratioStats(taps.ratios)}; app ${ms(stats(taps.app).median)} (${ms(stats(taps.appLatency).median)} after the tap), empty ${ms(stats(taps.blank).median)}; ${goal(tapRatio <= 1.5, '≤ 1.5×')}`,
     );
   }
-  console.log('  (a tap is sent at the first frame; "answered" is the frame that shows the second tab, or the empty app\'s changed text, counted from navigation)');
+  console.log(
+    '  (a tap is sent at the first frame; "answered" is the frame that shows the second tab, or the empty app\'s changed text, counted from navigation)',
+  );
   return { firstLoadScripts, summary };
 }
 
@@ -317,10 +325,18 @@ function measureSize(firstLoadScripts) {
   console.log('\nFirst-load JavaScript (the scripts in before the first home frame; brotli as the stand-in backend serves it)');
   const appScripts = firstLoadScripts ?? indexScripts(appOut);
   const sum = (outDir, list) =>
-    list.map((pathname) => scriptFigures(outDir, pathname)).reduce((total, figures) => ({ raw: total.raw + figures.raw, brotli: total.brotli + figures.brotli, gzip: total.gzip + figures.gzip }), { raw: 0, brotli: 0, gzip: 0 });
+    list
+      .map((pathname) => scriptFigures(outDir, pathname))
+      .reduce(
+        (total, figures) => ({ raw: total.raw + figures.raw, brotli: total.brotli + figures.brotli, gzip: total.gzip + figures.gzip }),
+        { raw: 0, brotli: 0, gzip: 0 },
+      );
   const app = sum(appOut, appScripts);
   const blank = sum(blankOut, indexScripts(blankOut));
-  line('app', `${kib(app.raw)} raw, ${kib(app.brotli)} brotli, ${kib(app.gzip)} gzip; ${goal(app.raw <= 800 * 1024 && app.brotli <= 220 * 1024, '≤ 800 KiB raw, ≤ 220 KiB on the wire')}`);
+  line(
+    'app',
+    `${kib(app.raw)} raw, ${kib(app.brotli)} brotli, ${kib(app.gzip)} gzip; ${goal(app.raw <= 800 * 1024 && app.brotli <= 220 * 1024, '≤ 800 KiB raw, ≤ 220 KiB on the wire')}`,
+  );
   line('empty app', `${kib(blank.raw)} raw, ${kib(blank.brotli)} brotli, ${kib(blank.gzip)} gzip`);
   line('ratio app/empty', `${ratio(app.raw / blank.raw)} raw, ${ratio(app.brotli / blank.brotli)} brotli`);
   for (const pathname of appScripts) {
@@ -334,7 +350,13 @@ function measureSize(firstLoadScripts) {
     return;
   }
   const named = packages.filter(([name]) => !name.startsWith('('));
-  line('five largest packages of the entry', named.slice(0, 5).map(([name, bytes]) => `${name} ${kib(bytes)}`).join(', '));
+  line(
+    'five largest packages of the entry',
+    named
+      .slice(0, 5)
+      .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+      .join(', '),
+  );
   const own = packages.find(([name]) => name === "(the app's own code)");
   if (own) line("  the app's own code in the entry", kib(own[1]));
 }
@@ -347,20 +369,27 @@ async function setCourseCount(backend, count) {
   const base = catalogue.originalCourses;
   catalogue.courses = Array.from({ length: count }, (_, k) => {
     const model = base[k % base.length];
-    return k < base.length ? model : { ...model, id: 10_000 + k, title: `${model.title} ${k + 1}`, hitNum: Math.max(0, model.hitNum - 1 - Math.floor(k / base.length)) };
+    return k < base.length
+      ? model
+      : { ...model, id: 10_000 + k, title: `${model.title} ${k + 1}`, hitNum: Math.max(0, model.hitNum - 1 - Math.floor(k / base.length)) };
   });
 }
 
 async function dismissTeenPrompt(page) {
   const close = page.getByText('我知道了');
-  await close.waitFor({ timeout: 20_000 }).then(() => close.click(), () => undefined);
+  await close.waitFor({ timeout: 20_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
 }
 
 async function quiet(page, sinceMs) {
   // Settled: half a second without a new long task.
   await page.waitForFunction(
     (since) => {
-      const last = window.__bench.longTasks.filter((task) => task.start >= since).reduce((end, task) => Math.max(end, task.start + task.duration), since);
+      const last = window.__bench.longTasks
+        .filter((task) => task.start >= since)
+        .reduce((end, task) => Math.max(end, task.start + task.duration), since);
       return performance.now() - last > 500;
     },
     sinceMs,
@@ -370,10 +399,16 @@ async function quiet(page, sinceMs) {
 
 /** Scrolls the catalogue to its end and waits for the next page's reply; null when none came. */
 async function appendPage(page, pageIndex) {
-  const reply = page.waitForResponse((response) => response.url().includes('api/vod/GetCourses') && new URL(response.url()).searchParams.get('pageIndex') === String(pageIndex), { timeout: 8000 });
+  const reply = page.waitForResponse(
+    (response) =>
+      response.url().includes('api/vod/GetCourses') && new URL(response.url()).searchParams.get('pageIndex') === String(pageIndex),
+    { timeout: 8000 },
+  );
   const since = await page.evaluate(() => {
     const list = document.querySelector('[data-testid="catalogue.list"]');
-    const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find((element) => element && element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
+    const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+      (element) => element && element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    );
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
     return performance.now();
   });
@@ -381,7 +416,10 @@ async function appendPage(page, pageIndex) {
   if (!response) return null;
   const body = await response.json().catch(() => null);
   await quiet(page, since);
-  const longest = await page.evaluate((start) => Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= start).map((task) => task.duration)), since);
+  const longest = await page.evaluate(
+    (start) => Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= start).map((task) => task.duration)),
+    since,
+  );
   return { courses: Array.isArray(body?.Info) ? body.Info.length : 0, longest };
 }
 
@@ -410,7 +448,10 @@ async function catalogueFigures(browser, backend, address, count) {
   try {
     const cdp = await throttled(context, page, null);
     await page.addInitScript(instrument, { frameText: homeText, answered: { selector: '[data-testid="catalogue.page"]' } });
-    const firstPage = page.waitForResponse((response) => response.url().includes('api/vod/GetCourses') && new URL(response.url()).searchParams.get('pageIndex') === '1', { timeout: 60_000 });
+    const firstPage = page.waitForResponse(
+      (response) => response.url().includes('api/vod/GetCourses') && new URL(response.url()).searchParams.get('pageIndex') === '1',
+      { timeout: 60_000 },
+    );
     await page.goto(address);
     await page.waitForFunction(() => window.__bench.firstFrame > 0, null, { timeout: 120_000, polling: 100 });
     await dismissTeenPrompt(page);
@@ -439,8 +480,14 @@ async function measureCatalogue(browser, backend, address) {
   const small = await catalogueFigures(browser, backend, address, 25);
   const large = await catalogueFigures(browser, backend, address, 400);
   const within = (a, b) => b / a <= 1.3;
-  line('elements', `${small.elements} → ${large.elements} (${ratio(large.elements / small.elements)}); ${goal(within(small.elements, large.elements), '≤ 1.3×')}`);
-  line('heap after a garbage collection', `${(small.heap / 1e6).toFixed(1)} → ${(large.heap / 1e6).toFixed(1)} MB (${ratio(large.heap / small.heap)}); ${goal(within(small.heap, large.heap), '≤ 1.3×')}`);
+  line(
+    'elements',
+    `${small.elements} → ${large.elements} (${ratio(large.elements / small.elements)}); ${goal(within(small.elements, large.elements), '≤ 1.3×')}`,
+  );
+  line(
+    'heap after a garbage collection',
+    `${(small.heap / 1e6).toFixed(1)} → ${(large.heap / 1e6).toFixed(1)} MB (${ratio(large.heap / small.heap)}); ${goal(within(small.heap, large.heap), '≤ 1.3×')}`,
+  );
   const longest = large.appended.length ? stats(large.appended) : null;
   line(
     'longest task per page appended (400)',
@@ -448,7 +495,10 @@ async function measureCatalogue(browser, backend, address) {
       ? `median ${ms(longest.median)}, max ${ms(longest.max)} over ${large.appended.length} pages (25: ${small.appended.map(ms).join(', ') || 'none'}); ${goal(longest.max <= 200, '≤ 200 ms')}`
       : 'no page was appended',
   );
-  line('switch back to the catalogue tab', `${ms(small.switchMs)} → ${ms(large.switchMs)} (${ratio(large.switchMs / small.switchMs)}), median of 5; ${goal(within(small.switchMs, large.switchMs), '≤ 1.3×')}`);
+  line(
+    'switch back to the catalogue tab',
+    `${ms(small.switchMs)} → ${ms(large.switchMs)} (${ratio(large.switchMs / small.switchMs)}), median of 5; ${goal(within(small.switchMs, large.switchMs), '≤ 1.3×')}`,
+  );
 }
 
 // ---- the first opening of the likely pages after an idle start -----------------------------------
@@ -478,14 +528,20 @@ const webDir = () => join(appOut, '_expo', 'static', 'js', 'web');
 /** The chunks whose source maps name a source ending in `suffix` (a page's file, a package). */
 function chunksWithSource(suffix) {
   return readdirSync(webDir())
-    .filter((name) => name.endsWith('.js.map') && JSON.parse(readFileSync(join(webDir(), name), 'utf8')).sources.some((source) => source.endsWith(suffix) || source.includes(suffix)))
+    .filter(
+      (name) =>
+        name.endsWith('.js.map') &&
+        JSON.parse(readFileSync(join(webDir(), name), 'utf8')).sources.some((source) => source.endsWith(suffix) || source.includes(suffix)),
+    )
     .map((name) => name.replace(/\.map$/, ''));
 }
 
 /** The chunks a chunk may load on demand (metro names them by address in its code). */
 function chunksReferencedBy(name) {
   const text = readFileSync(join(webDir(), name), 'utf8');
-  return [...new Set([...text.matchAll(/\/_expo\/static\/js\/web\/([^"'\s]+\.js)/g)].map((match) => match[1]))].filter((other) => other !== name);
+  return [...new Set([...text.matchAll(/\/_expo\/static\/js\/web\/([^"'\s]+\.js)/g)].map((match) => match[1]))].filter(
+    (other) => other !== name,
+  );
 }
 
 const rendererChunks = () => chunksWithSource('node_modules/@native-html/');
@@ -520,7 +576,10 @@ async function measurePages(browser, backend, address) {
     await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - firstFrame)));
     const startScripts = new Set(indexScripts(appOut).map((pathname) => basename(pathname)));
     const lazyChunks = readdirSync(webDir()).filter((name) => name.endsWith('.js') && !startScripts.has(name));
-    line('chunks fetched 5 s after the first frame', `${lazyChunks.filter((name) => hadArrived(name, Date.now())).length} of ${lazyChunks.length}`);
+    line(
+      'chunks fetched 5 s after the first frame',
+      `${lazyChunks.filter((name) => hadArrived(name, Date.now())).length} of ${lazyChunks.length}`,
+    );
 
     /**
      * Opens a page and tells whether it waited for code: its own chunk not there at the tap, or a
@@ -543,20 +602,44 @@ async function measurePages(browser, backend, address) {
       const onDemand = new Set(own.flatMap(chunksReferencedBy));
       const waitedFor = [
         ...own.filter((name) => !hadArrived(name, tappedAt)),
-        ...scripts.slice(before).filter((script) => onDemand.has(script.name) && script.startedAt <= shownAt).map((script) => script.name),
+        ...scripts
+          .slice(before)
+          .filter((script) => onDemand.has(script.name) && script.startedAt <= shownAt)
+          .map((script) => script.name),
       ];
       const unique = [...new Set(waitedFor)];
       const bytes = unique.reduce((total, name) => total + scriptFigures(webDir(), name).brotli, 0);
-      const verdict = own.length === 0 ? 'its chunk is not known' : unique.length > 0 ? `waits for ${unique.map(chunkName).join(', ')} (${kib(bytes)} brotli)` : 'waits for no code';
+      const verdict =
+        own.length === 0
+          ? 'its chunk is not known'
+          : unique.length > 0
+            ? `waits for ${unique.map(chunkName).join(', ')} (${kib(bytes)} brotli)`
+            : 'waits for no code';
       line(label, `${verdict}; shown ${ms(shownAt - tappedAt)} after the tap; ${goal(own.length > 0 && unique.length === 0, 'no wait')}`);
     };
     const visible = (testID) => () => page.locator(`[data-testid="${testID}"]`).first().waitFor({ state: 'visible', timeout: 60_000 });
 
-    await open('course task page', 'CourseTaskPage.tsx', () => page.locator('[data-testid="classroom.card.1"]').click(), visible('courseTask.page'));
+    await open(
+      'course task page',
+      'CourseTaskPage.tsx',
+      () => page.locator('[data-testid="classroom.card.1"]').click(),
+      visible('courseTask.page'),
+    );
     await open('lesson video', 'LessonVideoPage.tsx', () => page.getByText('去完成').first().click(), visible('lessonVideo.page'));
-    await page.locator('[data-testid="lessonVideo.page"] [data-testid="courseTask.back"]').first().click().catch(() => undefined);
-    await page.locator('[data-testid="courseTask.page"] [data-testid="courseTask.back"]').first().click().catch(() => undefined);
-    await page.locator('[data-testid="courseTask.page"]').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+    await page
+      .locator('[data-testid="lessonVideo.page"] [data-testid="courseTask.back"]')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await page
+      .locator('[data-testid="courseTask.page"] [data-testid="courseTask.back"]')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await page
+      .locator('[data-testid="courseTask.page"]')
+      .waitFor({ state: 'detached', timeout: 30_000 })
+      .catch(() => undefined);
 
     const rendererBefore = scripts.filter((script) => renderers.has(script.name)).length;
     await page.locator('[data-testid="home.tab.1"]').click();
@@ -567,12 +650,23 @@ async function measurePages(browser, backend, address) {
       () => page.getByText(plainTextDescription).first().waitFor({ timeout: 60_000 }),
     );
     const rendererFetched = scripts.filter((script) => renderers.has(script.name)).length > rendererBefore;
-    line('  the HTML renderer for that description', rendererFetched ? 'loaded while it opened' : rendererBefore > 0 ? 'already fetched ahead' : 'not loaded');
+    line(
+      '  the HTML renderer for that description',
+      rendererFetched ? 'loaded while it opened' : rendererBefore > 0 ? 'already fetched ahead' : 'not loaded',
+    );
     await page.goBack().catch(() => undefined);
-    await page.locator('[data-testid="courseDetail.page"]').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+    await page
+      .locator('[data-testid="courseDetail.page"]')
+      .waitFor({ state: 'detached', timeout: 30_000 })
+      .catch(() => undefined);
 
     await page.locator('[data-testid="home.tab.2"]').click();
-    await open('my points (on the way to recharge)', 'MyPointsPage.tsx', () => page.getByText('我的积分').first().click(), () => page.getByText('去充值').first().waitFor({ timeout: 60_000 }));
+    await open(
+      'my points (on the way to recharge)',
+      'MyPointsPage.tsx',
+      () => page.getByText('我的积分').first().click(),
+      () => page.getByText('去充值').first().waitFor({ timeout: 60_000 }),
+    );
     await open('recharge', 'PointsRechargePage.tsx', () => page.getByText('去充值').first().click(), visible('recharge.page'));
   } finally {
     await context.close();
@@ -606,10 +700,16 @@ async function measureRendererNeed(browser, address) {
       .getByText(plainTextDescription)
       .first()
       .waitFor({ timeout: 10_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     // The idle prefetch asks for the renderer's chunk too, so a request for it says nothing about the
     // page: what counts is that the description shows while every such request is refused.
-    line('  a plain-text description without the renderer', `${shown ? 'shows' : 'does not show'} with the renderer refused (asked for, by the page or the prefetch: ${asked ? 'yes' : 'no'}); ${goal(shown, 'shows without the renderer')}`);
+    line(
+      '  a plain-text description without the renderer',
+      `${shown ? 'shows' : 'does not show'} with the renderer refused (asked for, by the page or the prefetch: ${asked ? 'yes' : 'no'}); ${goal(shown, 'shows without the renderer')}`,
+    );
   } finally {
     await context.close();
   }
@@ -624,9 +724,19 @@ const appAddress = await appBackend.listen(0);
 const blankAddress = await blankBackend.listen(0);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ],
 });
-console.log(`The app (${relative(project, appOut)}) against an empty Expo app (${relative(project, blankOut)}), both served by the stand-in backend in headless chromium.`);
+console.log(
+  `The app (${relative(project, appOut)}) against an empty Expo app (${relative(project, blankOut)}), both served by the stand-in backend in headless chromium.`,
+);
 const part = async (name, run) => {
   if (!only.has(name)) return undefined;
   try {

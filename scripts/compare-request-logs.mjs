@@ -19,7 +19,9 @@ const volatileKeys = new Set(['deviceid', 'timestamp', 'nonce', 'noncestr', 'uui
 
 function mask(key, value) {
   if (volatileKeys.has(key.toLowerCase())) return '*';
-  return String(value).replace(/127\.0\.0\.1:\d+/g, 'HOST').replace(/\b1[6-9]\d{11}\b/g, 'MS');
+  return String(value)
+    .replace(/127\.0\.0\.1:\d+/g, 'HOST')
+    .replace(/\b1[6-9]\d{11}\b/g, 'MS');
 }
 
 function maskBody(body) {
@@ -27,7 +29,9 @@ function maskBody(body) {
   try {
     const json = JSON.parse(body);
     if (json && typeof json === 'object' && !Array.isArray(json)) {
-      return JSON.stringify(Object.fromEntries(Object.entries(json).map(([k, v]) => [k, mask(k, typeof v === 'string' ? v : JSON.stringify(v))])));
+      return JSON.stringify(
+        Object.fromEntries(Object.entries(json).map(([k, v]) => [k, mask(k, typeof v === 'string' ? v : JSON.stringify(v))])),
+      );
     }
   } catch {
     // not JSON: a multipart form, whose boundary changes with every request

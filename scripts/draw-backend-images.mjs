@@ -19,7 +19,10 @@ const darker = (colour, by) => colour.map((c) => Math.max(0, c - by));
 
 /** White text with a soft shadow under it, so that it reads on any part of a picture. */
 function title(text, { x, y, size, align = 'centre', color = white, shadow = [0, 0, 0, 70] }) {
-  return [textShape(font, text, { x: x + size * 0.04, y: y + size * 0.05, size, align, color: shadow }), textShape(font, text, { x, y, size, align, color })];
+  return [
+    textShape(font, text, { x: x + size * 0.04, y: y + size * 0.05, size, align, color: shadow }),
+    textShape(font, text, { x, y, size, align, color }),
+  ];
 }
 
 /** The largest size up to `size` at which `text` fits in `width`. */
@@ -33,7 +36,25 @@ function write(file, [width, height, shapes]) {
 }
 
 // ---- The classroom's banners, shown 370 x 156 on a phone --------------------------------------
-const desk = (x, y) => [roundedRect(x, y, x + 62, y + 9, 2, [196, 140, 88]), stroke([[x + 8, y + 9], [x + 8, y + 26]], 3, [150, 102, 60]), stroke([[x + 54, y + 9], [x + 54, y + 26]], 3, [150, 102, 60])];
+const desk = (x, y) => [
+  roundedRect(x, y, x + 62, y + 9, 2, [196, 140, 88]),
+  stroke(
+    [
+      [x + 8, y + 9],
+      [x + 8, y + 26],
+    ],
+    3,
+    [150, 102, 60],
+  ),
+  stroke(
+    [
+      [x + 54, y + 9],
+      [x + 54, y + 26],
+    ],
+    3,
+    [150, 102, 60],
+  ),
+];
 
 const lessonBanner = [
   370,
@@ -47,14 +68,35 @@ const lessonBanner = [
     disc(56, 38, 9, [255, 196, 60]),
     ellipse(34, 58, 12, 6, white),
     ellipse(44, 55, 9, 6, white),
-    stroke([[44, 22], [44, 74]], 2, [255, 255, 255]),
-    stroke([[18, 48], [70, 48]], 2, [255, 255, 255]),
+    stroke(
+      [
+        [44, 22],
+        [44, 74],
+      ],
+      2,
+      [255, 255, 255],
+    ),
+    stroke(
+      [
+        [18, 48],
+        [70, 48],
+      ],
+      2,
+      [255, 255, 255],
+    ),
     // the blackboard with the lesson on it
     roundedRect(92, 12, 236, 98, 5, [150, 102, 60]),
     roundedRect(97, 17, 231, 93, 3, [46, 112, 78]),
     ...title('第一单元', { x: 164, y: 42, size: 16, shadow: [0, 0, 0, 0], color: [235, 245, 235] }),
     ...title('大青树下的小学', { x: 164, y: 72, size: 19, shadow: [0, 0, 0, 0] }),
-    stroke([[200, 84], [222, 84]], 2, [240, 240, 230]),
+    stroke(
+      [
+        [200, 84],
+        [222, 84],
+      ],
+      2,
+      [240, 240, 230],
+    ),
     // the desks in front
     ...desk(24, 112),
     ...desk(104, 112),
@@ -89,9 +131,32 @@ const storyBanner = [
     ellipse(134, 101, 2, 6, white),
     disc(129.5, 110, 1, [60, 60, 60]),
     // the open book the stories come from
-    polygon([[186, 122], [214, 116], [214, 140], [186, 146]], white),
-    polygon([[242, 122], [214, 116], [214, 140], [242, 146]], [240, 246, 255]),
-    stroke([[214, 116], [214, 140]], 1.2, [170, 190, 220]),
+    polygon(
+      [
+        [186, 122],
+        [214, 116],
+        [214, 140],
+        [186, 146],
+      ],
+      white,
+    ),
+    polygon(
+      [
+        [242, 122],
+        [214, 116],
+        [214, 140],
+        [242, 146],
+      ],
+      [240, 246, 255],
+    ),
+    stroke(
+      [
+        [214, 116],
+        [214, 140],
+      ],
+      1.2,
+      [170, 190, 220],
+    ),
     ...title('知识拓展', { x: 262, y: 62, size: 30, color: [24, 96, 180], shadow: [255, 255, 255, 220] }),
     ...title('故事 儿歌 诵读 识字', { x: 262, y: 88, size: 13, color: [30, 80, 140], shadow: [255, 255, 255, 0] }),
   ],
@@ -101,23 +166,153 @@ const storyBanner = [
 // What a cover shows above its title, by the course's top category.
 const motifs = {
   // an open story book
-  1: (c) => [polygon([[155, 58], [195, 66], [195, 116], [155, 108]], white), polygon([[235, 58], [195, 66], [195, 116], [235, 108]], [255, 246, 236]), stroke([[195, 66], [195, 116]], 1.6, c)],
+  1: (c) => [
+    polygon(
+      [
+        [155, 58],
+        [195, 66],
+        [195, 116],
+        [155, 108],
+      ],
+      white,
+    ),
+    polygon(
+      [
+        [235, 58],
+        [195, 66],
+        [195, 116],
+        [235, 108],
+      ],
+      [255, 246, 236],
+    ),
+    stroke(
+      [
+        [195, 66],
+        [195, 116],
+      ],
+      1.6,
+      c,
+    ),
+  ],
   // two notes
-  2: () => [ellipse(172, 106, 11, 8, white), ellipse(214, 98, 11, 8, white), stroke([[182, 105], [182, 64], [224, 56], [224, 97]], 5, white), stroke([[182, 72], [224, 64]], 6, white)],
+  2: () => [
+    ellipse(172, 106, 11, 8, white),
+    ellipse(214, 98, 11, 8, white),
+    stroke(
+      [
+        [182, 105],
+        [182, 64],
+        [224, 56],
+        [224, 97],
+      ],
+      5,
+      white,
+    ),
+    stroke(
+      [
+        [182, 72],
+        [224, 64],
+      ],
+      6,
+      white,
+    ),
+  ],
   // a microphone
-  3: () => [roundedRect(183, 52, 207, 96, 12, white), stroke([[172, 82], [172, 88], [178, 100], [195, 106], [212, 100], [218, 88], [218, 82]], 4, white), stroke([[195, 106], [195, 118]], 4, white), stroke([[183, 118], [207, 118]], 4, white)],
+  3: () => [
+    roundedRect(183, 52, 207, 96, 12, white),
+    stroke(
+      [
+        [172, 82],
+        [172, 88],
+        [178, 100],
+        [195, 106],
+        [212, 100],
+        [218, 88],
+        [218, 82],
+      ],
+      4,
+      white,
+    ),
+    stroke(
+      [
+        [195, 106],
+        [195, 118],
+      ],
+      4,
+      white,
+    ),
+    stroke(
+      [
+        [183, 118],
+        [207, 118],
+      ],
+      4,
+      white,
+    ),
+  ],
   // a writing square with its guide lines
-  4: (c) => [roundedRect(165, 52, 225, 112, 3, white), stroke([[195, 54], [195, 110]], 1, lighter(c, 60)), stroke([[167, 82], [223, 82]], 1, lighter(c, 60)), ...title('字', { x: 195, y: 101, size: 44, color: c, shadow: [0, 0, 0, 0] })],
+  4: (c) => [
+    roundedRect(165, 52, 225, 112, 3, white),
+    stroke(
+      [
+        [195, 54],
+        [195, 110],
+      ],
+      1,
+      lighter(c, 60),
+    ),
+    stroke(
+      [
+        [167, 82],
+        [223, 82],
+      ],
+      1,
+      lighter(c, 60),
+    ),
+    ...title('字', { x: 195, y: 101, size: 44, color: c, shadow: [0, 0, 0, 0] }),
+  ],
   // a screen with a play sign
-  5: (c) => [roundedRect(160, 54, 230, 106, 8, white), polygon([[186, 66], [210, 80], [186, 94]], c), stroke([[180, 116], [210, 116]], 4, white)],
+  5: (c) => [
+    roundedRect(160, 54, 230, 106, 8, white),
+    polygon(
+      [
+        [186, 66],
+        [210, 80],
+        [186, 94],
+      ],
+      c,
+    ),
+    stroke(
+      [
+        [180, 116],
+        [210, 116],
+      ],
+      4,
+      white,
+    ),
+  ],
   // a light bulb
-  6: () => [disc(195, 76, 22, white), roundedRect(184, 94, 206, 110, 3, white), stroke([[186, 116], [204, 116]], 4, white)],
+  6: () => [
+    disc(195, 76, 22, white),
+    roundedRect(184, 94, 206, 110, 3, white),
+    stroke(
+      [
+        [186, 116],
+        [204, 116],
+      ],
+      4,
+      white,
+    ),
+  ],
 };
 const colours = { 1: [255, 140, 50], 2: [250, 90, 124], 3: [60, 176, 110], 4: [70, 130, 245], 5: [150, 100, 232], 6: [236, 150, 20] };
 
 const catalogue = JSON.parse(readFileSync(join(fixtures, 'catalogue.json'), 'utf8'));
 const topCategory = (id) => (id < 10 ? id : Math.floor(id / 10));
-const categoryName = (id) => Object.values(catalogue.categories).flat().find((category) => category.id === id)?.name ?? '';
+const categoryName = (id) =>
+  Object.values(catalogue.categories)
+    .flat()
+    .find((category) => category.id === id)?.name ?? '';
 
 function cover(course) {
   const top = topCategory(course.categoryId);
@@ -139,9 +334,18 @@ function cover(course) {
 }
 
 // ---- The notice's picture, shown 360 x 270 -----------------------------------------------------
-const book = (x, y, colour) => [roundedRect(x, y, x + 90, y + 18, 3, colour), roundedRect(x + 6, y + 4, x + 88, y + 14, 2, [255, 255, 255, 200])];
+const book = (x, y, colour) => [
+  roundedRect(x, y, x + 90, y + 18, 3, colour),
+  roundedRect(x + 6, y + 4, x + 88, y + 14, 2, [255, 255, 255, 200]),
+];
 const star = (cx, cy, r, colour) =>
-  polygon(Array.from({ length: 10 }, (_, i) => [cx + (i % 2 ? r * 0.45 : r) * Math.sin((i * Math.PI) / 5), cy - (i % 2 ? r * 0.45 : r) * Math.cos((i * Math.PI) / 5)]), colour);
+  polygon(
+    Array.from({ length: 10 }, (_, i) => [
+      cx + (i % 2 ? r * 0.45 : r) * Math.sin((i * Math.PI) / 5),
+      cy - (i % 2 ? r * 0.45 : r) * Math.cos((i * Math.PI) / 5),
+    ]),
+    colour,
+  );
 const noticePicture = [
   360,
   270,
@@ -166,7 +370,14 @@ const exchangeCover = [
   [
     roundedRect(0, 0, 100, 75, 0, gradient([120, 180, 255], [60, 120, 235], [0, 0], [100, 75])),
     ring(50, 26, 14, 3, white),
-    polygon([[45, 19], [58, 26], [45, 33]], white),
+    polygon(
+      [
+        [45, 19],
+        [58, 26],
+        [45, 33],
+      ],
+      white,
+    ),
     ...title('数学思维训练', { x: 50, y: 62, size: fitted('数学思维训练', 14, 86) }),
   ],
 ];

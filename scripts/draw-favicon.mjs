@@ -16,13 +16,64 @@ const line = [150, 205, 245];
 const shapes = [
   roundedRect(2, 2, 46, 46, 10, blue),
   // The two pages rise from the spine; the right one lies a little in shadow.
-  polygon([[24, 37], [9, 33], [9, 13], [24, 17]], white),
-  polygon([[24, 37], [39, 33], [39, 13], [24, 17]], paleBlue),
-  stroke([[24, 17], [24, 37]], 1.4, line),
-  stroke([[12.5, 19], [21, 21.5]], 1.4, line),
-  stroke([[12.5, 24], [21, 26.5]], 1.4, line),
-  stroke([[27, 21.5], [35.5, 19]], 1.4, line),
-  stroke([[27, 26.5], [35.5, 24]], 1.4, line),
+  polygon(
+    [
+      [24, 37],
+      [9, 33],
+      [9, 13],
+      [24, 17],
+    ],
+    white,
+  ),
+  polygon(
+    [
+      [24, 37],
+      [39, 33],
+      [39, 13],
+      [24, 17],
+    ],
+    paleBlue,
+  ),
+  stroke(
+    [
+      [24, 17],
+      [24, 37],
+    ],
+    1.4,
+    line,
+  ),
+  stroke(
+    [
+      [12.5, 19],
+      [21, 21.5],
+    ],
+    1.4,
+    line,
+  ),
+  stroke(
+    [
+      [12.5, 24],
+      [21, 26.5],
+    ],
+    1.4,
+    line,
+  ),
+  stroke(
+    [
+      [27, 21.5],
+      [35.5, 19],
+    ],
+    1.4,
+    line,
+  ),
+  stroke(
+    [
+      [27, 26.5],
+      [35.5, 24],
+    ],
+    1.4,
+    line,
+  ),
 ];
 
 writeFileSync(file, render(48, 48, 1, shapes));

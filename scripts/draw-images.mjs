@@ -18,18 +18,99 @@ const clearGrey = [200, 200, 200];
 
 const pictures = {
   // Back arrow on light bars.
-  'btn_back_normal.png': [24, 24, [stroke([[15, 5], [8, 12], [15, 19]], 2.2, dark)]],
+  'btn_back_normal.png': [
+    24,
+    24,
+    [
+      stroke(
+        [
+          [15, 5],
+          [8, 12],
+          [15, 19],
+        ],
+        2.2,
+        dark,
+      ),
+    ],
+  ],
   // Close cross on light bars.
-  'parentveri_close.png': [24, 24, [stroke([[6, 6], [18, 18]], 2, dark), stroke([[18, 6], [6, 18]], 2, dark)]],
+  'parentveri_close.png': [
+    24,
+    24,
+    [
+      stroke(
+        [
+          [6, 6],
+          [18, 18],
+        ],
+        2,
+        dark,
+      ),
+      stroke(
+        [
+          [18, 6],
+          [6, 18],
+        ],
+        2,
+        dark,
+      ),
+    ],
+  ],
   // Search button of a blue app bar: a white magnifier, shown at 22 x 22.
-  'nav_bar_search.png': [22, 22, [ring(9.5, 9.5, 6.5, 2, white), stroke([[14.3, 14.3], [19.5, 19.5]], 2.4, white)]],
+  'nav_bar_search.png': [
+    22,
+    22,
+    [
+      ring(9.5, 9.5, 6.5, 2, white),
+      stroke(
+        [
+          [14.3, 14.3],
+          [19.5, 19.5],
+        ],
+        2.4,
+        white,
+      ),
+    ],
+  ],
   // Forward arrow that ends a settings row.
-  'icon_next_arrow.png': [8, 14, [stroke([[1.5, 1.5], [6.5, 7], [1.5, 12.5]], 1.6, grey)]],
+  'icon_next_arrow.png': [
+    8,
+    14,
+    [
+      stroke(
+        [
+          [1.5, 1.5],
+          [6.5, 7],
+          [1.5, 12.5],
+        ],
+        1.6,
+        grey,
+      ),
+    ],
+  ],
   // Clear button of a text field: a grey disc with a white cross.
   'input_right_close_btn.png': [
     20,
     20,
-    [disc(10, 10, 9, clearGrey), stroke([[6.8, 6.8], [13.2, 13.2]], 1.6, white), stroke([[13.2, 6.8], [6.8, 13.2]], 1.6, white)],
+    [
+      disc(10, 10, 9, clearGrey),
+      stroke(
+        [
+          [6.8, 6.8],
+          [13.2, 13.2],
+        ],
+        1.6,
+        white,
+      ),
+      stroke(
+        [
+          [13.2, 6.8],
+          [6.8, 13.2],
+        ],
+        1.6,
+        white,
+      ),
+    ],
   ],
   // Eye toggle of a password field while the text is visible: an open eye.
   'ic_pwd_open.png': [
@@ -48,9 +129,30 @@ const pictures = {
     20,
     [
       stroke(arc(10, 3, 9.5, 9.5, Math.PI * 0.2, Math.PI * 0.8), 1.6, eyeGrey),
-      stroke([[10, 12.5], [10, 15.5]], 1.4, eyeGrey),
-      stroke([[5.2, 11.2], [3.6, 13.8]], 1.4, eyeGrey),
-      stroke([[14.8, 11.2], [16.4, 13.8]], 1.4, eyeGrey),
+      stroke(
+        [
+          [10, 12.5],
+          [10, 15.5],
+        ],
+        1.4,
+        eyeGrey,
+      ),
+      stroke(
+        [
+          [5.2, 11.2],
+          [3.6, 13.8],
+        ],
+        1.4,
+        eyeGrey,
+      ),
+      stroke(
+        [
+          [14.8, 11.2],
+          [16.4, 13.8],
+        ],
+        1.4,
+        eyeGrey,
+      ),
     ],
   ],
 };

@@ -247,7 +247,6 @@ export function textShape(font, text, { x, y, size, color, align = 'start', spac
   };
   return {
     color,
-    covers: (px, py) =>
-      glyphs.some((g) => px >= g.minX && px <= g.maxX && py >= g.minY && py <= g.maxY && winding(g.edges, px, py) !== 0),
+    covers: (px, py) => glyphs.some((g) => px >= g.minX && px <= g.maxX && py >= g.minY && py <= g.maxY && winding(g.edges, px, py) !== 0),
   };
 }

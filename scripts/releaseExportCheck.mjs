@@ -74,7 +74,8 @@ export function exportFaults(outDir, build, builds) {
   const carriers = (text) => files.filter((file) => contents.get(file).includes(text)).map((file) => relative(outDir, file));
   const faults = [];
   const scripts = files.filter((file) => file.endsWith('.js'));
-  if (!scripts.some((file) => contents.get(file).includes(build.address))) faults.push(`its backend address ${build.address} is in no script`);
+  if (!scripts.some((file) => contents.get(file).includes(build.address)))
+    faults.push(`its backend address ${build.address} is in no script`);
   for (const other of builds.filter((candidate) => candidate !== build)) {
     const found = carriers(other.address);
     if (found.length > 0) faults.push(`it carries the ${other.name} build's address ${other.address} (${found.join(', ')})`);
@@ -89,7 +90,8 @@ export function exportFaults(outDir, build, builds) {
   const hooks = carriers(hooksGlobal);
   if (hooks.length > 0) faults.push(`it carries the end-to-end hooks, ${hooksGlobal} (${hooks.join(', ')})`);
   const paymentFake = carriers(paymentFakeClass);
-  if (paymentFake.length > 0) faults.push(`it carries the end-to-end build's payment apps, ${paymentFakeClass} (${paymentFake.join(', ')})`);
+  if (paymentFake.length > 0)
+    faults.push(`it carries the end-to-end build's payment apps, ${paymentFakeClass} (${paymentFake.join(', ')})`);
   const unserved = carriers(unservedPlatformWords);
   if (unserved.length > 0) faults.push(`it carries a platform folder's plain file in place of its browser file (${unserved.join(', ')})`);
   if (build.agreementMarker) {

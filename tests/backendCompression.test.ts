@@ -35,7 +35,11 @@ function fetchRaw(pathname: string, acceptEncoding: string | null) {
       const parts: Buffer[] = [];
       response.on('data', (part: Buffer) => parts.push(part));
       response.on('end', () =>
-        resolve({ encoding: response.headers['content-encoding'], vary: response.headers.vary as string | undefined, body: Buffer.concat(parts) }),
+        resolve({
+          encoding: response.headers['content-encoding'],
+          vary: response.headers.vary as string | undefined,
+          body: Buffer.concat(parts),
+        }),
       );
     });
     sent.on('error', reject);
@@ -72,7 +76,7 @@ describe('scripts on the wire', () => {
 });
 
 describe('an export compressed once, after its build', () => {
-  test('serves each script\'s own .br as it is', async () => {
+  test("serves each script's own .br as it is", async () => {
     await precompressExport(dir);
     // A lighter one, to tell it from what the backend would make itself.
     const light = brotliCompressSync(script, { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } });

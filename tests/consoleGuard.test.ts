@@ -97,10 +97,21 @@ beforeAll(() => {
 module.exports = { ...projects[0], testTimeout, rootDir: ${JSON.stringify(root)}, roots: [${JSON.stringify(work)}], testPathIgnorePatterns: ['/node_modules/'], modulePathIgnorePatterns: [] };`,
   );
   const report = path.join(work, 'report.json');
-  spawnSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '--config', path.join(work, 'jest.config.js'), '--ci', '--json', `--outputFile=${report}`], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '--config',
+      path.join(work, 'jest.config.js'),
+      '--ci',
+      '--json',
+      `--outputFile=${report}`,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
   const [file] = JSON.parse(readFileSync(report, 'utf8')).testResults;
   results = file.assertionResults;
   fileMessage = file.message;
@@ -117,8 +128,16 @@ describe('the console guard in a test file', () => {
     ['an unexpected warning', 'failed', [/console\.warn was printed during this test[^]*偏好写入失败: AppBrightness/]],
     ['an error it declares', 'passed', []],
     ['a warning it declares by its text', 'passed', []],
-    ['a declared error that never comes', 'failed', [/expectConsoleError\(\/碎了\/\) was declared, and no console\.error like it was printed/]],
-    ['a declared warning does not let an error by', 'failed', [/console\.error was printed[^]*盘子碎了/, /expectConsoleWarn\(\/碎了\/\) was declared/]],
+    [
+      'a declared error that never comes',
+      'failed',
+      [/expectConsoleError\(\/碎了\/\) was declared, and no console\.error like it was printed/],
+    ],
+    [
+      'a declared warning does not let an error by',
+      'failed',
+      [/console\.error was printed[^]*盘子碎了/, /expectConsoleWarn\(\/碎了\/\) was declared/],
+    ],
     ['a spy of its own, left in place', 'passed', []],
     ['the next test is guarded again', 'failed', [/后来的/]],
     ['an update outside act', 'failed', [/An update to LateCount inside a test was not wrapped in act/]],
@@ -137,6 +156,8 @@ describe('the console guard in a test file', () => {
   });
 
   test('a print after a test ended fails the file, naming that test', () => {
-    expect(fileMessage).toMatch(/console\.error was printed after the test "the last one, whose timer prints after it ended" ended[^]*散场以后/);
+    expect(fileMessage).toMatch(
+      /console\.error was printed after the test "the last one, whose timer prints after it ended" ended[^]*散场以后/,
+    );
   });
 });

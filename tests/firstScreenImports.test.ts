@@ -24,7 +24,9 @@ function staticGraph(entry: string) {
     const source = readFileSync(file, 'utf8');
     const specifiers = [
       // Type-only imports vanish from the build.
-      ...[...source.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'([^']+)'/gms)].filter((match) => !/^\s*(?:import|export)\s+type\s/.test(match[0])),
+      ...[...source.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'([^']+)'/gms)].filter(
+        (match) => !/^\s*(?:import|export)\s+type\s/.test(match[0]),
+      ),
       ...source.matchAll(/^\s*import\s+'([^']+)'/gm),
       ...source.matchAll(/\brequire\('([^']+)'\)/g),
     ].map((match) => match[1]!);
@@ -50,13 +52,17 @@ test('the first screen loads neither the video components nor the video player',
 
 test('the first screen loads neither the web view nor the Kai font', () => {
   const { files, packages } = staticGraph(path.join(root, 'index.ts'));
-  expect(files.filter((file) => file.startsWith(path.join('src', 'platform', 'webView')) || file === path.join('src', 'ui', 'kaiFont.ts'))).toEqual([]);
+  expect(
+    files.filter((file) => file.startsWith(path.join('src', 'platform', 'webView')) || file === path.join('src', 'ui', 'kaiFont.ts')),
+  ).toEqual([]);
   expect(packages).not.toContain('react-native-webview');
 });
 
 test('the first screen loads none of the pages that the classroom tab opens', () => {
   const { files } = staticGraph(path.join(root, 'index.ts'));
   expect(files).toContain(path.join('src', 'classroom', 'home', 'CourseHomePage.tsx'));
-  const opened = ['taskPage', 'grade', 'chapters', 'lessonVideo', 'lessonWeb', 'voice'].map((folder) => path.join('src', 'classroom', folder));
+  const opened = ['taskPage', 'grade', 'chapters', 'lessonVideo', 'lessonWeb', 'voice'].map((folder) =>
+    path.join('src', 'classroom', folder),
+  );
   expect(files.filter((file) => opened.some((folder) => file.startsWith(folder)))).toEqual([]);
 });

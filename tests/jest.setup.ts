@@ -14,7 +14,9 @@ if ((globalThis as { __reportsTestEvents?: boolean }).__reportsTestEvents) {
   // in that gap and updates a tree the test no longer looks at. This hook is the first of the file's
   // top-level ones (the library's "pure" entry registers none of its own), so what a test rendered is
   // gone before anything of it can run on, and a late update to an unmounted tree does nothing.
-  const { cleanupAsync, configure } = jest.requireActual<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure');
+  const { cleanupAsync, configure } = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+    '@testing-library/react-native/pure',
+  );
   afterEach(() => cleanupAsync());
   // `findBy…` and `waitFor` end as soon as what they wait for is there; the library's one second
   // was too short for a page's first loads when the whole suite runs on a loaded machine.
@@ -37,7 +39,6 @@ jest.mock('../src/platform/directories', () => {
   const { FakeDirectories } = jest.requireActual('../src/platform/directories/fake');
   return { directories: new FakeDirectories() };
 });
-
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The status bar batches its updates with setImmediate; one batched under fake timers and cleared

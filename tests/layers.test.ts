@@ -29,19 +29,63 @@ const layerProblems = (filePath: string, code: string) => problemsOf(filePath, c
 
 describe('the lint rule keeps imports pointing down the layers', () => {
   test.each([
-    ['the navigation layer importing the screen registry', 'src/navigation/planted.ts', "import { screens } from '../app/navigation/screens';\n\nexport const planted = screens;\n"],
-    ['a page importing the app', 'src/account/planted.ts', "import { AppShell } from '../app/RootApp';\n\nexport const planted = AppShell;\n"],
-    ['a page of another subsystem importing the app', 'src/catalogue/detail/planted.ts', "import { screens } from '../../app/navigation/screens';\n\nexport const planted = screens;\n"],
-    ['shared views importing a page', 'src/ui/planted.ts', "import LoginPage from '../account/LoginPage';\n\nexport const planted = LoginPage;\n"],
-    ['the core importing the navigation layer', 'src/core/planted.ts', "import { AppNavigator } from '../navigation/navigator';\n\nexport const planted = AppNavigator;\n"],
-    ['a platform layer importing the core', 'src/platform/keyValueStore/planted.ts', "import { settings } from '../../core/settings';\n\nexport const planted = settings;\n"],
-    ['shared views importing the navigation layer', 'src/ui/planted.ts', "import { usePageScope } from '../navigation/pageScope';\n\nexport const planted = usePageScope;\n"],
-    ['the personal centre importing the catalogue', 'src/personal/centre/planted.ts', "import { courseDetailFromJson } from '../../catalogue/records/courseRecords';\n\nexport const planted = courseDetailFromJson;\n"],
-    ['the catalogue importing the classroom', 'src/catalogue/planted.ts', "import { gradesOf } from '../classroom/grade/gradeItems';\n\nexport const planted = gradesOf;\n"],
-    ['the account pages importing the personal centre', 'src/account/planted.ts', "import { personalKeys } from '../personal/requests';\n\nexport const planted = personalKeys;\n"],
-  ])('fails on %s', async (_name, filePath, code) => {
-    expect(await layerProblems(filePath, code)).toHaveLength(1);
-  }, 60_000);
+    [
+      'the navigation layer importing the screen registry',
+      'src/navigation/planted.ts',
+      "import { screens } from '../app/navigation/screens';\n\nexport const planted = screens;\n",
+    ],
+    [
+      'a page importing the app',
+      'src/account/planted.ts',
+      "import { AppShell } from '../app/RootApp';\n\nexport const planted = AppShell;\n",
+    ],
+    [
+      'a page of another subsystem importing the app',
+      'src/catalogue/detail/planted.ts',
+      "import { screens } from '../../app/navigation/screens';\n\nexport const planted = screens;\n",
+    ],
+    [
+      'shared views importing a page',
+      'src/ui/planted.ts',
+      "import LoginPage from '../account/LoginPage';\n\nexport const planted = LoginPage;\n",
+    ],
+    [
+      'the core importing the navigation layer',
+      'src/core/planted.ts',
+      "import { AppNavigator } from '../navigation/navigator';\n\nexport const planted = AppNavigator;\n",
+    ],
+    [
+      'a platform layer importing the core',
+      'src/platform/keyValueStore/planted.ts',
+      "import { settings } from '../../core/settings';\n\nexport const planted = settings;\n",
+    ],
+    [
+      'shared views importing the navigation layer',
+      'src/ui/planted.ts',
+      "import { usePageScope } from '../navigation/pageScope';\n\nexport const planted = usePageScope;\n",
+    ],
+    [
+      'the personal centre importing the catalogue',
+      'src/personal/centre/planted.ts',
+      "import { courseDetailFromJson } from '../../catalogue/records/courseRecords';\n\nexport const planted = courseDetailFromJson;\n",
+    ],
+    [
+      'the catalogue importing the classroom',
+      'src/catalogue/planted.ts',
+      "import { gradesOf } from '../classroom/grade/gradeItems';\n\nexport const planted = gradesOf;\n",
+    ],
+    [
+      'the account pages importing the personal centre',
+      'src/account/planted.ts',
+      "import { personalKeys } from '../personal/requests';\n\nexport const planted = personalKeys;\n",
+    ],
+  ])(
+    'fails on %s',
+    async (_name, filePath, code) => {
+      expect(await layerProblems(filePath, code)).toHaveLength(1);
+    },
+    60_000,
+  );
 
   test('passes an import that points down', async () => {
     const code = "import { AppNavigator } from '../navigation/navigator';\n\nexport const planted = AppNavigator;\n";
@@ -52,24 +96,78 @@ describe('the lint rule keeps imports pointing down the layers', () => {
 describe('the lint rules on imports', () => {
   const restricted = 'no-restricted-imports';
   test.each([
-    ['a page opening a dialog by itself', 'src/account/planted.tsx', "import { openDialog } from '../ui/overlay/overlays';\n\nexport const planted = openDialog;\n", restricted],
-    ['a page showing the loading overlay by itself', 'src/classroom/planted.ts', "import { showLoading } from '../ui/overlay/overlays';\n\nexport const planted = showLoading;\n", restricted],
-    ['a controller opening a bottom sheet by itself', 'src/app/planted.ts', "import { openBottomSheet } from '../ui/overlay/overlays';\n\nexport const planted = openBottomSheet;\n", restricted],
-    ['a file importing a platform variant', 'src/app/planted.ts', "import { paymentSdks } from '../platform/payment/index.native';\n\nexport const planted = paymentSdks;\n", restricted],
-    ['a test importing a platform variant', 'src/platform/payment/planted.test.ts', "import { paymentSdks } from './index.web';\n\nexport const planted = paymentSdks;\n", restricted],
-    ['a product file importing a fake', 'src/personal/planted.ts', "import { FakePaymentSdks } from '../platform/payment/fake';\n\nexport const planted = FakePaymentSdks;\n", restricted],
-  ])('fails on %s', async (_name, filePath, code, ruleId) => {
-    expect(await problemsOf(filePath, code, ruleId)).toHaveLength(1);
-  }, 60_000);
+    [
+      'a page opening a dialog by itself',
+      'src/account/planted.tsx',
+      "import { openDialog } from '../ui/overlay/overlays';\n\nexport const planted = openDialog;\n",
+      restricted,
+    ],
+    [
+      'a page showing the loading overlay by itself',
+      'src/classroom/planted.ts',
+      "import { showLoading } from '../ui/overlay/overlays';\n\nexport const planted = showLoading;\n",
+      restricted,
+    ],
+    [
+      'a controller opening a bottom sheet by itself',
+      'src/app/planted.ts',
+      "import { openBottomSheet } from '../ui/overlay/overlays';\n\nexport const planted = openBottomSheet;\n",
+      restricted,
+    ],
+    [
+      'a file importing a platform variant',
+      'src/app/planted.ts',
+      "import { paymentSdks } from '../platform/payment/index.native';\n\nexport const planted = paymentSdks;\n",
+      restricted,
+    ],
+    [
+      'a test importing a platform variant',
+      'src/platform/payment/planted.test.ts',
+      "import { paymentSdks } from './index.web';\n\nexport const planted = paymentSdks;\n",
+      restricted,
+    ],
+    [
+      'a product file importing a fake',
+      'src/personal/planted.ts',
+      "import { FakePaymentSdks } from '../platform/payment/fake';\n\nexport const planted = FakePaymentSdks;\n",
+      restricted,
+    ],
+  ])(
+    'fails on %s',
+    async (_name, filePath, code, ruleId) => {
+      expect(await problemsOf(filePath, code, ruleId)).toHaveLength(1);
+    },
+    60_000,
+  );
 
   test.each([
-    ['a test using a fake', 'src/personal/planted.test.ts', "import { FakePaymentSdks } from '../platform/payment/fake';\n\nexport const planted = FakePaymentSdks;\n"],
-    ['a type taken from a fake', 'src/app/planted.ts', "import type { FakePaymentSdks } from '../platform/payment/fake';\n\nexport type Planted = FakePaymentSdks;\n"],
-    ['a page showing a toast', 'src/account/planted.ts', "import { showCenterToast } from '../ui/overlay/overlays';\n\nexport const planted = showCenterToast;\n"],
-    ['the page scope opening overlays', 'src/navigation/planted.ts', "import { openDialog } from '../ui/overlay/overlays';\n\nexport const planted = openDialog;\n"],
-  ])('passes %s', async (_name, filePath, code) => {
-    expect(await problemsOf(filePath, code, restricted)).toEqual([]);
-  }, 60_000);
+    [
+      'a test using a fake',
+      'src/personal/planted.test.ts',
+      "import { FakePaymentSdks } from '../platform/payment/fake';\n\nexport const planted = FakePaymentSdks;\n",
+    ],
+    [
+      'a type taken from a fake',
+      'src/app/planted.ts',
+      "import type { FakePaymentSdks } from '../platform/payment/fake';\n\nexport type Planted = FakePaymentSdks;\n",
+    ],
+    [
+      'a page showing a toast',
+      'src/account/planted.ts',
+      "import { showCenterToast } from '../ui/overlay/overlays';\n\nexport const planted = showCenterToast;\n",
+    ],
+    [
+      'the page scope opening overlays',
+      'src/navigation/planted.ts',
+      "import { openDialog } from '../ui/overlay/overlays';\n\nexport const planted = openDialog;\n",
+    ],
+  ])(
+    'passes %s',
+    async (_name, filePath, code) => {
+      expect(await problemsOf(filePath, code, restricted)).toEqual([]);
+    },
+    60_000,
+  );
 
   test('fails on an import cycle', async () => {
     // The rule follows imports on disk: the two planted files are written for the check and removed.
@@ -100,7 +198,9 @@ test('no file under src outside src/app imports src/app', () => {
     .filter((file) => !file.startsWith(app + path.sep))
     .flatMap((file) => {
       const source = readFileSync(file, 'utf8');
-      const specifiers = [...source.matchAll(/(?:from\s+|import\s*\(\s*|require\(\s*|jest\.mock\(\s*)'([^']+)'/g)].map((match) => match[1]!);
+      const specifiers = [...source.matchAll(/(?:from\s+|import\s*\(\s*|require\(\s*|jest\.mock\(\s*)'([^']+)'/g)].map(
+        (match) => match[1]!,
+      );
       return specifiers
         .filter((specifier) => specifier.startsWith('.'))
         .filter((specifier) => {

@@ -46,17 +46,37 @@ function platformListing(): Record<string, string[]> {
 
 describe('platform folders with a browser and a device file', () => {
   test.each([
-    ['the browser code still in the plain file', { payment: ['index.ts', 'index.native.ts', 'types.ts', 'fake.ts'] }, ['payment/index: no .web file']],
+    [
+      'the browser code still in the plain file',
+      { payment: ['index.ts', 'index.native.ts', 'types.ts', 'fake.ts'] },
+      ['payment/index: no .web file'],
+    ],
     ['the device code in the plain file', { payment: ['index.ts', 'index.web.ts', 'types.ts'] }, ['payment/index: no .native file']],
     [
       'both files and no plain one',
       { webView: ['index.web.tsx', 'index.native.tsx', 'origin.ts'] },
       ['webView/index: no plain file that fails where neither is taken'],
     ],
-    ['a second module of a folder split halfway', { keyEvents: ['index.ts', 'index.web.ts', 'index.native.ts', 'FocusArea.tsx', 'FocusArea.native.tsx'] }, ['keyEvents/FocusArea: no .web file']],
-    ['a sound split module beside a shared one', { payment: ['index.ts', 'index.web.ts', 'index.native.ts'], signal: ['index.ts', 'Signal.ts'] }, []],
-    ['a plain file found before the variants', { webView: ['index.ts', 'index.web.tsx', 'index.native.tsx'] }, ['webView/index: its files differ in extension']],
-    ['a test named after a platform', { appUpgrade: ['index.ts', 'index.web.ts', 'index.native.ts', 'appUpgrade.android.test.ts', 'index.test.tsx'] }, []],
+    [
+      'a second module of a folder split halfway',
+      { keyEvents: ['index.ts', 'index.web.ts', 'index.native.ts', 'FocusArea.tsx', 'FocusArea.native.tsx'] },
+      ['keyEvents/FocusArea: no .web file'],
+    ],
+    [
+      'a sound split module beside a shared one',
+      { payment: ['index.ts', 'index.web.ts', 'index.native.ts'], signal: ['index.ts', 'Signal.ts'] },
+      [],
+    ],
+    [
+      'a plain file found before the variants',
+      { webView: ['index.ts', 'index.web.tsx', 'index.native.tsx'] },
+      ['webView/index: its files differ in extension'],
+    ],
+    [
+      'a test named after a platform',
+      { appUpgrade: ['index.ts', 'index.web.ts', 'index.native.ts', 'appUpgrade.android.test.ts', 'index.test.tsx'] },
+      [],
+    ],
   ])('%s: the check finds its faults', (_case, listing, faults) => {
     expect(splitModuleFaults(listing)).toEqual(faults);
   });
@@ -72,6 +92,8 @@ describe('platform folders with a browser and a device file', () => {
     return extension ? [[module, `${module}.${extension}`]] : [];
   });
   test.each(plainFiles)('loading the plain file of %s fails, naming it and the platform', (module, file) => {
-    expect(() => jest.requireActual(path.join(platformRoot, file))).toThrow(`src/platform/${module} has no implementation for the platform "ios"`);
+    expect(() => jest.requireActual(path.join(platformRoot, file))).toThrow(
+      `src/platform/${module} has no implementation for the platform "ios"`,
+    );
   });
 });

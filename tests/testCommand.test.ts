@@ -93,14 +93,15 @@ describe('the release export check', () => {
   });
 });
 
-describe('npm test without the end-to-end tests\' fonts, and no way to install them', () => {
+describe("npm test without the end-to-end tests' fonts, and no way to install them", () => {
   test('runs every other stage, names what is missing in one line and counts the stage as failed', () => {
     const fakeBin = path.join(work, 'fake-bin');
     const systemBin = path.join(work, 'system-bin');
     mkdirSync(fakeBin);
     mkdirSync(systemBin);
     for (const name of readdirSync('/usr/bin')) {
-      if (!/^(chromium|chromium-browser|apt-get|sudo|dpkg|npx)$/.test(name)) symlinkSync(path.join('/usr/bin', name), path.join(systemBin, name));
+      if (!/^(chromium|chromium-browser|apt-get|sudo|dpkg|npx)$/.test(name))
+        symlinkSync(path.join('/usr/bin', name), path.join(systemBin, name));
     }
     const fake = (name: string, body: string) => {
       writeFileSync(path.join(fakeBin, name), body);
@@ -122,17 +123,27 @@ if (args[0] === 'expo') process.exit(require(${JSON.stringify(exporter)})(proces
     const result = spawnSync(process.execPath, [path.join(scripts, 'test-all.mjs')], { cwd: work, env, encoding: 'utf8' });
 
     const calls = readFileSync(path.join(work, 'npx-calls'), 'utf8').split('\n').filter(Boolean);
-    expect(calls.map((call) => call.split(' ').slice(0, 2).join(' '))).toEqual(['tsc --noEmit', 'tsc --noEmit', 'eslint .', 'prettier --check', 'jest --ci', 'expo export', 'expo export']);
+    expect(calls.map((call) => call.split(' ').slice(0, 2).join(' '))).toEqual([
+      'tsc --noEmit',
+      'tsc --noEmit',
+      'eslint .',
+      'prettier --check',
+      'jest --ci',
+      'expo export',
+      'expo export',
+    ]);
     expect(calls[4]).toContain('--randomize');
     const missing = result.stdout.split('\n').filter((line) => line.includes('fonts-noto-cjk'));
-    expect(missing).toEqual(['=== end-to-end: not run. The end-to-end tests need fonts-noto-cjk: run `sudo apt-get install -y fonts-noto-cjk`, then `npm test` again.']);
+    expect(missing).toEqual([
+      '=== end-to-end: not run. The end-to-end tests need fonts-noto-cjk: run `sudo apt-get install -y fonts-noto-cjk`, then `npm test` again.',
+    ]);
     expect(result.stdout.trim().split('\n').at(-1)).toBe('1 passed, 1 failed');
     expect(readFileSync(path.join(work, 'test-results', 'summary.txt'), 'utf8')).toBe('1 passed, 1 failed\n');
     expect(result.status).toBe(1);
   });
 });
 
-describe('npm test on a Node.js older than package.json\'s engines', () => {
+describe("npm test on a Node.js older than package.json's engines", () => {
   test('says so in one line and runs no stage', () => {
     const fakeBin = path.join(work, 'fake-bin');
     mkdirSync(fakeBin);

@@ -45,7 +45,9 @@ describe('the build texts', () => {
   });
 
   test('a misspelt name stops the build instead of showing an empty page', () => {
-    expect(() => transform('export const a = process.env.VANTRI_ABUOT_TEXT;', { plugins })).toThrow(/No build text is named VANTRI_ABUOT_TEXT/);
+    expect(() => transform('export const a = process.env.VANTRI_ABUOT_TEXT;', { plugins })).toThrow(
+      /No build text is named VANTRI_ABUOT_TEXT/,
+    );
   });
 });
 

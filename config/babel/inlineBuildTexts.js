@@ -13,7 +13,12 @@ module.exports = function inlineBuildTexts({ types: t }, { texts }) {
         const { node } = path;
         if (node.computed || !t.isIdentifier(node.property) || !textName.test(node.property.name)) return;
         const env = node.object;
-        if (!t.isMemberExpression(env) || !t.isIdentifier(env.object, { name: 'process' }) || !t.isIdentifier(env.property, { name: 'env' })) return;
+        if (
+          !t.isMemberExpression(env) ||
+          !t.isIdentifier(env.object, { name: 'process' }) ||
+          !t.isIdentifier(env.property, { name: 'env' })
+        )
+          return;
         const text = texts[node.property.name];
         // A misspelt name would build a page without its text.
         if (typeof text !== 'string') throw path.buildCodeFrameError(`No build text is named ${node.property.name}`);

@@ -2,7 +2,10 @@
 const { metaDataName, withKey } = require('./withOneClickSdkKey');
 
 const manifest = () => ({
-  manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },
+  manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    application: [{ $: { 'android:name': '.MainApplication' } }],
+  },
 });
 const metaData = (result) => result.manifest.application[0]['meta-data'] ?? [];
 

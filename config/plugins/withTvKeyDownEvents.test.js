@@ -13,7 +13,7 @@ describe('the key-down switch of the television build', () => {
   test('is set right after the application starts, once however often prebuild runs', () => {
     const once = withKeyDownFlag(mainApplication);
     expect(once).toContain(
-      'super.onCreate()\n    // The remote\'s key presses reach the player, not only its releases.\n    com.facebook.react.config.ReactFeatureFlags.enableKeyDownEvents = true\n    ApplicationLifecycleDispatcher',
+      "super.onCreate()\n    // The remote's key presses reach the player, not only its releases.\n    com.facebook.react.config.ReactFeatureFlags.enableKeyDownEvents = true\n    ApplicationLifecycleDispatcher",
     );
     expect(withKeyDownFlag(once)).toBe(once);
   });

@@ -25,7 +25,13 @@ export function AgreementDialog({ legalText }: { legalText: string }) {
           </ScrollView>
         </View>
       </View>
-      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => close()} style={styles.closeShare} testID="agreementDialog.close">
+      <Pressable
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        onPress={() => close()}
+        style={styles.closeShare}
+        testID="agreementDialog.close"
+      >
         <View style={{ height: dpHeight(40) }} />
         {closeIcon ? <Image source={closeIcon} style={styles.closeIcon} /> : null}
       </Pressable>

@@ -3,7 +3,17 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { buildTexts } from '../../config/buildSettings';
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  press,
+  requestsTo,
+  screen,
+  sentPaths,
+  setUpAccountTestWorld,
+  signInAs,
+  typeText,
+} from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();

@@ -48,9 +48,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
     }
     let reply: unknown;
     try {
-      reply = await scope.withLoading('正在绑定...', async () =>
-        AccountRequests.bindPhone(phone, code, await DeviceId.get()),
-      );
+      reply = await scope.withLoading('正在绑定...', async () => AccountRequests.bindPhone(phone, code, await DeviceId.get()));
     } catch {
       // No device identifier: nothing is sent.
       return;
@@ -80,11 +78,7 @@ export default function BindPhonePage(_props: ScreenProps<'BindPhonePage'>) {
           <LoginBanner />
           <View style={styles.gap10} />
           <View style={styles.form}>
-            <PhoneNumberField
-              border={outlineBorder}
-              onChanged={(text) => (values.current.phone = text)}
-              testID="bindPhone.phone"
-            />
+            <PhoneNumberField border={outlineBorder} onChanged={(text) => (values.current.phone = text)} testID="bindPhone.phone" />
             <View style={styles.gap10} />
             <SmsCodeField
               border={outlineBorder}

@@ -2,7 +2,16 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
-import { openPage, overlaysClosed, requestsTo, screen, sentPaths, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  requestsTo,
+  screen,
+  sentPaths,
+  settle,
+  signInAs,
+  setUpAccountTestWorld,
+} from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
@@ -74,7 +83,9 @@ test('a save answered "修改成功" updates the name, and the page closes after
 
 test('a refresh without a list keeps the local name, still stores the user and closes the page', async () => {
   signInAs({ UserName: '小明' });
-  await world.backend.control.script('/api/PlatformApi/UserInfo', [{ body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: [] } }]);
+  await world.backend.control.script('/api/PlatformApi/UserInfo', [
+    { body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: [] } },
+  ]);
   await openNickname();
   type('大明');
   await save();
@@ -82,7 +93,7 @@ test('a refresh without a list keeps the local name, still stores the user and c
   expect(StoredUser.read()).toMatchObject({ userName: '大明', vip: '会员', vipEndTime: '2031-01-01' });
 });
 
-test('a failed save shows its message and takes the backend\'s name, but the page stays open', async () => {
+test("a failed save shows its message and takes the backend's name, but the page stays open", async () => {
   signInAs({ UserName: '小明' });
   await world.backend.control.script('/api/User/UpdateUserInfo', [{ body: { Code: 1, Message: '名字含有敏感词', Info: null } }]);
   await openNickname();

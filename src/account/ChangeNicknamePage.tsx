@@ -41,9 +41,7 @@ export default function ChangeNicknamePage() {
   }
 
   async function sendNickname(user: UserModel, name: string) {
-    const reply = await scope.withLoading('正在提交...', () =>
-      AccountRequests.updateUserInfo(user.userId, 'userName', name),
-    );
+    const reply = await scope.withLoading('正在提交...', () => AccountRequests.updateUserInfo(user.userId, 'userName', name));
     const envelope = envelopeOf(reply);
     if (envelope === null) return;
     const saved = envelope.code === 0;

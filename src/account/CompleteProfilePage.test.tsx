@@ -3,7 +3,17 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AppNavigator } from '../navigation/navigator';
 import { PreferenceKeys, Preferences } from '../core/preferences';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  press,
+  requestsTo,
+  screen,
+  sentPaths,
+  setUpAccountTestWorld,
+  signInAs,
+  typeText,
+} from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
 
 jest.mock('../ui/measure', () => ({

@@ -26,7 +26,17 @@ export function LegalTitle({ title }: { title: string }) {
 }
 
 /** A full page of legal text under the standard app bar. */
-export function LegalTextPage({ barTitle, title, legalText, testID }: { barTitle: string; title: string; legalText: string; testID: string }) {
+export function LegalTextPage({
+  barTitle,
+  title,
+  legalText,
+  testID,
+}: {
+  barTitle: string;
+  title: string;
+  legalText: string;
+  testID: string;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       {buildAppBar(barTitle)}

@@ -3,7 +3,16 @@ import { act } from '@testing-library/react-native';
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  press,
+  requestsTo,
+  screen,
+  sentPaths,
+  setUpAccountTestWorld,
+  typeText,
+} from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
 
 // Neither Android nor iOS: the sign-in carries no "deviceType" (the platform table is tested apart).

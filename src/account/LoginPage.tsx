@@ -164,7 +164,13 @@ export default function LoginPage() {
                 <View style={styles.gap50} />
                 <PrimaryButton onPressed={() => void onLoginPressed()} testID="login.account.submit" text="登 录" />
                 <View style={styles.gap15} />
-                <LinkLine address={RouteTable.registerPage} lead="没有账号?" link=" 立即注册" onPress={openRegister} testID="login.account.register" />
+                <LinkLine
+                  address={RouteTable.registerPage}
+                  lead="没有账号?"
+                  link=" 立即注册"
+                  onPress={openRegister}
+                  testID="login.account.register"
+                />
               </View>
               <View style={[styles.form, { width: pageWidth || undefined }]} testID="login.sms">
                 <PhoneNumberField
@@ -186,7 +192,13 @@ export default function LoginPage() {
                 <View style={styles.gap50} />
                 <PrimaryButton onPressed={() => void onLoginPressed()} testID="login.sms.submit" text="登 录" />
                 <View style={styles.gap15} />
-                <LinkLine address={RouteTable.registerPage} lead="没有账号? " link=" 立即注册" onPress={openRegister} testID="login.sms.register" />
+                <LinkLine
+                  address={RouteTable.registerPage}
+                  lead="没有账号? "
+                  link=" 立即注册"
+                  onPress={openRegister}
+                  testID="login.sms.register"
+                />
               </View>
             </ScrollView>
           </View>

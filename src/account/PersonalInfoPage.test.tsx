@@ -75,7 +75,9 @@ describe('the rows', () => {
 describe('the avatar', () => {
   test('a picked picture goes up as exactly one part "files", becomes the avatar and is stored after the refresh', async () => {
     signInAs({ HeadPortrait: null });
-    picker.answer(fakePicture('/storage/emulated/0/DCIM/IMG_1.jpg', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])));
+    picker.answer(
+      fakePicture('/storage/emulated/0/DCIM/IMG_1.jpg', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])),
+    );
     await openInfo();
     await press('personalInfo.avatar');
     await press('选择相片', true);
@@ -109,7 +111,10 @@ describe('the avatar', () => {
     signInAs({ HeadPortrait: 'http://old.example/a.png' });
     await world.backend.control.script('/api/User/UpdateUserInfo', [{ body: { Code: 0, Message: '', Info: null } }]);
     await world.backend.control.script('/api/PlatformApi/UserInfo', [
-      { body: { Code: 0, Message: '', EndTmStr: '', Info: [{ UserID: 1024, HeadPortrait: 'http://backend.example/b.png' }] }, delayMs: 150 },
+      {
+        body: { Code: 0, Message: '', EndTmStr: '', Info: [{ UserID: 1024, HeadPortrait: 'http://backend.example/b.png' }] },
+        delayMs: 150,
+      },
     ]);
     picker.answer(fakePicture('shot.png'));
     await openInfo();
@@ -123,7 +128,9 @@ describe('the avatar', () => {
 
   test('a refresh whose first entry has no "HeadPortrait" clears the avatar', async () => {
     signInAs({ HeadPortrait: 'http://old.example/a.png' });
-    await world.backend.control.script('/api/PlatformApi/UserInfo', [{ body: { Code: 0, Message: '', EndTmStr: '', Info: [{ UserID: 1024 }] } }]);
+    await world.backend.control.script('/api/PlatformApi/UserInfo', [
+      { body: { Code: 0, Message: '', EndTmStr: '', Info: [{ UserID: 1024 }] } },
+    ]);
     picker.answer(fakePicture('/a/b/c.png'));
     await openInfo();
     await press('personalInfo.avatar');

@@ -91,7 +91,9 @@ export default function PersonalInfoPage() {
           onTap={showPhotoSheet}
           testID="personalInfo.avatar"
           title="头像"
-          trailingBadge={avatar ? <Image source={avatar} style={styles.avatar} testID="personalInfo.avatar.picture" /> : <View style={styles.avatar} />}
+          trailingBadge={
+            avatar ? <Image source={avatar} style={styles.avatar} testID="personalInfo.avatar.picture" /> : <View style={styles.avatar} />
+          }
         />
         <SettingsRow
           onTap={() => void AppNavigator.push('ChangeNicknamePage', undefined)}

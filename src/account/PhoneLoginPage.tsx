@@ -65,12 +65,7 @@ export default function PhoneLoginPage({ route }: ScreenProps<'PhoneLoginPage'>)
           />
         </View>
         <View style={styles.gap} />
-        <PrimaryButton
-          labelStyle={styles.buttonLabel}
-          onPressed={onGetCodePressed}
-          testID="phoneLogin.getCode"
-          text="获取验证码"
-        />
+        <PrimaryButton labelStyle={styles.buttonLabel} onPressed={onGetCodePressed} testID="phoneLogin.getCode" text="获取验证码" />
         <View style={styles.gap} />
       </BlankFocusArea>
     </View>
@@ -128,9 +123,7 @@ async function oneClickLogin({ fromRoot, userState, scope }: { fromRoot: boolean
 
   let reply: unknown;
   try {
-    reply = await scope.withLoading('发送中...', () =>
-      AccountRequests.oneClickPhone(token),
-    );
+    reply = await scope.withLoading('发送中...', () => AccountRequests.oneClickPhone(token));
   } catch (error) {
     debugLog('一键登录请求失败:', error instanceof Error ? error.message : String(error));
     return;
@@ -148,7 +141,14 @@ async function oneClickLogin({ fromRoot, userState, scope }: { fromRoot: boolean
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { paddingHorizontal: 20, paddingTop: 30 },
-  phoneBox: { height: 52, borderRadius: 8, backgroundColor: '#f4f5f5', paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
+  phoneBox: {
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: '#f4f5f5',
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   gap: { height: 40 },
   buttonLabel: { fontWeight: 'bold' },
 });

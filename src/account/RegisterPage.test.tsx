@@ -4,7 +4,16 @@ import { buildTexts } from '../../config/buildSettings';
 import { AppNavigator } from '../navigation/navigator';
 import { StoredUser } from '../core/storedUser';
 import { overlayStack } from '../ui/overlay/overlayStack';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, typeText } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  press,
+  requestsTo,
+  screen,
+  sentPaths,
+  setUpAccountTestWorld,
+  typeText,
+} from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
 
 const world = setUpAccountTestWorld();
@@ -29,7 +38,7 @@ test.each([
   expect(await sentPaths(world)).toEqual([]);
 });
 
-test('a registration closes the page, shows the backend\'s message over the opener and signs nobody in', async () => {
+test("a registration closes the page, shows the backend's message over the opener and signs nobody in", async () => {
   await openRegister();
   typeText('register.phone', '13700137000');
   await press('codeButton');
@@ -64,7 +73,7 @@ test.each([
   expect(AppNavigator.currentScreen()).toBe('RegisterPage');
 });
 
-test('the agreement shows in a dialog of the build\'s text; closing it leaves the tick as it was', async () => {
+test("the agreement shows in a dialog of the build's text; closing it leaves the tick as it was", async () => {
   await openRegister();
   await press('register.agreementLink');
   expect(screen.getByText('Vantri平台用户协议')).toBeTruthy();

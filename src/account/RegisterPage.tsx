@@ -49,12 +49,14 @@ export default function RegisterPage() {
   }
 
   function showAgreementDialog(): Promise<void> {
-    return scope.openDialog(<AgreementDialog legalText={registrationAgreementText} />, {
-      barrierDismissible: true,
-      barrierLabel: '你好',
-      barrierColor: 'rgba(0,0,0,0.604)',
-      transitionMs: 200,
-    }).result.then(() => undefined);
+    return scope
+      .openDialog(<AgreementDialog legalText={registrationAgreementText} />, {
+        barrierDismissible: true,
+        barrierLabel: '你好',
+        barrierColor: 'rgba(0,0,0,0.604)',
+        transitionMs: 200,
+      })
+      .result.then(() => undefined);
   }
 
   return (
@@ -90,7 +92,11 @@ export default function RegisterPage() {
               testID="register.agree"
               {...touchSlopProps(checkboxSlop)}
             >
-              <MaterialIcons color={agreed ? AppColors.brandBlue : '#9e9e9e'} name={agreed ? 'check-box' : 'check-box-outline-blank'} size={22} />
+              <MaterialIcons
+                color={agreed ? AppColors.brandBlue : '#9e9e9e'}
+                name={agreed ? 'check-box' : 'check-box-outline-blank'}
+                size={22}
+              />
               <TouchSlopArea slop={checkboxSlop} />
             </Pressable>
             <Pressable {...linkProps(RouteTable.agreementPage, () => void showAgreementDialog())} testID="register.agreementLink">
@@ -103,7 +109,13 @@ export default function RegisterPage() {
           <View style={styles.actions}>
             <PrimaryButton onPressed={() => void register()} testID="register.submit" text="注 册" />
             <View style={styles.gap15} />
-            <LinkLine address={RouteTable.loginPage} lead="已有账号, " link="  马上登录" onPress={() => scope.close()} testID="register.toLogin" />
+            <LinkLine
+              address={RouteTable.loginPage}
+              lead="已有账号, "
+              link="  马上登录"
+              onPress={() => scope.close()}
+              testID="register.toLogin"
+            />
           </View>
         </BlankFocusArea>
       </KeyboardAvoidingView>

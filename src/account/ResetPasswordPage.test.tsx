@@ -4,7 +4,17 @@ import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../navigation/navigator';
 import { AppColors } from '../core/appColors';
 import { sha1UpperHex } from '../core/validators';
-import { openPage, overlaysClosed, press, requestsTo, screen, sentPaths, setUpAccountTestWorld, signInAs, typeText } from '../../tests/support/accountTestKit';
+import {
+  openPage,
+  overlaysClosed,
+  press,
+  requestsTo,
+  screen,
+  sentPaths,
+  setUpAccountTestWorld,
+  signInAs,
+  typeText,
+} from '../../tests/support/accountTestKit';
 import { phoneAndCodeProblem } from './phoneChecks';
 import { at } from '../../tests/support/at';
 

@@ -21,7 +21,6 @@ import { envelopeOf, toastMessage } from './replies';
 import { AccountRequests } from './requests';
 import { sendSmsCode } from './smsCode';
 
-
 /** "/findPwdPage" ("修改密码"): a new password for the account of a phone number proved by SMS. */
 export default function ResetPasswordPage() {
   const userState = useUserStateRef();
@@ -46,9 +45,7 @@ export default function ResetPasswordPage() {
   }
 
   async function sendNewPassword(phone: string, code: string, password: string) {
-    const reply = await scope.withLoading('正在修改...', () =>
-      AccountRequests.resetPassword(phone, code, sha1UpperHex(password)),
-    );
+    const reply = await scope.withLoading('正在修改...', () => AccountRequests.resetPassword(phone, code, sha1UpperHex(password)));
     const envelope = envelopeOf(reply);
     if (envelope === null || !scope.isShown()) return;
     if (envelope.code === 0) {
@@ -99,7 +96,10 @@ function PlainLineField({ controller, hint, keyboardType, suffix, testID }: Plai
   const { text } = useObservable(controller);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.fieldRow, focused ? { borderBottomWidth: 0.8, borderBottomColor: AppColors.primarySwatch } : styles.fieldLine]} testID={testID}>
+    <View
+      style={[styles.fieldRow, focused ? { borderBottomWidth: 0.8, borderBottomColor: AppColors.primarySwatch } : styles.fieldLine]}
+      testID={testID}
+    >
       <AppTextInput
         keyboardType={keyboardType}
         onBlur={() => setFocused(false)}

@@ -147,7 +147,13 @@ describe('signing in with the code', () => {
     typeCode(code);
     await flush(10);
     const requests = await logins();
-    expect(requests.map((request) => request.query)).toEqual([[['UserPhone', phone], ['Code', code], ['Address', ' ']]]);
+    expect(requests.map((request) => request.query)).toEqual([
+      [
+        ['UserPhone', phone],
+        ['Code', code],
+        ['Address', ' '],
+      ],
+    ]);
     expect(userState.currentUser()).toMatchObject({ userId: 1024, token: 'token-1024-1', gradeId: '5' });
     expect(toasts).toEqual(['验证码已发送', '登录成功']);
     expect(AppNavigator.routeNames()).toEqual(['root', 'AboutPage']);

@@ -52,10 +52,7 @@ export function PhoneNumberField({ border, clearable = false, controller, onChan
 }
 
 /** The SMS code field of those forms, with its code button. */
-export function SmsCodeField({
-  onSend,
-  ...field
-}: SignInFieldProps & { onSend: () => Promise<boolean> }) {
+export function SmsCodeField({ onSend, ...field }: SignInFieldProps & { onSend: () => Promise<boolean> }) {
   return (
     <InputField
       border={field.border}
@@ -79,7 +76,19 @@ export function SmsCodeField({
  * A centred line of a grey lead-in and a blue link, such as "没有账号?" and " 立即注册". `address`: the
  * route of the page it leads to, the link's address in a browser.
  */
-export function LinkLine({ lead, link, address, onPress, testID }: { lead: string; link: string; address: string; onPress: () => void; testID?: string }) {
+export function LinkLine({
+  lead,
+  link,
+  address,
+  onPress,
+  testID,
+}: {
+  lead: string;
+  link: string;
+  address: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable {...linkProps(address, onPress)} style={styles.linkLine} testID={testID}>
       <AppText style={styles.lead}>

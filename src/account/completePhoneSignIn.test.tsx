@@ -122,14 +122,27 @@ describe('completing a phone sign-in', () => {
     ['no grade list at all', 'kept', { status: 500 }],
     ['a list without the grade', 'kept', { body: { Code: 0, Info: [{ Name: '四年级上册', CourseID: '7' }] } }],
     ['a list of odd entries', '9', { body: { Code: 1, Info: [null, 'x', { Name: 3 }, { Name: '三年级上册', CourseID: 9 }] } }],
-    ['two grades of the same name', 'first', { body: { Info: [{ Name: '三年级上册', CourseID: 'first' }, { Name: '三年级上册', CourseID: 'second' }] } }],
+    [
+      'two grades of the same name',
+      'first',
+      {
+        body: {
+          Info: [
+            { Name: '三年级上册', CourseID: 'first' },
+            { Name: '三年级上册', CourseID: 'second' },
+          ],
+        },
+      },
+    ],
     ['a matching grade without its id', 'kept', { body: { Info: [{ Name: '三年级上册' }, { Name: '三年级上册', CourseID: 'second' }] } }],
   ])('%s: the grade id is %s', async (_case, gradeId, reply) => {
     const { userState, toasts } = renderStack(['root', 'PhoneLoginPage']);
     pushPages(['PhoneLoginPage', { fromRoot: false }]);
     await world.backend.control.script('/api/Synchronous/GradeList', [reply]);
 
-    await act(() => completePhoneSignIn({ userState, user: testUser({ GradeName: '三年级上册', GradeId: 'kept' }), fromRoot: false, popCount: 1 }));
+    await act(() =>
+      completePhoneSignIn({ userState, user: testUser({ GradeName: '三年级上册', GradeId: 'kept' }), fromRoot: false, popCount: 1 }),
+    );
     await flush();
 
     expect(userState.currentUser()?.gradeId).toBe(gradeId);

@@ -150,24 +150,27 @@ const forms: [string, Form][] = [
 ];
 
 describe('a form sends one submit at a time', () => {
-  test.each(forms)('%s: a second tap while the first is under way sends nothing, even after the back key took the overlay away', async (_name, form) => {
-    signInAs({ UserName: '小明' });
-    await openPage(world, form.page, form.params as never, form.shownBy);
-    await form.fill();
-    await world.backend.control.script(form.endpoint, [{ delayMs: heldMs }]);
+  test.each(forms)(
+    '%s: a second tap while the first is under way sends nothing, even after the back key took the overlay away',
+    async (_name, form) => {
+      signInAs({ UserName: '小明' });
+      await openPage(world, form.page, form.params as never, form.shownBy);
+      await form.fill();
+      await world.backend.control.script(form.endpoint, [{ delayMs: heldMs }]);
 
-    await form.submit();
-    expect(overlayStack.layers).toHaveLength(1);
-    act(() => {
-      closeTopOverlay();
-    });
-    await form.submit();
-    expect(await requestsTo(world, form.endpoint)).toHaveLength(1);
+      await form.submit();
+      expect(overlayStack.layers).toHaveLength(1);
+      act(() => {
+        closeTopOverlay();
+      });
+      await form.submit();
+      expect(await requestsTo(world, form.endpoint)).toHaveLength(1);
 
-    await wait(heldMs + 100);
-    await settle();
-    expect(await requestsTo(world, form.endpoint)).toHaveLength(1);
-  });
+      await wait(heldMs + 100);
+      await settle();
+      expect(await requestsTo(world, form.endpoint)).toHaveLength(1);
+    },
+  );
 
   test('once the first submit has ended, the next one goes out', async () => {
     await openPage(world, 'LoginPage', undefined, 'login.page');
@@ -283,7 +286,9 @@ describe('no overlay stays up for ever', () => {
     signInAs();
     await openPage(world, 'PersonalInfoPage', undefined, 'personalInfo.page');
     await press('personalInfo.avatar');
-    await world.backend.control.script('/api/PlatformApi/PhotographUpload', [{ stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } }]);
+    await world.backend.control.script('/api/PlatformApi/PhotographUpload', [
+      { stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } },
+    ]);
     picker.answer(fakePicture('/a/b/c.png'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

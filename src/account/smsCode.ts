@@ -14,11 +14,13 @@ export function sendSmsCode(scope: PageScope, phone: string): boolean {
     showCenterToast(problem);
     return false;
   }
-  void scope.withLoading('发送中...', () => AccountRequests.sendFormCode(phone)).then((reply) => {
-    const envelope = envelopeOf(reply);
-    if (envelope === null) return;
-    if (envelope.code === 0) showCenterToast('验证码已发送');
-    else toastMessage(envelope);
-  });
+  void scope
+    .withLoading('发送中...', () => AccountRequests.sendFormCode(phone))
+    .then((reply) => {
+      const envelope = envelopeOf(reply);
+      if (envelope === null) return;
+      if (envelope.code === 0) showCenterToast('验证码已发送');
+      else toastMessage(envelope);
+    });
   return true;
 }

@@ -255,7 +255,8 @@ describe('tab taps', () => {
 
   test("all six tab pictures are there from the start; a tap only changes which of a tab's two shows", async () => {
     await startSignedIn(null, false);
-    const tabPictures = () => [0, 1, 2].flatMap((tab) => [screen.getByTestId(`home.tab.${tab}.icon`), screen.getByTestId(`home.tab.${tab}.selectedIcon`)]);
+    const tabPictures = () =>
+      [0, 1, 2].flatMap((tab) => [screen.getByTestId(`home.tab.${tab}.icon`), screen.getByTestId(`home.tab.${tab}.selectedIcon`)]);
     const pictures = tabPictures();
     const shown = () => pictures.map((picture) => StyleSheet.flatten(picture.props.style).opacity !== 0);
     expect(shown()).toEqual([false, true, true, false, true, false]);

@@ -60,7 +60,13 @@ export function HomeTabsPage() {
       <View role="navigation">
         <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottomInset }]}>
           {tabItems.map((item, k) => (
-            <TabButton item={item} key={item.label} onPress={() => controller.onTabTapped(k)} selected={k === index} testID={`home.tab.${k}`} />
+            <TabButton
+              item={item}
+              key={item.label}
+              onPress={() => controller.onTabTapped(k)}
+              selected={k === index}
+              testID={`home.tab.${k}`}
+            />
           ))}
         </View>
       </View>
@@ -75,7 +81,9 @@ function TabButton({ item, selected, onPress, testID }: { item: TabItem; selecte
         <TabIcon name={item.icon} shown={!selected} testID={`${testID}.icon`} />
         <TabIcon name={item.selectedIcon} shown={selected} testID={`${testID}.selectedIcon`} />
       </View>
-      <AppText selectable={false} style={[styles.label, selected ? styles.selected : null]}>{item.label}</AppText>
+      <AppText selectable={false} style={[styles.label, selected ? styles.selected : null]}>
+        {item.label}
+      </AppText>
     </Pressable>
   );
 }

@@ -48,7 +48,15 @@ export function RootApp() {
  * Everything below the root's state, in the app's column: the pages, the overlays above them and,
  * above all, the eye-care tint. Tests render it with state objects of their own.
  */
-export function AppShell({ userState, tabIndex, queryClient }: { userState: UserState; tabIndex: TabIndexModel; queryClient?: QueryClient }) {
+export function AppShell({
+  userState,
+  tabIndex,
+  queryClient,
+}: {
+  userState: UserState;
+  tabIndex: TabIndexModel;
+  queryClient?: QueryClient;
+}) {
   const browserHistory = useBrowserHistory();
   return (
     <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>

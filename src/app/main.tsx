@@ -23,7 +23,11 @@ function subscribePhase(listener: () => void): () => void {
 }
 
 function Bootstrap() {
-  const current = useSyncExternalStore(subscribePhase, () => phase, () => phase);
+  const current = useSyncExternalStore(
+    subscribePhase,
+    () => phase,
+    () => phase,
+  );
   if (current === 'shown') return <RootApp />;
   if (current === 'failed') {
     return (

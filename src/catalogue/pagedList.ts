@@ -68,7 +68,16 @@ function nextStart(): number {
   return lastStart;
 }
 
-const nothingShown: Shown<never> = { items: [], start: 0, from: undefined, errorAt: 0, settled: false, everSettled: false, failed: false, told: false };
+const nothingShown: Shown<never> = {
+  items: [],
+  start: 0,
+  from: undefined,
+  errorAt: 0,
+  settled: false,
+  everSettled: false,
+  failed: false,
+  told: false,
+};
 
 export interface PagedList<Request, Item> {
   /** What the list shows. */
@@ -116,7 +125,17 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     const pages = data.pages;
     const onlyPage = pages.length === 1 ? pages[0] : undefined;
     const keep = onlyPage !== undefined && source.keepsOverEmptyFirstPage?.(onlyPage) === true && shown.items.length > 0;
-    shown = { ...shown, items: keep ? shown.items : pages.flatMap(source.itemsOf), start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: false, told: false };
+    shown = {
+      ...shown,
+      items: keep ? shown.items : pages.flatMap(source.itemsOf),
+      start: run.start,
+      from: data,
+      errorAt,
+      settled: true,
+      everSettled: true,
+      failed: false,
+      told: false,
+    };
   } else if (errorAt !== 0 && (errorAt !== shown.errorAt || shown.start !== run.start)) {
     // A failed next page was asked by scrolling, so it is told as well.
     const told = run.told || query.isFetchNextPageError;
@@ -124,7 +143,11 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   }
   if (shown !== shownState) setShown(shown);
 
-  useRefreshFailedToast({ data: shown.failed && shown.told && shown.items.length > 0 ? shown.items : undefined, isError: shown.failed, errorUpdatedAt: shown.errorAt });
+  useRefreshFailedToast({
+    data: shown.failed && shown.told && shown.items.length > 0 ? shown.items : undefined,
+    isError: shown.failed,
+    errorUpdatedAt: shown.errorAt,
+  });
 
   const restart = useCallback(
     (request: Request, { anew = false, told = false }: StartOptions = {}) => {

@@ -5,7 +5,15 @@ import { ApiClient, type DecodedReply } from '../core/http/apiClient';
 import { envelopeOf, isJsonObject, type JsonObject } from '../core/http/envelope';
 import { queryKeys, successOf } from '../core/serverState';
 import type { UserModel } from '../core/userModel';
-import { courseDetailFromJson, courseSummaryFromJson, lessonsOf, type CategoryEntry, type CourseDetail, type CourseLesson, type CourseSummary } from './records/courseRecords';
+import {
+  courseDetailFromJson,
+  courseSummaryFromJson,
+  lessonsOf,
+  type CategoryEntry,
+  type CourseDetail,
+  type CourseLesson,
+  type CourseSummary,
+} from './records/courseRecords';
 
 /**
  * Every request of the catalogue: paths, the order of their parameters and the readers of their
@@ -160,7 +168,8 @@ function courseListKey(request: CourseListRequest, start: number) {
 export function courseListQuery(request: CourseListRequest, start: number, debugPrefix: string) {
   return infiniteQueryOptions({
     queryKey: courseListKey(request, start),
-    queryFn: async ({ pageParam }): Promise<CoursePage> => successOf(await CatalogueRequests.courses(request, pageParam, debugPrefix), coursePageOf),
+    queryFn: async ({ pageParam }): Promise<CoursePage> =>
+      successOf(await CatalogueRequests.courses(request, pageParam, debugPrefix), coursePageOf),
     initialPageParam: 1,
     getNextPageParam: (last: CoursePage, _pages: CoursePage[], lastPageIndex: number) => (last.more ? lastPageIndex + 1 : undefined),
   });
@@ -191,9 +200,11 @@ function playHistoryKey(userId: number, start: number) {
 export function playHistoryQuery(userId: number, start: number) {
   return infiniteQueryOptions({
     queryKey: playHistoryKey(userId, start),
-    queryFn: async ({ pageParam }): Promise<HistoryPage> => successOf(await CatalogueRequests.playHistory(userId, pageParam), historyPageOf),
+    queryFn: async ({ pageParam }): Promise<HistoryPage> =>
+      successOf(await CatalogueRequests.playHistory(userId, pageParam), historyPageOf),
     initialPageParam: 1,
-    getNextPageParam: (last: HistoryPage, _pages: HistoryPage[], lastPageIndex: number) => (last.count >= historyPageSize ? lastPageIndex + 1 : undefined),
+    getNextPageParam: (last: HistoryPage, _pages: HistoryPage[], lastPageIndex: number) =>
+      last.count >= historyPageSize ? lastPageIndex + 1 : undefined,
   });
 }
 

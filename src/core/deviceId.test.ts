@@ -5,7 +5,7 @@ import { PreferenceKeys, Preferences } from './preferences';
 
 beforeEach(() => openTestStores());
 
-test('the platform\'s own identifier is used as it is, and asked for once', async () => {
+test("the platform's own identifier is used as it is, and asked for once", async () => {
   source.reset('android-id-1');
   expect(await DeviceId.get()).toBe('android-id-1');
   expect(await DeviceId.get()).toBe('android-id-1');

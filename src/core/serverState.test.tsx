@@ -6,13 +6,12 @@ import { createAppQueryClient, fetchAnew, queryKeys, ReplyError, successOf } fro
 import { at } from '../../tests/support/at';
 
 const testKeys = queryKeys('test');
-const listOf = (reply: unknown) => (reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0 ? ['行'] : null);
+const listOf = (reply: unknown) =>
+  reply !== null && typeof reply === 'object' && (reply as { Code?: unknown }).Code === 0 ? ['行'] : null;
 
 function Rows({ send }: { send: () => Promise<unknown> }) {
   const rows = useQuery({ queryKey: testKeys('rows', { page: 1 }), queryFn: async () => successOf(await send(), listOf) });
-  return (
-    <Text testID="rows">{`${rows.data?.length ?? 'none'}/${rows.isError ? 'error' : 'ok'}`}</Text>
-  );
+  return <Text testID="rows">{`${rows.data?.length ?? 'none'}/${rows.isError ? 'error' : 'ok'}`}</Text>;
 }
 
 let client: QueryClient;
@@ -56,7 +55,11 @@ test('every opening sends its request again, though a reply of the same key is k
 });
 
 test('keys name the feature, the kind and what the request depends on', () => {
-  expect(queryKeys('personal')('exchanges', { userId: 3072, name: '会员' })).toEqual(['personal', 'exchanges', { userId: 3072, name: '会员' }]);
+  expect(queryKeys('personal')('exchanges', { userId: 3072, name: '会员' })).toEqual([
+    'personal',
+    'exchanges',
+    { userId: 3072, name: '会员' },
+  ]);
 });
 
 describe('fetchAnew', () => {

@@ -1,8 +1,22 @@
 import { UserModel } from './userModel';
 
 const keys = [
-  'UserID', 'UserName', 'UserPass', 'Currency', 'UserPhone', 'UserType', 'LoginID', 'HeadPortrait',
-  'Vip', 'VipEndT', 'UUID', 'LogonMode', 'GradeName', 'GradeId', 'downlJxscDir', 'Token',
+  'UserID',
+  'UserName',
+  'UserPass',
+  'Currency',
+  'UserPhone',
+  'UserType',
+  'LoginID',
+  'HeadPortrait',
+  'Vip',
+  'VipEndT',
+  'UUID',
+  'LogonMode',
+  'GradeName',
+  'GradeId',
+  'downlJxscDir',
+  'Token',
 ];
 
 describe('UserModel JSON', () => {
@@ -19,7 +33,9 @@ describe('UserModel JSON', () => {
   });
 
   test('a full record survives a round trip', () => {
-    const record = Object.fromEntries(keys.map((key, i) => [key, ['UserID', 'Currency', 'UserType', 'LogonMode'].includes(key) ? i : `v${i}`]));
+    const record = Object.fromEntries(
+      keys.map((key, i) => [key, ['UserID', 'Currency', 'UserType', 'LogonMode'].includes(key) ? i : `v${i}`]),
+    );
     expect(UserModel.fromJson(record)!.toJson()).toEqual(record);
   });
 
@@ -34,7 +50,13 @@ describe('UserModel JSON', () => {
   });
 
   test('the debug text shows neither the token nor the password', () => {
-    const user = UserModel.fromJson({ UserID: 7, UserName: '小明', Token: 'secret-token', UserPass: 'secret-pass', GradeName: '一年级上册' })!;
+    const user = UserModel.fromJson({
+      UserID: 7,
+      UserName: '小明',
+      Token: 'secret-token',
+      UserPass: 'secret-pass',
+      GradeName: '一年级上册',
+    })!;
     const text = user.toDebugString();
     expect(text).toBe('userId:7-----userName:小明-----gradeName一年级上册');
     expect(text).not.toMatch(/secret/);

@@ -69,10 +69,14 @@ describe('the one user refresh', () => {
 
   test.each([
     ['a sign-out', (state: UserState) => state.logout(), null],
-    ['a sign-out and the same user signing in again', (state: UserState) => {
-      state.logout();
-      return state.setUser(testUser({ Currency: 20 }));
-    }, 20],
+    [
+      'a sign-out and the same user signing in again',
+      (state: UserState) => {
+        state.logout();
+        return state.setUser(testUser({ Currency: 20 }));
+      },
+      20,
+    ],
     ['another user signing in', (state: UserState) => state.setUser(testUser({ UserID: 2048, LoginID: 'login-2048', Currency: 0 })), 0],
   ])('a reply that lands after %s changes nothing', async (_case, change, currency) => {
     const state = await signedIn();

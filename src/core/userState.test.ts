@@ -157,7 +157,10 @@ describe('fetchUnreadCount', () => {
     hidePaidFeatures(true);
     const state = new UserState();
     await state.setUser(testUser());
-    await world.backend.control.script('/api/PlatformApi/InformCount', [{ delayMs: 80, body: { Code: 0, Info: 9 } }, { body: { Code: 0, Info: 2 } }]);
+    await world.backend.control.script('/api/PlatformApi/InformCount', [
+      { delayMs: 80, body: { Code: 0, Info: 9 } },
+      { body: { Code: 0, Info: 2 } },
+    ]);
     const older = state.fetchUnreadCount();
     await state.fetchUnreadCount();
     await older;
@@ -166,15 +169,21 @@ describe('fetchUnreadCount', () => {
 
   test.each([
     ['a sign-out', async (state: UserState) => state.logout()],
-    ['a sign-out and the same user back', async (state: UserState) => {
-      const user = state.currentUser()!;
-      state.logout();
-      await state.setUser(user);
-    }],
-    ['another user signed in', async (state: UserState) => {
-      state.logout();
-      await state.setUser(testUser({ UserID: 2048 }));
-    }],
+    [
+      'a sign-out and the same user back',
+      async (state: UserState) => {
+        const user = state.currentUser()!;
+        state.logout();
+        await state.setUser(user);
+      },
+    ],
+    [
+      'another user signed in',
+      async (state: UserState) => {
+        state.logout();
+        await state.setUser(testUser({ UserID: 2048 }));
+      },
+    ],
   ])('a count that comes after %s is not taken', async (_, meanwhile) => {
     hidePaidFeatures(true);
     const state = new UserState();
@@ -197,7 +206,10 @@ describe('fetchMyResources', () => {
     const state = new UserState();
     await state.setUser(testUser());
     const info = Array.from({ length: count }, (_, i) => ({ ResID: i }));
-    await world.backend.control.script('/api/AppHome/GetUserResourceAll', [{ body: { Code: 0, Message: '', Info: info } }, { body: { Code: 0, Message: '', Info: info } }]);
+    await world.backend.control.script('/api/AppHome/GetUserResourceAll', [
+      { body: { Code: 0, Message: '', Info: info } },
+      { body: { Code: 0, Message: '', Info: info } },
+    ]);
     await state.fetchMyResources();
     expect(state.myResourcesPage).toBe(page);
     await state.fetchMyResources();

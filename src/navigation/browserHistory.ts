@@ -49,7 +49,13 @@ function entry(depth: number): Record<string, number> {
  *
  * A reload starts on the home page from the entry it was on, which then counts as the first page's.
  */
-export function connectBrowserHistory({ history, pageCount, popPage, layers, interceptBack = () => false }: BrowserHistoryOptions): BrowserHistoryLink {
+export function connectBrowserHistory({
+  history,
+  pageCount,
+  popPage,
+  layers,
+  interceptBack = () => false,
+}: BrowserHistoryOptions): BrowserHistoryLink {
   const start = depthOf(history.state);
   let homeDepth: number;
   if (start === null || start === 0) {

@@ -100,7 +100,9 @@ describe('one submit at a time', () => {
   test('a submit that failed lets the next one through, and its loading overlay is gone', async () => {
     const { scope } = renderLonePage();
     await act(async () => {
-      await expect(scope.submit(() => scope.withLoading('正在提交...', () => Promise.reject(new Error('offline'))))).rejects.toThrow('offline');
+      await expect(scope.submit(() => scope.withLoading('正在提交...', () => Promise.reject(new Error('offline'))))).rejects.toThrow(
+        'offline',
+      );
     });
     expect(overlayStack.layers).toHaveLength(0);
     await expect(scope.submit(async () => 1)).resolves.toBe(1);

@@ -10,25 +10,36 @@ describe('the route table', () => {
   test('defines the eighteen names in order, each opening a page', () => {
     const names = Object.values(RouteTable);
     expect(names).toEqual([
-      '/root', '/registerPage', '/findPwdPage', '/notificationPage', '/loginPage', '/loginBindPage',
-      '/baseWebView', '/aboutPageIos', '/feedBackPage', '/improveInfoPage', '/learnCurrencyPage',
-      '/myMemberPage', '/notificationDetailsPage', '/payResultPage', '/webViewPage', '/agreementPage',
-      '/privacyPolicyPage', '/orderInfoPage',
+      '/root',
+      '/registerPage',
+      '/findPwdPage',
+      '/notificationPage',
+      '/loginPage',
+      '/loginBindPage',
+      '/baseWebView',
+      '/aboutPageIos',
+      '/feedBackPage',
+      '/improveInfoPage',
+      '/learnCurrencyPage',
+      '/myMemberPage',
+      '/notificationDetailsPage',
+      '/payResultPage',
+      '/webViewPage',
+      '/agreementPage',
+      '/privacyPolicyPage',
+      '/orderInfoPage',
     ]);
     for (const name of names) expect(resolveRoute(name)).not.toBeNull();
     expect(log).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['/unknownPage'],
-    ['/root/extra'],
-    ['root'],
-    ['/ROOT'],
-    ['/constructor'],
-  ])('%s opens nothing and prints the not-found message', (route) => {
-    expect(resolveRoute(route)).toBeNull();
-    expect(log).toHaveBeenCalledWith(notFoundMessage);
-  });
+  test.each([['/unknownPage'], ['/root/extra'], ['root'], ['/ROOT'], ['/constructor']])(
+    '%s opens nothing and prints the not-found message',
+    (route) => {
+      expect(resolveRoute(route)).toBeNull();
+      expect(log).toHaveBeenCalledWith(notFoundMessage);
+    },
+  );
 
   test.each([
     ['1', true],

@@ -34,7 +34,8 @@ type Handler = (request: RouteRequest) => RouteTarget | null;
 
 const plain =
   (screen: { [N in ScreenName]: AppScreenParams[N] extends undefined ? N : never }[ScreenName]): Handler =>
-  () => ({ screen, params: undefined }) as RouteTarget;
+  () =>
+    ({ screen, params: undefined }) as RouteTarget;
 
 function isTrySee(request: RouteRequest): boolean {
   const value = firstValue(request, 'isTrySee');

@@ -22,7 +22,8 @@ export function ledgerQuery(userId: number | null) {
   return {
     queryKey: personalKeys('ledger', { userId }),
     gcTime: 0,
-    queryFn: async (): Promise<LedgerOrder[]> => successOf(await ApiClient.get('/api/Order/GetOrdersByUserID', { userid: userId }), ledgerOrdersOf),
+    queryFn: async (): Promise<LedgerOrder[]> =>
+      successOf(await ApiClient.get('/api/Order/GetOrdersByUserID', { userid: userId }), ledgerOrdersOf),
   };
 }
 
@@ -37,7 +38,10 @@ export function exchangesQuery(userId: number | null, name: string) {
     gcTime: 0,
     structuralSharing: false,
     queryFn: async (): Promise<ExchangeOrder[]> =>
-      successOf(await ApiClient.get('/api/Order/GetUserPurchaseOrder', name === '' ? { userid: userId } : { userid: userId, name }), exchangesOf),
+      successOf(
+        await ApiClient.get('/api/Order/GetUserPurchaseOrder', name === '' ? { userid: userId } : { userid: userId, name }),
+        exchangesOf,
+      ),
   };
 }
 
@@ -52,7 +56,10 @@ export function recentPlaysQuery(userId: number | null) {
   return {
     queryKey: personalKeys('recentPlays', { userId }),
     queryFn: async (): Promise<JsonObject[]> =>
-      successOf(await PersonalRequests.recentPlays(userId, recentPlaysPageSize), (reply) => infoListOf(reply)?.filter(isJsonObject) ?? null),
+      successOf(
+        await PersonalRequests.recentPlays(userId, recentPlaysPageSize),
+        (reply) => infoListOf(reply)?.filter(isJsonObject) ?? null,
+      ),
   };
 }
 

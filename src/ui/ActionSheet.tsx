@@ -40,7 +40,11 @@ export function showActionSheet({ title, message, actions, cancelText, testID = 
               accessibilityRole="button"
               key={action.text}
               onPress={action.onPress}
-              style={({ pressed }) => [styles.action, index > 0 || title || message ? styles.separated : null, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.action,
+                index > 0 || title || message ? styles.separated : null,
+                pressed ? styles.pressed : null,
+              ]}
             >
               <AppText selectable={false} style={styles.actionText}>
                 {action.text}

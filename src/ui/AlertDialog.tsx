@@ -38,7 +38,14 @@ export function openAlertDialog(options: AlertDialogOptions): OverlayHandle<bool
   });
 }
 
-export function AlertDialogView({ title, content, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }: AlertDialogOptions) {
+export function AlertDialogView({
+  title,
+  content,
+  cancelText = '取消',
+  confirmText = '确定',
+  cancelColor,
+  confirmColor,
+}: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
     <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">

@@ -6,7 +6,12 @@ import { touchSlopFor } from './touchArea';
 // too, so that it takes a finger-sized area without being drawn larger or moving. The ring lies
 // under the switch, which keeps its own taps, keys and screen-reader role.
 const slop = touchSlopFor(40, 20);
-const ring = { paddingVertical: slop.top, paddingHorizontal: slop.left, marginVertical: -(slop.top ?? 0), marginHorizontal: -(slop.left ?? 0) };
+const ring = {
+  paddingVertical: slop.top,
+  paddingHorizontal: slop.left,
+  marginVertical: -(slop.top ?? 0),
+  marginHorizontal: -(slop.left ?? 0),
+};
 
 export interface AppSwitchProps extends Omit<SwitchProps, 'value' | 'onValueChange'> {
   value: boolean;

@@ -14,7 +14,14 @@ export function BlankFocusArea({ children, style }: { children: ReactNode; style
   return (
     <View style={styles.fill}>
       {/* Only a pointer's: no tab stop, nothing for a screen reader. */}
-      <Pressable accessible={false} focusable={false} onPress={giveFocusToBlank} style={StyleSheet.absoluteFill} tabIndex={-1} testID="blankFocus" />
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={giveFocusToBlank}
+        style={StyleSheet.absoluteFill}
+        tabIndex={-1}
+        testID="blankFocus"
+      />
       <View pointerEvents="box-none" style={[styles.fill, style]}>
         {children}
       </View>

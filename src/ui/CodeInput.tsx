@@ -72,13 +72,29 @@ function CodeInputRow({ code }: { code: string }) {
   return (
     <View style={styles.row}>
       {Array.from({ length: codeLength }, (_, k) => (
-        <CodeInputBox highlighted={code.length === k} key={k} showCursor={code.length === k} testID={`codeInput.box.${k}`} text={code[k] ?? ''} />
+        <CodeInputBox
+          highlighted={code.length === k}
+          key={k}
+          showCursor={code.length === k}
+          testID={`codeInput.box.${k}`}
+          text={code[k] ?? ''}
+        />
       ))}
     </View>
   );
 }
 
-function CodeInputBox({ text, highlighted, showCursor, testID }: { text: string; highlighted: boolean; showCursor: boolean; testID: string }) {
+function CodeInputBox({
+  text,
+  highlighted,
+  showCursor,
+  testID,
+}: {
+  text: string;
+  highlighted: boolean;
+  showCursor: boolean;
+  testID: string;
+}) {
   return (
     <View style={[styles.box, highlighted ? styles.boxHighlighted : null]} testID={testID}>
       <AppText style={styles.digit}>{text}</AppText>

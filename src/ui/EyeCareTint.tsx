@@ -20,11 +20,7 @@ export function EyeCareTint({ filter = eyeCareFilter }: { filter?: EyeCareFilter
   );
   if (level === null) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.tint, { opacity: tintOpacity(level) }]}
-      testID="eyeCare.tint"
-    />
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint, { opacity: tintOpacity(level) }]} testID="eyeCare.tint" />
   );
 }
 

@@ -112,7 +112,15 @@ describe('InputField text limits', () => {
     const controller = new TextController('13800138000');
     const onChanged = jest.fn();
     const field = (text: string) => (
-      <InputField controller={controller} hint="请输入手机号" isPassword={false} keyboardType="digits" onChanged={onChanged} showBorder={false} text={text} />
+      <InputField
+        controller={controller}
+        hint="请输入手机号"
+        isPassword={false}
+        keyboardType="digits"
+        onChanged={onChanged}
+        showBorder={false}
+        text={text}
+      />
     );
     const { rerender } = render(field(''));
     expect(controller.text).toBe('');

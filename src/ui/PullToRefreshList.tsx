@@ -13,7 +13,9 @@ export function PullToRefreshList<T>({ refreshing, onRefresh, ...listProps }: Pu
   return (
     <FlatList
       {...listProps}
-      refreshControl={<RefreshControl colors={[AppColors.brandBlue]} onRefresh={onRefresh} refreshing={refreshing} tintColor={AppColors.brandBlue} />}
+      refreshControl={
+        <RefreshControl colors={[AppColors.brandBlue]} onRefresh={onRefresh} refreshing={refreshing} tintColor={AppColors.brandBlue} />
+      }
     />
   );
 }

@@ -68,7 +68,13 @@ export function SettingsRow({
   }
 
   return (
-    <Pressable accessibilityRole={onTap ? 'button' : undefined} disabled={!onTap} onPress={onTap ?? undefined} style={styles.block} testID={testID}>
+    <Pressable
+      accessibilityRole={onTap ? 'button' : undefined}
+      disabled={!onTap}
+      onPress={onTap ?? undefined}
+      style={styles.block}
+      testID={testID}
+    >
       <View style={[styles.row, { height }]}>
         {iconSource ? (
           <>
@@ -79,7 +85,13 @@ export function SettingsRow({
         <AppText style={[styles.title, { color: (showArrow ? titleColor : null) ?? defaultTitleColor }]}>{title}</AppText>
         <View style={styles.flexibleGap} />
         {trailingPart}
-        {showArrow ? (arrowSource ? <Image source={arrowSource} testID={testID ? `${testID}.arrow` : undefined} /> : null) : (trailing ?? null)}
+        {showArrow ? (
+          arrowSource ? (
+            <Image source={arrowSource} testID={testID ? `${testID}.arrow` : undefined} />
+          ) : null
+        ) : (
+          (trailing ?? null)
+        )}
       </View>
       {showArrow ? (footer ?? null) : null}
       {showDivider ? <View style={styles.divider} testID={testID ? `${testID}.divider` : undefined} /> : null}

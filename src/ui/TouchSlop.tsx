@@ -19,7 +19,11 @@ export function TouchSlopArea({ slop }: { slop: Insets }) {
   const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
   if (!top && !bottom && !left && !right) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.area, { top: -top, bottom: -bottom, left: -left, right: -right }]} testID="touchSlop.area">
+    <View
+      pointerEvents="box-none"
+      style={[styles.area, { top: -top, bottom: -bottom, left: -left, right: -right }]}
+      testID="touchSlop.area"
+    >
       <View style={[styles.strip, { top: 0, left: 0, right: 0, height: top }]} />
       <View style={[styles.strip, { bottom: 0, left: 0, right: 0, height: bottom }]} />
       <View style={[styles.strip, { top, bottom, left: 0, width: left }]} />

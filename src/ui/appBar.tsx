@@ -100,7 +100,14 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, actionVie
   } else if (actionImage != null && actionImage !== '') {
     action = (
       // The picture and its padding measure 38: the slop makes the target at least 44 square.
-      <Pressable accessibilityLabel={actionLabel} accessibilityRole="button" hitSlop={3} onPress={onAction} style={styles.imageAction} testID="appBar.action">
+      <Pressable
+        accessibilityLabel={actionLabel}
+        accessibilityRole="button"
+        hitSlop={3}
+        onPress={onAction}
+        style={styles.imageAction}
+        testID="appBar.action"
+      >
         {actionSource ? <Image source={actionSource} style={styles.actionPicture} /> : <View style={styles.actionPicture} />}
       </Pressable>
     );

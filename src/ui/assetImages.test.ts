@@ -19,11 +19,16 @@ describe('a picture of ours on a screen of some density', () => {
 
   test('a development server address gets the sharper file before its query', () => {
     const source = { uri: '/assets/?unstable_path=.%2Fassets%2Fimage/tab_icon_wo.png?platform=web&hash=f643', width: 24, height: 24 };
-    expect(pictureAtDensity(source, 2)).toMatchObject({ uri: '/assets/?unstable_path=.%2Fassets%2Fimage/tab_icon_wo@2x.png?platform=web&hash=f643' });
+    expect(pictureAtDensity(source, 2)).toMatchObject({
+      uri: '/assets/?unstable_path=.%2Fassets%2Fimage/tab_icon_wo@2x.png?platform=web&hash=f643',
+    });
   });
 
   test.each([
-    ['a picture drawn in one file only', { uri: '/assets/assets/image/ic_nav_back_white.0123456789abcdef0123456789abcdef.png', width: 54, height: 54 }],
+    [
+      'a picture drawn in one file only',
+      { uri: '/assets/assets/image/ic_nav_back_white.0123456789abcdef0123456789abcdef.png', width: 54, height: 54 },
+    ],
     ['an address of the backend', { uri: 'http://127.0.0.1:8080/catalogue-media/cover-101.png', width: 390, height: 270 }],
     ['a source without a size', { uri: '/assets/assets/image/1.0123456789abcdef0123456789abcdef.html' }],
     ['a packaged asset number', 7],
@@ -41,14 +46,18 @@ describe('the pictures the app shows', () => {
       return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
     });
   const required = new Set(
-    sourceFiles(path.join(root, 'src')).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/require\('[./]*\/assets\/image\/([^']+\.png)'\)/g)].map((match) => match[1]!)),
+    sourceFiles(path.join(root, 'src')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/require\('[./]*\/assets\/image\/([^']+\.png)'\)/g)].map((match) => match[1]!),
+    ),
   );
 
   // A browser on a sharp screen asks for "name@2x.png": a missing one would leave the picture out.
   test('each comes at 1×, 2× and 3×, unless it is drawn in one file only', () => {
     expect(required.size).toBeGreaterThan(50);
     const missing = [...required].filter(
-      (name) => !singleFilePictures.includes(name) && [2, 3].some((scale) => !existsSync(path.join(root, 'assets', 'image', name.replace(/\.png$/, `@${scale}x.png`)))),
+      (name) =>
+        !singleFilePictures.includes(name) &&
+        [2, 3].some((scale) => !existsSync(path.join(root, 'assets', 'image', name.replace(/\.png$/, `@${scale}x.png`)))),
     );
     expect(missing).toEqual([]);
   });

@@ -25,7 +25,8 @@ const uprightShare = 2 / 3;
  * still fits the height of a laptop's or a television's window.
  */
 export function centredColumnWidth(window: LayoutSize): number {
-  const widest = window.width <= window.height ? tabletWidth : Math.min(tabletWidth, Math.max(phoneWidth, Math.floor(window.height * uprightShare)));
+  const widest =
+    window.width <= window.height ? tabletWidth : Math.min(tabletWidth, Math.max(phoneWidth, Math.floor(window.height * uprightShare)));
   return Math.min(window.width, widest);
 }
 

@@ -48,7 +48,9 @@ const precompressedSuffix = { br: '.br' };
 
 function compressNow(encoding, bytes) {
   if (encoding === 'gzip') return zlib.gzipSync(bytes);
-  return zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
+  return zlib.brotliCompressSync(bytes, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
 }
 
 /** @returns {{ body(file: string, stat: fs.Stats, encoding: 'br' | 'gzip'): Buffer }} */
@@ -87,7 +89,10 @@ async function precompressExport(dir) {
   await Promise.all(
     scriptsUnder(dir).map(async (file) => {
       const bytes = fs.readFileSync(file);
-      const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+      const params = {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
       fs.writeFileSync(`${file}.br`, await brotliCompress(bytes, { params }));
     }),
   );

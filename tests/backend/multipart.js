@@ -13,7 +13,8 @@ function boundaryOf(contentType) {
 
 /** @param {string} value @param {string} key */
 function dispositionParam(value, key) {
-  const match = new RegExp(`(?:^|;)\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(value) ?? new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(value);
+  const match =
+    new RegExp(`(?:^|;)\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(value) ?? new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(value);
   return match ? match[1].replace(/\\(.)/g, '$1').trim() : null;
 }
 

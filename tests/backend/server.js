@@ -248,8 +248,7 @@ function createBackend(options = {}) {
           // A script that only delays or sets a cookie keeps the endpoint's own reply, status and all.
           const handled = await endpoint.handle(request, state);
           Object.assign(reply, handled, { status: scripted.status ?? handled.status, headers: { ...(handled.headers ?? {}) } });
-        }
-        else reply.status = scripted.status ?? 404;
+        } else reply.status = scripted.status ?? 404;
         if (scripted.setCookie) reply.headers = { ...reply.headers, 'Set-Cookie': scripted.setCookie };
         if (scripted.stallBody) reply.stallBody = true;
         return send(res, reply, origin);

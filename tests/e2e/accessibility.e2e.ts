@@ -23,7 +23,11 @@ async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResult> } }).axe;
-    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
+    const result = await axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
     return result.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
@@ -36,7 +40,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
       .filter((name) => /\.(png|jpe?g|gif|webp)\b/i.test(name)),
   );
   return [
-    ...violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.targets.slice(0, 3).join(' | ')}`),
+    ...violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.targets.slice(0, 3).join(' | ')}`),
     ...fileNames.map((name) => `a picture's file name as a name: ${name}`),
   ];
 }
@@ -58,7 +64,10 @@ const frameOf = (page: Page, testId: string) => page.locator('[tabindex="-1"]', 
 
 const pupilPhone = '13500135000';
 
-test('no serious finding from the start to the sign-in, a dialog, the recharge, the eye care and the catalogue', async ({ page, openApp }) => {
+test('no serious finding from the start to the sign-in, a dialog, the recharge, the eye care and the catalogue', async ({
+  page,
+  openApp,
+}) => {
   await openApp(page, { keepTeenModePrompt: true });
   await expect(page.getByTestId('teenModePrompt')).toBeVisible();
   await expectNothingSerious(page, 'the teen-mode prompt');
@@ -148,7 +157,10 @@ test('a toast is read out: it shows in a polite live region that was there befor
   await expect(region.getByText('登录成功')).toBeAttached();
 });
 
-test('the teen-mode prompt is a modal dialog: named, holding the focus, the page below out of reach until it goes', async ({ page, openApp }) => {
+test('the teen-mode prompt is a modal dialog: named, holding the focus, the page below out of reach until it goes', async ({
+  page,
+  openApp,
+}) => {
   await openApp(page, { keepTeenModePrompt: true });
   const dialog = page.getByRole('dialog', { name: '青少年模式' });
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -208,7 +220,11 @@ test('a page opened from a dialog keeps the focus as the dialog goes', async ({ 
   await expect.poll(() => hasFocusWithin(page, signIn)).toBe(true);
 });
 
-test("landmarks and roles: one main, the tabs in the navigation, the about page's links, the recharge's checked radios", async ({ page, openApp, backend }) => {
+test("landmarks and roles: one main, the tabs in the navigation, the about page's links, the recharge's checked radios", async ({
+  page,
+  openApp,
+  backend,
+}) => {
   await openApp();
   await expect(page.getByRole('main')).toHaveCount(1);
   const tabs = page.getByRole('navigation').getByRole('tablist').getByRole('tab');
@@ -230,7 +246,11 @@ test("landmarks and roles: one main, the tabs in the navigation, the about page'
   await appHook(page, 'pop');
 
   const { users } = await backend.state();
-  await appHook(page, 'setUser', (users as { UserID: number }[]).find((user) => user.UserID === 3072));
+  await appHook(
+    page,
+    'setUser',
+    (users as { UserID: number }[]).find((user) => user.UserID === 3072),
+  );
   await appHook(page, 'pushNamed', '/learnCurrencyPage');
   const ways = page.getByRole('radiogroup').filter({ has: page.getByRole('radio', { name: '微信支付' }) });
   await expect(ways.getByRole('radio', { name: '微信支付' })).toBeChecked();

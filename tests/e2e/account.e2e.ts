@@ -143,7 +143,9 @@ test('register, sign in by SMS, complete the profile, sign in with the password,
   const upload = at(await backend.requests('/api/PlatformApi/PhotographUpload'), 0);
   expect(upload.headers.authorization).toMatch(/^token-/);
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  expect((await backend.state()).uploads).toEqual([[{ name: 'files', fileName: 'avatar.png', contentType: 'application/octet-stream', size: statSync(avatarFile).size }]]);
+  expect((await backend.state()).uploads).toEqual([
+    [{ name: 'files', fileName: 'avatar.png', contentType: 'application/octet-stream', size: statSync(avatarFile).size }],
+  ]);
   const userInfoUpdates = await backend.requests('/api/User/UpdateUserInfo');
   expect(userInfoUpdates.map((request) => request.query)).toEqual([
     [

@@ -47,7 +47,7 @@ test.describe("the browser's back button walks back through the app", () => {
     expect(await page.evaluate(() => history.length)).toBe(lengthAtHome);
   });
 
-  test("a page that closes itself takes its entry with it, so the next back closes only the page below", async ({ page, openApp }) => {
+  test('a page that closes itself takes its entry with it, so the next back closes only the page below', async ({ page, openApp }) => {
     await openApp();
     await appHook(page, 'pushNamed', '/aboutPageIos');
     await appHook(page, 'pushNamed', '/loginPage');

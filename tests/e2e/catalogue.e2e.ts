@@ -32,10 +32,12 @@ test('the catalogue: sorts and pages, a category with its tabs, and a search wit
 
   await page.getByText('最新', { exact: true }).click();
   await expect(page.getByText('垃圾分类')).toBeVisible();
-  await expect.poll(() => courseRequests(backend)).toEqual([
-    ['1', 'mostPopular', '-1'],
-    ['1', 'newest', '-1'],
-  ]);
+  await expect
+    .poll(() => courseRequests(backend))
+    .toEqual([
+      ['1', 'mostPopular', '-1'],
+      ['1', 'newest', '-1'],
+    ]);
 
   // 25 courses: two full pages of 10, then a short page of 5 that ends the paging.
   await scrollToEnd(page, 'catalogue.list');

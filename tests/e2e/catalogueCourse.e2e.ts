@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 import type { BackendControl } from '../backend/control';
 import { appHook, expect, signInByPhone, test } from './fixtures';
 
-test('a course: its cleaned introduction, the sign-in, redeeming, the course player and the recently played list', async ({ page, openApp, backend }) => {
+test('a course: its cleaned introduction, the sign-in, redeeming, the course player and the recently played list', async ({
+  page,
+  openApp,
+  backend,
+}) => {
   await openApp();
   await page.getByTestId('home.tab.1').click();
   await page.getByTestId('catalogue.page').getByText('守株待兔').click();
@@ -27,10 +31,9 @@ test('a course: its cleaned introduction, the sign-in, redeeming, the course pla
   await signInByPhone(page, '13800138000');
 
   // Back on the course, reloaded for the signed-in user, who has not redeemed it.
-  await expect.poll(async () => (await backend.requests('api/Vod/GetCourseById')).map((r) => r.rawQuery)).toEqual([
-    'courseId=103',
-    'userId=1024&login=login-1024&courseId=103',
-  ]);
+  await expect
+    .poll(async () => (await backend.requests('api/Vod/GetCourseById')).map((r) => r.rawQuery))
+    .toEqual(['courseId=103', 'userId=1024&login=login-1024&courseId=103']);
   await expect(detail.getByText('兑换课程')).toBeVisible();
   await detail.getByText('第1课 农夫捡兔子').click();
   await expect(page.getByText('课程没有兑换')).toBeVisible();
@@ -162,7 +165,11 @@ test.describe('course introductions from a careless editor', () => {
 
   test('an inline script and style sheet show none of their source', async ({ page, openApp, backend }) => {
     await openApp();
-    const detail = await openCourseWith(page, backend, '<p>第一段<script>window.__ran = 1;</script>第一段结束</p><p>第二段<style>p { color: red }</style>完</p>');
+    const detail = await openCourseWith(
+      page,
+      backend,
+      '<p>第一段<script>window.__ran = 1;</script>第一段结束</p><p>第二段<style>p { color: red }</style>完</p>',
+    );
     const details = detail.getByTestId('courseDetail.details');
     await expect(details).toContainText('第一段第一段结束');
     await expect(details).toContainText('第二段完');
@@ -188,9 +195,14 @@ test.describe('course introductions from a careless editor', () => {
     const details = (await detail.getByTestId('courseDetail.details').boundingBox())!;
     expect(details.width).toBeLessThanOrEqual(375);
     expect(details.height).toBeLessThan(1000);
-    const red = await detail.getByTestId('courseDetail.details').evaluate((root) =>
-      [root, ...Array.from(root.querySelectorAll('*'))].filter((element) => getComputedStyle(element).backgroundColor === 'rgb(255, 0, 0)').length,
-    );
+    const red = await detail
+      .getByTestId('courseDetail.details')
+      .evaluate(
+        (root) =>
+          [root, ...Array.from(root.querySelectorAll('*'))].filter(
+            (element) => getComputedStyle(element).backgroundColor === 'rgb(255, 0, 0)',
+          ).length,
+      );
     expect(red).toBe(0);
   });
 

@@ -10,25 +10,26 @@ interface FailureWorld {
 }
 
 /** Ways a load of the catalogue fails, each with how it comes back. */
-const failures: { name: string; fail(world: FailureWorld, path: string): Promise<unknown>; mend(world: FailureWorld): Promise<unknown> }[] = [
-  {
-    name: 'offline',
-    fail: ({ context, allowConsoleErrors }) => {
-      allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
-      return context.setOffline(true);
+const failures: { name: string; fail(world: FailureWorld, path: string): Promise<unknown>; mend(world: FailureWorld): Promise<unknown> }[] =
+  [
+    {
+      name: 'offline',
+      fail: ({ context, allowConsoleErrors }) => {
+        allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+        return context.setOffline(true);
+      },
+      mend: ({ context }) => context.setOffline(false),
     },
-    mend: ({ context }) => context.setOffline(false),
-  },
-  {
-    name: 'with a failing backend',
-    fail: ({ backend, allowConsoleErrors }, path) => {
-      // The browser reports the error status itself.
-      allowConsoleErrors(/^Failed to load resource: the server responded with a status of 500/);
-      return backend.script(path, [{ status: 500 }]);
+    {
+      name: 'with a failing backend',
+      fail: ({ backend, allowConsoleErrors }, path) => {
+        // The browser reports the error status itself.
+        allowConsoleErrors(/^Failed to load resource: the server responded with a status of 500/);
+        return backend.script(path, [{ status: 500 }]);
+      },
+      mend: async () => undefined,
     },
-    mend: async () => undefined,
-  },
-];
+  ];
 
 async function openCatalogue(page: Page, openApp: () => Promise<void>) {
   await openApp();
@@ -37,7 +38,13 @@ async function openCatalogue(page: Page, openApp: () => Promise<void>) {
 }
 
 for (const failure of failures) {
-  test(`a category ${failure.name} shows the failure view, not "暂无课程", and its retry lists the courses`, async ({ page, openApp, context, backend, allowConsoleErrors }) => {
+  test(`a category ${failure.name} shows the failure view, not "暂无课程", and its retry lists the courses`, async ({
+    page,
+    openApp,
+    context,
+    backend,
+    allowConsoleErrors,
+  }) => {
     await openCatalogue(page, openApp);
     // A first visit loads the category page's code, which an offline app could not fetch; another
     // category's, so that the browser has none of the requests that follow in its cache.
@@ -62,7 +69,13 @@ for (const failure of failures) {
     await expect(failed).toHaveCount(0);
   });
 
-  test(`a course detail ${failure.name} shows the failure view in place of the spinner, and its retry shows the course`, async ({ page, openApp, context, backend, allowConsoleErrors }) => {
+  test(`a course detail ${failure.name} shows the failure view in place of the spinner, and its retry shows the course`, async ({
+    page,
+    openApp,
+    context,
+    backend,
+    allowConsoleErrors,
+  }) => {
     await openCatalogue(page, openApp);
     // A first visit loads the course page's code; another course's, as above.
     await page.getByTestId('catalogue.page').getByText('小蝌蚪找妈妈').click();
@@ -86,7 +99,13 @@ for (const failure of failures) {
   });
 }
 
-test('a pull on the catalogue while offline keeps the courses and says the refresh failed; back online it reloads', async ({ page, openApp, context, backend, allowConsoleErrors }) => {
+test('a pull on the catalogue while offline keeps the courses and says the refresh failed; back online it reloads', async ({
+  page,
+  openApp,
+  context,
+  backend,
+  allowConsoleErrors,
+}) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
   await openCatalogue(page, openApp);
   const catalogue = page.getByTestId('catalogue.page');

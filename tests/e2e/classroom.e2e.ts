@@ -35,7 +35,11 @@ function queryOf(entry: { query: [string, string][] }) {
   return Object.fromEntries(entry.query);
 }
 
-test('the classroom road: sign in, grade, chapter, a task group and its lesson video with its reports', async ({ page, openApp, backend }) => {
+test('the classroom road: sign in, grade, chapter, a task group and its lesson video with its reports', async ({
+  page,
+  openApp,
+  backend,
+}) => {
   test.setTimeout(90_000);
   await openApp();
   await expect(page.getByText('没有登录账号')).toBeVisible();
@@ -63,9 +67,15 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await expect(header).toHaveText('三年级下册');
   await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  古诗三首');
   const gradeChoice = at(await backend.requests('/api/Synchronous/UserGrade'), 0);
-  expect(gradeChoice.query).toEqual([['UserID', '1024'], ['GradeName', '三年级下册']]);
+  expect(gradeChoice.query).toEqual([
+    ['UserID', '1024'],
+    ['GradeName', '三年级下册'],
+  ]);
   const added = at(await backend.requests('/api/Synchronous/RecommendAdd'), 0);
-  expect(added.query).toEqual([['UserID', '1024'], ['GradeDtlID', '6']]);
+  expect(added.query).toEqual([
+    ['UserID', '1024'],
+    ['GradeDtlID', '6'],
+  ]);
 
   // Another chapter of the Chinese lesson, marked where the child is.
   await page.getByTestId('classroom.chinese.title.chapterSwitch').click();
@@ -77,7 +87,11 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await drawer.getByText('燕子').click();
   await expect(page.getByTestId('classroom.chinese.title')).toContainText('第一单元  燕子');
   const chapterChoice = at(await backend.requests('/api/Synchronous/RcdManualUpdate'), 0);
-  expect(chapterChoice.query).toEqual([['UserID', '1024'], ['ChapterId', '612'], ['CourseID', 'C6']]);
+  expect(chapterChoice.query).toEqual([
+    ['UserID', '1024'],
+    ['ChapterId', '612'],
+    ['CourseID', 'C6'],
+  ]);
   // A lesson without content: only the reading task before class, and no review card.
   await expect(page.getByTestId('classroom.card.1')).toContainText('朗读');
   await expect(page.getByTestId('classroom.card.3')).toHaveCount(0);
@@ -109,7 +123,11 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
   await expect.poll(async () => (await backend.requests('/api/Synchronous/UpdateRecommend')).length).toBe(1);
   const done = at(await backend.requests('/api/Synchronous/UpdateRecommend'), 0);
-  expect(done.query).toEqual([['UserID', '1024'], ['CourseID', 'C6'], ['Type', '1']]);
+  expect(done.query).toEqual([
+    ['UserID', '1024'],
+    ['CourseID', 'C6'],
+    ['Type', '1'],
+  ]);
   await page.screenshot({ path: 'test-results/classroom-video.png' });
 
   // Back on the task page the reading task is done; the classroom has reloaded too.
@@ -121,7 +139,12 @@ test('the classroom road: sign in, grade, chapter, a task group and its lesson v
   await expect(page.getByTestId('classroom.card.1')).toContainText('已完成任务');
 });
 
-test('a start without network shows the placeholder and loads once when the network returns', async ({ page, backendUrl, backend, context }) => {
+test('a start without network shows the placeholder and loads once when the network returns', async ({
+  page,
+  backendUrl,
+  backend,
+  context,
+}) => {
   // Without network the app itself could not load: its files come from the export. The browser logs
   // every failed request as an error, so the requests sent while offline get an unusable reply instead.
   const exportDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
@@ -160,7 +183,9 @@ test('a pull down on the list in the browser reloads the banners and the lessons
   await appHook(page, 'setUser', signedInUser);
   const slideshows = (await backend.requests('/api/AppHome/GetSlideshow')).length;
   const lessons = (await backend.requests('/api/Synchronous/RecommendList')).length;
-  await backend.script('/api/AppHome/GetSlideshow', [{ delayMs: 600, body: { Code: 0, Message: '', Info: [{ image: `${backend.baseUrl}classroom/banner/1.png` }] } }]);
+  await backend.script('/api/AppHome/GetSlideshow', [
+    { delayMs: 600, body: { Code: 0, Message: '', Info: [{ image: `${backend.baseUrl}classroom/banner/1.png` }] } },
+  ]);
 
   await pullDown(page, page.getByTestId('classroom.banner'));
   await expect(page.getByTestId('pullToRefresh.indicator')).toBeVisible();
@@ -205,7 +230,13 @@ test('with a failing backend the lessons that did not come are the failure view,
   expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(3);
 });
 
-test('going offline shows the no-network placeholder, not the failure view; back online the lessons load', async ({ page, openApp, backend, context, allowConsoleErrors }) => {
+test('going offline shows the no-network placeholder, not the failure view; back online the lessons load', async ({
+  page,
+  openApp,
+  backend,
+  context,
+  allowConsoleErrors,
+}) => {
   // A load of the signed-in user may still be on its way when the network goes.
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
   await openApp();

@@ -31,10 +31,7 @@ test.describe('the video view with on-screen controls in the browser', () => {
     await backend.reset();
   });
 
-  test('plays inline with the iOS skin, whose controls hide 10 s after the start and come back on a tap', async ({
-    page,
-    openApp,
-  }) => {
+  test('plays inline with the iOS skin, whose controls hide 10 s after the start and come back on a tap', async ({ page, openApp }) => {
     await openApp();
     await showLesson(page, { looping: true });
     const bar = page.getByTestId('videoControls.bottomBar');
@@ -94,10 +91,7 @@ test.describe('the video view with on-screen controls in the browser', () => {
     await expect.poll(async () => (await videoValue(page)).isPlaying).toBe(true);
   });
 
-  test('full screen shows the same video over the whole window and closes by its button and by Escape', async ({
-    page,
-    openApp,
-  }) => {
+  test('full screen shows the same video over the whole window and closes by its button and by Escape', async ({ page, openApp }) => {
     await openApp();
     await showLesson(page, { looping: true });
     await expect.poll(async () => (await videoValue(page)).isPlaying).toBe(true);

@@ -6,7 +6,12 @@ import { appHook, expect, test } from './fixtures';
  * A link of the app is an anchor with the route it leads to as its address: Enter follows it as a
  * tap does, and the app, not the browser, opens what it leads to.
  */
-const links: { name: string; open: string[]; link: (page: Page) => ReturnType<Page['getByTestId']>; then: (page: Page) => Promise<void> }[] = [
+const links: {
+  name: string;
+  open: string[];
+  link: (page: Page) => ReturnType<Page['getByTestId']>;
+  then: (page: Page) => Promise<void>;
+}[] = [
   {
     name: "the binding page's 《用户协议》",
     open: ['/loginBindPage'],

@@ -71,13 +71,15 @@ test('new characters and writing run on the lesson pages through the bridge', as
   await page.getByTestId('newCharacters.page').getByTestId('appBar.action').click();
   await expect(page.getByTestId('characterPicker.chip.2')).toHaveText('不');
   await expect
-    .poll(() => page.evaluate(() => {
+    .poll(() =>
+      page.evaluate(() => {
         let loaded = false;
         document.fonts.forEach((face) => {
           if (face.family.replace(/"/g, '') === 'KaiTi' && face.status === 'loaded') loaded = true;
         });
         return loaded;
-      }))
+      }),
+    )
     .toBe(true);
   await page.getByTestId('characterPicker.chip.2').click();
   await expect(page.getByText('生字: 不')).toBeVisible();
@@ -92,7 +94,15 @@ test('new characters and writing run on the lesson pages through the bridge', as
   // The last character reports the task, each time it is reached.
   await pickCharacter(page, 4);
   await expect(page.getByText('生字: 晓')).toBeVisible();
-  await expect.poll(() => reports(backend)).toEqual([[['UserID', '3080'], ['CourseID', 'C7'], ['Type', '3']]]);
+  await expect
+    .poll(() => reports(backend))
+    .toEqual([
+      [
+        ['UserID', '3080'],
+        ['CourseID', 'C7'],
+        ['Type', '3'],
+      ],
+    ]);
   await newCharacters.getByText('上一个').click();
   await expect(page.getByText('生字: 觉')).toBeVisible();
   await newCharacters.getByText('下一个').click();
@@ -123,7 +133,13 @@ test('new characters and writing run on the lesson pages through the bridge', as
   await expect(page.getByText('写字: 觉')).toBeVisible();
   await writing.getByText('下一个').click();
   await expect(page.getByText('写字: 晓')).toBeVisible();
-  await expect.poll(async () => (await reports(backend)).at(-1)).toEqual([['UserID', '3080'], ['CourseID', 'C7'], ['Type', '4']]);
+  await expect
+    .poll(async () => (await reports(backend)).at(-1))
+    .toEqual([
+      ['UserID', '3080'],
+      ['CourseID', 'C7'],
+      ['Type', '4'],
+    ]);
 
   // "endAndClose" closes the writing page, then the new-characters page: back on the task page both
   // reported tasks show "回看".
@@ -167,9 +183,17 @@ test('messages from another origin change nothing', async ({ page, openApp, back
   expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toEqual([]);
 });
 
-test('a frame of another origin nested in a lesson page can neither replace the app nor open a window', async ({ page, openApp, context, allowConsoleErrors }) => {
+test('a frame of another origin nested in a lesson page can neither replace the app nor open a window', async ({
+  page,
+  openApp,
+  context,
+  allowConsoleErrors,
+}) => {
   // The browser reports each attempt it blocks.
-  allowConsoleErrors(/^Unsafe attempt to initiate navigation .* is sandboxed/s, /^Blocked opening .* sandboxed frame whose 'allow-popups' permission is not set/);
+  allowConsoleErrors(
+    /^Unsafe attempt to initiate navigation .* is sandboxed/s,
+    /^Blocked opening .* sandboxed frame whose 'allow-popups' permission is not set/,
+  );
   await openApp();
   await signIn(page);
   await openNewCharactersTask(page);
@@ -217,7 +241,13 @@ interface FailureWorld {
 }
 
 for (const failure of failures) {
-  test(`a lesson page ${failure.name} shows the failure view without the spinner, and its retry loads it`, async ({ page, openApp, context, backend, allowConsoleErrors }) => {
+  test(`a lesson page ${failure.name} shows the failure view without the spinner, and its retry loads it`, async ({
+    page,
+    openApp,
+    context,
+    backend,
+    allowConsoleErrors,
+  }) => {
     await openApp();
     await signIn(page);
     // A first visit loads the lesson pages' code, which an offline app could not fetch.

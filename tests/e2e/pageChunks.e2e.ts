@@ -30,7 +30,16 @@ const chunkOfPage = (name: string) => sharedPageChunks[name] ?? name;
  * Chunks of the export that no page of a release build loads: this build's own test pages and
  * stages, its stand-in payment SDKs, and the database's web worker (started by the worker itself).
  */
-const notPageCode = new Set(['FaultyPage', 'ElementGallery', 'EndToEndLayers', 'endToEndHooks', 'PlaylistStage', 'VideoStage', 'fake', 'worker']);
+const notPageCode = new Set([
+  'FaultyPage',
+  'ElementGallery',
+  'EndToEndLayers',
+  'endToEndHooks',
+  'PlaylistStage',
+  'VideoStage',
+  'fake',
+  'worker',
+]);
 
 /** The pages a child or a parent most often opens first from the home page, in that order. */
 const likelyChunks = ['CourseTaskPage', 'CourseDetailPage', 'videoPages', 'MyPointsPage', 'PointsRechargePage'];
@@ -48,7 +57,12 @@ function recordScripts(page: Page): ScriptRequest[] {
   const byRequest = new Map<unknown, ScriptRequest>();
   page.on('request', (request) => {
     if (!request.url().endsWith('.js')) return;
-    const entry = { name: chunkName(request.url()), file: path.basename(new URL(request.url()).pathname), startedAt: Date.now(), finishedAt: null };
+    const entry = {
+      name: chunkName(request.url()),
+      file: path.basename(new URL(request.url()).pathname),
+      startedAt: Date.now(),
+      finishedAt: null,
+    };
     seen.push(entry);
     byRequest.set(request, entry);
   });
@@ -127,7 +141,10 @@ test.describe('the pages’ code', () => {
 
     const fetched = scripts.map((script) => script.name);
     const files = scripts.map((script) => script.file);
-    expect(files.filter((file, k) => files.indexOf(file) !== k), 'each chunk is fetched once').toEqual([]);
+    expect(
+      files.filter((file, k) => files.indexOf(file) !== k),
+      'each chunk is fetched once',
+    ).toEqual([]);
     const pages = (await appHook<string[]>(page, 'registeredPages')).filter((name) => name !== 'root' && name !== 'EndToEndFaultyPage');
     expect(pages.length).toBeGreaterThan(40);
     expect(pages.map(chunkOfPage).filter((chunk) => !fetched.includes(chunk))).toEqual([]);
@@ -137,7 +154,11 @@ test.describe('the pages’ code', () => {
       .filter((name) => !notPageCode.has(name));
     expect(everyChunk.filter((chunk) => !fetched.includes(chunk))).toEqual([]);
 
-    const pageCode = scripts.filter((script) => everyChunk.includes(script.name) && !['__expo-metro-runtime', 'index', '__common', 'AppNavigation', 'laterTabs'].includes(script.name));
+    const pageCode = scripts.filter(
+      (script) =>
+        everyChunk.includes(script.name) &&
+        !['__expo-metro-runtime', 'index', '__common', 'AppNavigation', 'laterTabs'].includes(script.name),
+    );
     expect(pageCode.slice(0, likelyChunks.length).map((script) => script.name)).toEqual(likelyChunks);
     // The first four were all asked for before any of them was in.
     const firstIn = Math.min(...pageCode.slice(0, 4).map((script) => script.finishedAt ?? Infinity));
@@ -160,9 +181,7 @@ test.describe('the pages’ code', () => {
     for (const name of pages) {
       await appHook(page, 'openPage', name, pageArguments[name]);
       await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', name]);
-      await expect
-        .poll(() => topPage(page), { message: name })
-        .toEqual(expect.objectContaining({ drawn: true }));
+      await expect.poll(() => topPage(page), { message: name }).toEqual(expect.objectContaining({ drawn: true }));
       if ((await topPage(page)).failed) notDrawn.push(name);
       if (closedByItsButton[name]) await page.getByText(closedByItsButton[name], { exact: true }).click();
       else await appHook(page, 'pop');

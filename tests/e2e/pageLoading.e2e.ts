@@ -53,7 +53,11 @@ test.describe('loading the app', () => {
     expect(scripts.length).toBe(settled);
   });
 
-  test('scripts go in brotli or gzip to a browser that accepts it, and as they are to one that does not', async ({ page, openApp, backendUrl }) => {
+  test('scripts go in brotli or gzip to a browser that accepts it, and as they are to one that does not', async ({
+    page,
+    openApp,
+    backendUrl,
+  }) => {
     const scripts = scriptRequests(page);
     await openApp();
     const entry = at(scripts, 0);

@@ -52,7 +52,11 @@ async function openRecharge(page: Page) {
   await page.getByText('去充值').click();
 }
 
-test('a recharge of 600 through Alipay: the order, the fake payment, "支付成功" and the new balance everywhere', async ({ page, openApp, backend }) => {
+test('a recharge of 600 through Alipay: the order, the fake payment, "支付成功" and the new balance everywhere', async ({
+  page,
+  openApp,
+  backend,
+}) => {
   await openApp();
   await signIn(page, backend, 3072);
   await page.getByTestId('home.tab.2').click();

@@ -45,7 +45,9 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await centre.getByText('通知').click();
   const list = top(page, 'notifications.page');
   await expect(list.getByTestId('notifications.row')).toHaveCount(10);
-  await expect.poll(async () => (await backend.requests('/api/PlatformApi/UpdateInform')).map((r) => r.query)).toEqual([[['UserID', '1024']]]);
+  await expect
+    .poll(async () => (await backend.requests('/api/PlatformApi/UpdateInform')).map((r) => r.query))
+    .toEqual([[['UserID', '1024']]]);
   await expect(list.getByTestId('notifications.row.arrow')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/notifications.png' });
   await list.getByText(/^亲爱的家长和小朋友们/).click();
@@ -63,7 +65,12 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   await scrollToEnd(page);
   await expect(list.getByText('没有更多数据了')).toBeVisible();
   const pages = (await backend.requests('/api/PlatformApi/InformList')).map((r) => r.query[0]);
-  expect(pages).toEqual([['curPage', '1'], ['curPage', '2'], ['curPage', '3'], ['curPage', '4']]);
+  expect(pages).toEqual([
+    ['curPage', '1'],
+    ['curPage', '2'],
+    ['curPage', '3'],
+    ['curPage', '4'],
+  ]);
   await list.getByRole('button', { name: '返回' }).click();
   await expect(centre.getByTestId('personal.unreadBadge')).toHaveCount(0);
 
@@ -86,7 +93,9 @@ test('the personal centre: sign in, notifications, feedback, eye care and the re
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload.body).toContain('name="files"; filename="avatar.png"');
   const state = await backend.state();
-  expect(state.feedback).toEqual([{ Content: '用户手机号:13800138000反馈内容:希望多一些古诗课程', Image: expect.stringMatching(/\/uploads\/photograph\?id=1$/) }]);
+  expect(state.feedback).toEqual([
+    { Content: '用户手机号:13800138000反馈内容:希望多一些古诗课程', Image: expect.stringMatching(/\/uploads\/photograph\?id=1$/) },
+  ]);
 
   // The eye-care mode tints the app and survives a reload; the rest reminder comes after 15 minutes.
   await centre.getByText('护眼模式').click();
@@ -156,7 +165,12 @@ test('the about page and its links', async ({ page, openApp }) => {
   await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', 'AboutPage', 'PrivacyPolicyPage']);
 });
 
-test('a notification list that does not come is the failure view, not "没有通知"; its retry loads it', async ({ page, openApp, backend, allowConsoleErrors }) => {
+test('a notification list that does not come is the failure view, not "没有通知"; its retry loads it', async ({
+  page,
+  openApp,
+  backend,
+  allowConsoleErrors,
+}) => {
   allowConsoleErrors(/status of 500/);
   await openApp();
   await backend.script('/api/PlatformApi/InformList', [{ status: 500 }]);

@@ -56,7 +56,11 @@ test('a demand for a new sign-in leads through the phone sign-in to a new home p
   await expect(page.getByTestId('personal.header').getByText('小明')).toBeVisible();
   expect(await appHook(page, 'currentUserId')).toBe(1024);
   const login = at(await backend.requests('/api/Synchronous/MsgLogin'), 0);
-  expect(login.query).toEqual([['UserPhone', '13800138000'], ['Code', '24680'], ['Address', ' ']]);
+  expect(login.query).toEqual([
+    ['UserPhone', '13800138000'],
+    ['Code', '24680'],
+    ['Address', ' '],
+  ]);
   expect(await backend.requests('/api/Synchronous/GradeList')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/home-after-sign-in.png' });
 

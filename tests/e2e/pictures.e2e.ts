@@ -15,7 +15,10 @@ test.describe('pictures on sharp screens', () => {
         const pictures = tabPictures(page);
         await expect(pictures).toHaveCount(6);
         for (const picture of await pictures.all()) {
-          const { src, naturalWidth } = await picture.evaluate((img: HTMLImageElement) => ({ src: img.src, naturalWidth: img.naturalWidth }));
+          const { src, naturalWidth } = await picture.evaluate((img: HTMLImageElement) => ({
+            src: img.src,
+            naturalWidth: img.naturalWidth,
+          }));
           expect(src).toMatch(density === 1 ? /tab_icon_\w+\.[0-9a-f]{32}\.png$/ : new RegExp(`@${density}x\\.png$`));
           // Drawn 24 wide: the file holds 24 pixels per point of the screen's density.
           expect(naturalWidth).toBe(24 * density);
@@ -28,9 +31,17 @@ test.describe('pictures on sharp screens', () => {
 test('the tab bar has all six of its pictures from the start: changing tabs loads none', async ({ page, openApp }) => {
   const asked = new Set<string>();
   page.on('request', (request) => {
-    if (/tab_icon_/.test(request.url())) asked.add(new URL(request.url()).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}/, ''));
+    if (/tab_icon_/.test(request.url()))
+      asked.add(
+        new URL(request.url()).pathname
+          .split('/')
+          .pop()!
+          .replace(/\.[0-9a-f]{32}/, ''),
+      );
   });
-  const all = ['tab_icon_kttz', 'tab_icon_kttz_select', 'tab_icon_tbkt', 'tab_icon_tbkt_select', 'tab_icon_wo', 'tab_icon_wo_select'].map((name) => `${name}@2x.png`);
+  const all = ['tab_icon_kttz', 'tab_icon_kttz_select', 'tab_icon_tbkt', 'tab_icon_tbkt_select', 'tab_icon_wo', 'tab_icon_wo_select'].map(
+    (name) => `${name}@2x.png`,
+  );
   await openApp();
   await expect.poll(() => [...asked].sort()).toEqual(all);
   const atStart = await tabPictures(page).evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).src));

@@ -19,11 +19,7 @@ test('the app starts on the home page with its three tabs', async ({ page, openA
   await expect(page).toHaveTitle('同步课堂');
 });
 
-test('a signed-in user survives a reload, is sent as "Authorization", and is gone after logout', async ({
-  page,
-  openApp,
-  backend,
-}) => {
+test('a signed-in user survives a reload, is sent as "Authorization", and is gone after logout', async ({ page, openApp, backend }) => {
   await openApp();
   await appHook(page, 'setUser', signedInUser);
 

@@ -117,7 +117,11 @@ test.describe('the controls measured under 44 × 44 on the phone take a finger-s
       const control = page.getByRole('switch', { name });
       const drawn = page.getByTestId('eyeCare.page').locator('div', { has: control }).last();
       await expectDrawnUnder(drawn, 40, 20);
-      const ring = (await page.getByTestId('eyeCare.page').getByTestId('appSwitch.ring').nth(name === '开启护眼模式' ? 0 : 1).boundingBox())!;
+      const ring = (await page
+        .getByTestId('eyeCare.page')
+        .getByTestId('appSwitch.ring')
+        .nth(name === '开启护眼模式' ? 0 : 1)
+        .boundingBox())!;
       expect(ring.width).toBeGreaterThanOrEqual(43.5);
       expect(ring.height).toBeGreaterThanOrEqual(43.5);
       await tapOutside(page, drawn, 'above', 10);

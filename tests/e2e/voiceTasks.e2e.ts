@@ -90,7 +90,6 @@ function played(page: Page) {
 }
 
 test.describe('voice tasks', () => {
-
   test('read aloud: pinyin, a recording while the button is held, its playback, and the report of the last item', async ({
     page,
     openApp,
@@ -164,13 +163,15 @@ test.describe('voice tasks', () => {
     await expect(page.getByText('按住试读')).toBeVisible();
     expect(await backend.requests('/api/Synchronous/UpdateRecommend')).toHaveLength(0);
     await page.getByText('小马', { exact: true }).click();
-    await expect.poll(() => reports(backend)).toEqual([
-      [
-        ['UserID', '3088'],
-        ['CourseID', 'C8'],
-        ['Type', '6'],
-      ],
-    ]);
+    await expect
+      .poll(() => reports(backend))
+      .toEqual([
+        [
+          ['UserID', '3088'],
+          ['CourseID', 'C8'],
+          ['Type', '6'],
+        ],
+      ]);
 
     // Back on the task page the task is done.
     await page.getByTestId('appBar').filter({ hasText: '认读' }).getByTestId('appBar.back').click();
@@ -251,12 +252,14 @@ test.describe('voice tasks', () => {
     await expect(page.getByText('读音无法播放')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('dictationResult.list')).toBeVisible();
     await expect(page.getByTestId('dictationResult.characters')).toHaveText('马河');
-    await expect.poll(() => reports(backend)).toEqual([
-      [
-        ['UserID', '3088'],
-        ['CourseID', 'C8'],
-        ['Type', '5'],
-      ],
-    ]);
+    await expect
+      .poll(() => reports(backend))
+      .toEqual([
+        [
+          ['UserID', '3088'],
+          ['CourseID', 'C8'],
+          ['Type', '5'],
+        ],
+      ]);
   });
 });

@@ -34,7 +34,12 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** Whether `inner` lies within `outer`, give or take a pixel of rounding. */
 function within(inner: Box, outer: Box): boolean {
-  return inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+  return (
+    inner.x >= outer.x - 1 &&
+    inner.y >= outer.y - 1 &&
+    inner.x + inner.width <= outer.x + outer.width + 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1
+  );
 }
 
 async function expectWithin(inner: Locator, outer: Box, what: string) {

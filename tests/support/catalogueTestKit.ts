@@ -65,7 +65,12 @@ export function coursePage(count: number, from = 1, size = 10) {
   return {
     Code: 0,
     Message: String(size),
-    Info: Array.from({ length: count }, (_, k) => ({ id: from + k, title: `课程${from + k}`, hitNum: k, middlePicture: `https://img.example/${from + k}.png` })),
+    Info: Array.from({ length: count }, (_, k) => ({
+      id: from + k,
+      title: `课程${from + k}`,
+      hitNum: k,
+      middlePicture: `https://img.example/${from + k}.png`,
+    })),
   };
 }
 

@@ -57,7 +57,8 @@ export class ConsoleGuard {
 
   /** Declares a print the running test causes on purpose; the test fails if it never comes. */
   expect(level: ConsoleLevel, pattern: RegExp | string): void {
-    if (this.testName === null) throw new Error(`${helperOf[level]} belongs inside a test (or its beforeEach), where there is a test to expect the print`);
+    if (this.testName === null)
+      throw new Error(`${helperOf[level]} belongs inside a test (or its beforeEach), where there is a test to expect the print`);
     const source = typeof pattern === 'string' ? pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : pattern.source;
     const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
     this.expected.push({ level, pattern: new RegExp(source, flags), seen: 0 });
@@ -86,7 +87,11 @@ export class ConsoleGuard {
     );
     for (const expectation of this.expected) {
       if (expectation.seen === 0) {
-        failures.push(failure(`${helperOf[expectation.level]}(${expectation.pattern}) was declared, and no console.${expectation.level} like it was printed`));
+        failures.push(
+          failure(
+            `${helperOf[expectation.level]}(${expectation.pattern}) was declared, and no console.${expectation.level} like it was printed`,
+          ),
+        );
       }
     }
     this.printed = [];

@@ -59,7 +59,11 @@ class ShimDatabase {
   }
 }
 
-export async function openDatabaseAsync(name: string, _options?: unknown, directory: string = defaultDatabaseDirectory): Promise<ShimDatabase> {
+export async function openDatabaseAsync(
+  name: string,
+  _options?: unknown,
+  directory: string = defaultDatabaseDirectory,
+): Promise<ShimDatabase> {
   const SQL = await engine;
   const key = `${directory}${name}`;
   let db = files.get(key);

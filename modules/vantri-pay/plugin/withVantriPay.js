@@ -13,7 +13,9 @@ const entryTarget = 'com.vantri.pay.WeChatPayEntryActivity';
 
 /** The scheme Alipay returns through: letters and digits of the bundle id after "alipay". */
 function alipaySchemeFor(bundleId) {
-  return `alipay${String(bundleId ?? 'app').replace(/[^A-Za-z0-9]/g, '').toLowerCase()}`;
+  return `alipay${String(bundleId ?? 'app')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toLowerCase()}`;
 }
 
 /** WeChat app ids begin with "wx" and are their own URL scheme; an id given without it gets it. */

@@ -28,11 +28,23 @@ test('the edits write the queries, the pay entry, the URL types and the domain, 
   expect({ manifest, plist, entitlements }).toEqual(once);
 
   const application = manifest.manifest.application[0];
-  expect(manifest.manifest.queries[0].package.map((entry) => entry.$['android:name'])).toEqual(['com.tencent.mm', 'com.eg.android.AlipayGphone']);
-  expect(application.activity.map((activity) => activity.$['android:name'])).toEqual(['.MainActivity', 'com.vantri.pay.WeChatPayEntryActivity']);
+  expect(manifest.manifest.queries[0].package.map((entry) => entry.$['android:name'])).toEqual([
+    'com.tencent.mm',
+    'com.eg.android.AlipayGphone',
+  ]);
+  expect(application.activity.map((activity) => activity.$['android:name'])).toEqual([
+    '.MainActivity',
+    'com.vantri.pay.WeChatPayEntryActivity',
+  ]);
   expect(application.activity[1].$['android:theme']).toBe('@android:style/Theme.Translucent.NoTitleBar');
   expect(application['activity-alias']).toEqual([
-    { $: { 'android:name': 'com.vantri.app.wxapi.WXPayEntryActivity', 'android:exported': 'true', 'android:targetActivity': 'com.vantri.pay.WeChatPayEntryActivity' } },
+    {
+      $: {
+        'android:name': 'com.vantri.app.wxapi.WXPayEntryActivity',
+        'android:exported': 'true',
+        'android:targetActivity': 'com.vantri.pay.WeChatPayEntryActivity',
+      },
+    },
   ]);
   expect(plist.CFBundleURLTypes).toEqual([
     { CFBundleURLSchemes: ['com.vantri.app'] },
@@ -65,7 +77,7 @@ test.each([
   ['com.vantri.app', 'alipaycomvantriapp'],
   ['com.Vantri-Pay.iOS2', 'alipaycomvantripayios2'],
   [undefined, 'alipayapp'],
-])('bundle id %s: Alipay returns through %s, the scheme the module accepts, apart from the app\'s own', (bundleId, scheme) => {
+])("bundle id %s: Alipay returns through %s, the scheme the module accepts, apart from the app's own", (bundleId, scheme) => {
   const plist = { CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.vantri.app', 'vantri'] }] };
   edits.applyInfoPlist(plist, bundleId, 'wx1234567890abcdef');
   const alipay = plist.CFBundleURLTypes.filter((entry) => entry.CFBundleURLName === 'alipay');

@@ -17,7 +17,9 @@ describe('the code fetched ahead', () => {
 
   test('holds the pages themselves: the voice and lesson web pages open straight from their shared chunks', async () => {
     const voice = pageCodeOf('ReadAloudPage');
-    expect(['DictationSelectPage', 'DictationPlayerPage', 'DictationResultPage', 'RecordingPage'].map((name) => pageCodeOf(name as ScreenName))).toEqual([voice, voice, voice, voice]);
+    expect(
+      ['DictationSelectPage', 'DictationPlayerPage', 'DictationResultPage', 'RecordingPage'].map((name) => pageCodeOf(name as ScreenName)),
+    ).toEqual([voice, voice, voice, voice]);
     const fetched = await Promise.all(pageChunks.map((load) => load()));
     expect(fetched).toContain(await import('../../classroom/voice/voiceScreens'));
     expect(fetched).toContain(await import('../../classroom/lessonWeb/lessonWebChunk'));

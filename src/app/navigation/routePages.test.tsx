@@ -44,7 +44,9 @@ describe('every route name opens its page in the app', () => {
   test('a notification without content says so, and only that', async () => {
     renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed('/notificationDetailsPage?imgList=%5B%22https%3A%2F%2Fa.cn%2F1.png%22%2C%22https%3A%2F%2Fa.cn%2F2.png%22%5D');
+      void AppNavigator.pushNamed(
+        '/notificationDetailsPage?imgList=%5B%22https%3A%2F%2Fa.cn%2F1.png%22%2C%22https%3A%2F%2Fa.cn%2F2.png%22%5D',
+      );
     });
     await flush(2);
     expect(screen.getByText('没有内容')).toBeTruthy();

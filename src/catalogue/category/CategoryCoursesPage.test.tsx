@@ -73,18 +73,52 @@ describe('the category page', () => {
 
   test.each([
     [['tap B'], [[22, 1, 'newest']], [], 'B'],
-    [['tap B', 'tap 全部'], [[22, 1, 'newest'], [12, 1, 'newest']], [], '全部'],
+    [
+      ['tap B', 'tap 全部'],
+      [
+        [22, 1, 'newest'],
+        [12, 1, 'newest'],
+      ],
+      [],
+      '全部',
+    ],
     [['swipe to A'], [[21, 1, 'newest']], [], 'A'],
-    [['tap B', 'choose 最热'], [[22, 1, 'newest'], [22, 1, 'mostPopular']], [], 'B'],
-    [['tap B', 'event'], [[22, 1, 'newest'], [22, 1, 'newest']], [22], 'B'],
+    [
+      ['tap B', 'choose 最热'],
+      [
+        [22, 1, 'newest'],
+        [22, 1, 'mostPopular'],
+      ],
+      [],
+      'B',
+    ],
+    [
+      ['tap B', 'event'],
+      [
+        [22, 1, 'newest'],
+        [22, 1, 'newest'],
+      ],
+      [22],
+      'B',
+    ],
   ])('%j asks %j', async (actions, courseRequests, subCategoryRequests, selected) => {
     const api = await openCategory();
     for (const action of actions) {
       await steps[action]!();
       await flush(2);
     }
-    expect(api.paramsOf(coursesPath).slice(1).map((p) => [p.categoryId, p.pageIndex, p.sortord])).toEqual(courseRequests);
-    expect(api.paramsOf(categoriesPath).slice(1).map((p) => p.parentId)).toEqual(subCategoryRequests);
+    expect(
+      api
+        .paramsOf(coursesPath)
+        .slice(1)
+        .map((p) => [p.categoryId, p.pageIndex, p.sortord]),
+    ).toEqual(courseRequests);
+    expect(
+      api
+        .paramsOf(categoriesPath)
+        .slice(1)
+        .map((p) => p.parentId),
+    ).toEqual(subCategoryRequests);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(selected);
   });
 
@@ -96,7 +130,12 @@ describe('the category page', () => {
     await flush(2);
     fireEvent.press(screen.getByText('B'));
     await flush(1);
-    expect(api.paramsOf(coursesPath).slice(1).map((p) => p.categoryId)).toEqual([22]);
+    expect(
+      api
+        .paramsOf(coursesPath)
+        .slice(1)
+        .map((p) => p.categoryId),
+    ).toEqual([22]);
   });
 
   test('a tab shows the spinner until its courses come; a late reply of a tab left before never shows', async () => {
@@ -149,7 +188,8 @@ describe('the category page', () => {
 
   test('a sub-category reply that a tab chosen since overtook is dropped: "全部" keeps standing for the category', async () => {
     const { api } = await openCategoryWith({
-      [categoriesPath]: (params) => categoryReply(params.parentId === 22 ? [{ id: 31, name: 'C' }] : (subCategories[String(params.parentId)] ?? [])),
+      [categoriesPath]: (params) =>
+        categoryReply(params.parentId === 22 ? [{ id: 31, name: 'C' }] : (subCategories[String(params.parentId)] ?? [])),
       [coursesPath]: courseAnswer,
     });
     fireEvent.press(screen.getByText('B'));
@@ -163,7 +203,12 @@ describe('the category page', () => {
     expect(api.paramsOf(categoriesPath).map((p) => p.parentId)).toEqual([12, 22]);
     expect(screen.queryByText('C')).toBeNull();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('A');
-    expect(api.paramsOf(coursesPath).slice(1).map((p) => p.categoryId)).toEqual([22, 21]);
+    expect(
+      api
+        .paramsOf(coursesPath)
+        .slice(1)
+        .map((p) => p.categoryId),
+    ).toEqual([22, 21]);
     expect(screen.getAllByText('课程2100')).toHaveLength(1);
   });
 

@@ -52,7 +52,8 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
   const { restart } = list;
 
   const restartCourses = useCallback(
-    (options: { anew?: boolean; told?: boolean } = {}) => restart({ categoryId: categoryId.current, sortord: sortValues[sortRef.current] }, options),
+    (options: { anew?: boolean; told?: boolean } = {}) =>
+      restart({ categoryId: categoryId.current, sortord: sortValues[sortRef.current] }, options),
     [restart],
   );
 
@@ -132,7 +133,9 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
     const current = <CurrentCourseList list={list} onChoose={chooseSort} onRetry={retry} sortLabel={sortLabel} />;
     body = (
       <View style={styles.column}>
-        {subCategories.length > 0 ? <SubCategoryTabs entries={subCategories} onTap={(k) => chooseTab(k, false)} selected={selectedTab} /> : null}
+        {subCategories.length > 0 ? (
+          <SubCategoryTabs entries={subCategories} onTap={(k) => chooseTab(k, false)} selected={selectedTab} />
+        ) : null}
         <View style={styles.content}>
           {subCategories.length > 0 ? (
             <SubCategoryPager
@@ -177,7 +180,11 @@ function CurrentCourseList({ list, sortLabel, onChoose, onRetry }: CurrentCourse
   const header = useMemo(() => <SortBarBlock onChoose={onChoose} sortLabel={sortLabel} />, [onChoose, sortLabel]);
   if (list.loading) return centredLoadingSpinner();
   if (rows.length === 0) {
-    return list.failed ? <LoadFailedView onRetry={onRetry} style={styles.emptyPlace} testID="category.loadFailed" /> : <EmptyCourses style={styles.emptyPlace} />;
+    return list.failed ? (
+      <LoadFailedView onRetry={onRetry} style={styles.emptyPlace} testID="category.loadFailed" />
+    ) : (
+      <EmptyCourses style={styles.emptyPlace} />
+    );
   }
   return (
     <FlatList

@@ -100,7 +100,13 @@ export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPa
           testID={testID}
         >
           {Array.from({ length: pageCount }, (_, k) => (
-            <View aria-hidden={k !== current} importantForAccessibility={k === current ? 'auto' : 'no-hide-descendants'} key={k} style={{ width }} testID={testID ? `${testID}.page.${k}` : undefined}>
+            <View
+              aria-hidden={k !== current}
+              importantForAccessibility={k === current ? 'auto' : 'no-hide-descendants'}
+              key={k}
+              style={{ width }}
+              testID={testID ? `${testID}.page.${k}` : undefined}
+            >
               {renderPage(k)}
             </View>
           ))}

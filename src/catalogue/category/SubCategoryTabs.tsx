@@ -7,7 +7,15 @@ import type { CategoryEntry } from '../records/courseRecords';
 export const tabColours = { selected: '#0099ff', other: '#333333' } as const;
 
 /** The scrollable strip of sub-category tabs, the selected one underlined. */
-export function SubCategoryTabs({ entries, selected, onTap }: { entries: readonly CategoryEntry[]; selected: number; onTap: (index: number) => void }) {
+export function SubCategoryTabs({
+  entries,
+  selected,
+  onTap,
+}: {
+  entries: readonly CategoryEntry[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
 

@@ -27,7 +27,13 @@ export const CourseCard = memo(function CourseCard({ course }: { course: CourseS
       <View style={styles.picture}>
         {picture ? (
           // The cover only pictures the course: its name is the card's text.
-          <NetworkImage accessibilityLabel="" cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} />
+          <NetworkImage
+            accessibilityLabel=""
+            cachePolicy="disk"
+            contentFit="cover"
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
       </View>
       <View style={styles.texts}>

@@ -8,7 +8,19 @@ import { CourseCard } from './CourseCard';
  * Cells of equal square size in rows of `columns`, `columnGap` and `rowGap` apart; the last row is filled up
  * with empty cells so its cells keep their size.
  */
-export function SquareGrid({ cells, columns, columnGap, rowGap, testID }: { cells: ReactNode[]; columns: number; columnGap: number; rowGap: number; testID?: string }) {
+export function SquareGrid({
+  cells,
+  columns,
+  columnGap,
+  rowGap,
+  testID,
+}: {
+  cells: ReactNode[];
+  columns: number;
+  columnGap: number;
+  rowGap: number;
+  testID?: string;
+}) {
   const rows: ReactNode[][] = [];
   for (let k = 0; k < cells.length; k += columns) rows.push(cells.slice(k, k + columns));
   return (
@@ -42,7 +54,15 @@ export function courseRows(courses: readonly CourseSummary[]): CourseRowItem[] {
  * One row of the two-column course grid: square cells 6 apart. Rows are the items of the page's one
  * list, so only the rows near the screen are built; a row is drawn again only when its courses change.
  */
-export const CourseRow = memo(function CourseRow({ left, right, inset = 0 }: { left: CourseSummary; right: CourseSummary | null; inset?: number }) {
+export const CourseRow = memo(function CourseRow({
+  left,
+  right,
+  inset = 0,
+}: {
+  left: CourseSummary;
+  right: CourseSummary | null;
+  inset?: number;
+}) {
   return (
     <View style={[styles.row, styles.courseRow, inset > 0 ? { paddingHorizontal: inset } : null]}>
       <View style={styles.cell}>

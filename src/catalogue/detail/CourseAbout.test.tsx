@@ -102,7 +102,9 @@ describe('an introduction with markup goes through the renderer', () => {
   });
 
   test('text styles stay: colour, weight, style, alignment and decoration, but no size', async () => {
-    await showAbout('<p style="text-align:center"><span style="color:#ff0000;font-weight:bold;font-style:italic;text-decoration:underline;font-size:80px;line-height:300px">红字</span></p>');
+    await showAbout(
+      '<p style="text-align:center"><span style="color:#ff0000;font-weight:bold;font-style:italic;text-decoration:underline;font-size:80px;line-height:300px">红字</span></p>',
+    );
     const text = styleOf(screen.getByText('红字'));
     expect(text).toMatchObject({ color: '#ff0000', fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' });
     expect(text.fontSize).not.toBe(80);

@@ -31,12 +31,31 @@ const lessons = [
 ];
 
 function courseInfo(fields: Record<string, unknown> = {}) {
-  return { id: 101, title: '三只小猪', subtitle: '学会坚持', originPrice: 20, expiryDay: 365, about: '<p>介绍</p>', goals: '目标', audiences: '人群', PurchaseState: false, lessons, ...fields };
+  return {
+    id: 101,
+    title: '三只小猪',
+    subtitle: '学会坚持',
+    originPrice: 20,
+    expiryDay: 365,
+    about: '<p>介绍</p>',
+    goals: '目标',
+    audiences: '人群',
+    PurchaseState: false,
+    lessons,
+    ...fields,
+  };
 }
 
 function openCourse(answers: Parameters<typeof fakeApi>[0] = {}) {
   const api = fakeApi({ [detailPath]: () => ({ Code: 0, Message: '', Info: courseInfo() }), ...answers });
-  const world = renderStack({ root: null, CourseDetailPage, CourseVideoPlayerPage: null, PhoneLoginPage: null, LoginPage: null, PointsRechargePage: null });
+  const world = renderStack({
+    root: null,
+    CourseDetailPage,
+    CourseVideoPlayerPage: null,
+    PhoneLoginPage: null,
+    LoginPage: null,
+    PointsRechargePage: null,
+  });
   pushPages(['CourseDetailPage', { courseId: 101 }]);
   return { api, ...world };
 }
@@ -116,18 +135,21 @@ describe('the course detail page', () => {
     ['no reply', null],
     ['"Code" 1', { Code: 1, Message: '失败' }],
     ['no "Info"', { Code: 0, Message: '' }],
-  ])('a load with %s shows the failure view with the back button in place of the spinner; its retry loads the course', async (_name, reply) => {
-    const { api } = openCourse({ [detailPath]: () => reply });
-    await flush(3);
-    expect(screen.queryByTestId('loading.spinner')).toBeNull();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    api.set(detailPath, () => ({ Code: 0, Info: courseInfo() }));
-    fireEvent.press(screen.getByText('点击重试'));
-    await flush(3);
-    expect(screen.getByText('三只小猪')).toBeTruthy();
-    expect(api.paramsOf(detailPath)).toEqual([{ courseId: 101 }, { courseId: 101 }]);
-  });
+  ])(
+    'a load with %s shows the failure view with the back button in place of the spinner; its retry loads the course',
+    async (_name, reply) => {
+      const { api } = openCourse({ [detailPath]: () => reply });
+      await flush(3);
+      expect(screen.queryByTestId('loading.spinner')).toBeNull();
+      expect(screen.getByText('网络不给力')).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      api.set(detailPath, () => ({ Code: 0, Info: courseInfo() }));
+      fireEvent.press(screen.getByText('点击重试'));
+      await flush(3);
+      expect(screen.getByText('三只小猪')).toBeTruthy();
+      expect(api.paramsOf(detailPath)).toEqual([{ courseId: 101 }, { courseId: 101 }]);
+    },
+  );
 
   test('a retry shows the spinner until its reply', async () => {
     const { api } = openCourse({ [detailPath]: () => null });
@@ -254,15 +276,18 @@ describe('redeeming', () => {
     ['a "Code" that is text', { Code: '1', Message: '购买成功' }, ['购买成功']],
     ['no "Code"', { Message: '系统繁忙' }, ['系统繁忙']],
     ['no reply', null, []],
-  ])('a reply with %s says neither: the user is reloaded, so the balance and membership are the backend\'s', async (_name, reply, expected) => {
-    const { api, toasts, userState } = await redeem(reply);
-    expect(toasts).toEqual(expected);
-    expect(api.paramsOf(userInfoPath)).toEqual([{ UserID: 1024, LoginID: 'login-1024' }]);
-    expect(userState.currentUser()).toMatchObject({ currency: 280, vip: '会员' });
-    // The course is not asked again: only a purchase the reply confirms shows as redeemed.
-    expect(api.paramsOf(detailPath)).toHaveLength(1);
-    expect(screen.queryByText('正在兑换...')).toBeNull();
-  });
+  ])(
+    "a reply with %s says neither: the user is reloaded, so the balance and membership are the backend's",
+    async (_name, reply, expected) => {
+      const { api, toasts, userState } = await redeem(reply);
+      expect(toasts).toEqual(expected);
+      expect(api.paramsOf(userInfoPath)).toEqual([{ UserID: 1024, LoginID: 'login-1024' }]);
+      expect(userState.currentUser()).toMatchObject({ currency: 280, vip: '会员' });
+      // The course is not asked again: only a purchase the reply confirms shows as redeemed.
+      expect(api.paramsOf(detailPath)).toHaveLength(1);
+      expect(screen.queryByText('正在兑换...')).toBeNull();
+    },
+  );
 
   test('a second tap while a redeem is on its way sends nothing', async () => {
     StoredUser.write(testUser({ Currency: 300 }));
@@ -285,7 +310,10 @@ describe('redeeming', () => {
 
   test('a user refresh that lands after a sign-out changes nothing', async () => {
     StoredUser.write(testUser({ Currency: 300 }));
-    const { api, userState } = openCourse({ [buyPath]: () => ({ Code: 1, Message: '购买成功' }), [userInfoPath]: () => ({ Code: 0, Message: '会员', Info: [{ Currency: 280 }] }) });
+    const { api, userState } = openCourse({
+      [buyPath]: () => ({ Code: 1, Message: '购买成功' }),
+      [userInfoPath]: () => ({ Code: 0, Message: '会员', Info: [{ Currency: 280 }] }),
+    });
     api.hold(userInfoPath);
     await flush(3);
     fireEvent.press(screen.getByText('兑换课程'));
@@ -329,7 +357,14 @@ test.each([
 });
 
 test('the course player plays every lesson in order from the tapped one', () => {
-  const config = coursePlaylistConfig([{ title: 'a', mediaUri: 'http://x/a.mp4' }, { title: 'b', mediaUri: 'https://x/b' }, { title: null, mediaUri: null }], 1);
+  const config = coursePlaylistConfig(
+    [
+      { title: 'a', mediaUri: 'http://x/a.mp4' },
+      { title: 'b', mediaUri: 'https://x/b' },
+      { title: null, mediaUri: null },
+    ],
+    1,
+  );
   expect(config.playlist.map((item) => [item.title, item.url])).toEqual([
     ['a', 'http://x/a.mp4'],
     ['b', 'https://x/b'],

@@ -55,7 +55,11 @@ export default function CourseDetailPage({ route }: ScreenProps<'CourseDetailPag
 /** The course did not load: the failure view, whose retry (and a pull-down) asks for it again. */
 function FailedBody({ onRetry }: { onRetry: () => void }) {
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={<RefreshControl onRefresh={onRetry} refreshing={false} />} testID="courseDetail.failed">
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl onRefresh={onRetry} refreshing={false} />}
+      testID="courseDetail.failed"
+    >
       <LoadFailedView onRetry={onRetry} style={styles.grow} testID="courseDetail.loadFailed" />
     </ScrollView>
   );
@@ -102,7 +106,14 @@ function CourseBody({ course, lessons, model }: { course: CourseDetail; lessons:
 
   return (
     <>
-      <ScrollView onScroll={onScroll} ref={scroll} scrollEventThrottle={16} stickyHeaderIndices={[1]} style={styles.grow} testID="courseDetail.scroll">
+      <ScrollView
+        onScroll={onScroll}
+        ref={scroll}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={[1]}
+        style={styles.grow}
+        testID="courseDetail.scroll"
+      >
         <CourseHeader course={course} height={headerHeight} showPrice={!hidden} />
         <TabBar onChoose={chooseTab} selected={tab} />
         <View onTouchEnd={onTouchEnd} onTouchStart={onTouchStart} style={{ minHeight: contentMinHeight }}>
@@ -128,7 +139,15 @@ function CourseHeader({ course, height, showPrice }: { course: CourseDetail; hei
   return (
     <View style={[styles.header, { height }]} testID="courseDetail.header">
       <View style={styles.picture}>
-        {picture ? <NetworkImage accessibilityLabel="" cachePolicy="disk" contentFit="cover" source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+        {picture ? (
+          <NetworkImage
+            accessibilityLabel=""
+            cachePolicy="disk"
+            contentFit="cover"
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
       </View>
       <View style={styles.headerTexts}>
         <AppText ellipsizeMode="tail" numberOfLines={2} style={styles.title}>
@@ -153,7 +172,14 @@ function TabBar({ selected, onChoose }: { selected: number; onChoose: (index: nu
   return (
     <View role="tablist" style={styles.tabBar}>
       {tabs.map((label, k) => (
-        <Pressable accessibilityRole="tab" aria-selected={k === selected} key={label} onPress={() => onChoose(k)} style={styles.tab} testID={`courseDetail.tab.${k}`}>
+        <Pressable
+          accessibilityRole="tab"
+          aria-selected={k === selected}
+          key={label}
+          onPress={() => onChoose(k)}
+          style={styles.tab}
+          testID={`courseDetail.tab.${k}`}
+        >
           <AppText style={[styles.tabLabel, { color: k === selected ? tabRed : '#666666' }]}>{label}</AppText>
           <View style={[styles.indicator, k === selected ? styles.indicatorShown : null]} />
         </Pressable>
@@ -190,7 +216,15 @@ function DetailsTab({ course }: { course: CourseDetail }) {
   );
 }
 
-function LessonsTab({ lessons, minHeight, onPlay }: { lessons: readonly CourseLesson[]; minHeight: number; onPlay: (lesson: CourseLesson) => void }) {
+function LessonsTab({
+  lessons,
+  minHeight,
+  onPlay,
+}: {
+  lessons: readonly CourseLesson[];
+  minHeight: number;
+  onPlay: (lesson: CourseLesson) => void;
+}) {
   if (lessons.length === 0) {
     return (
       <View style={[styles.noLessons, { minHeight }]}>
@@ -201,7 +235,13 @@ function LessonsTab({ lessons, minHeight, onPlay }: { lessons: readonly CourseLe
   return (
     <View>
       {lessons.map((lesson, k) => (
-        <Pressable accessibilityRole="button" key={k} onPress={() => onPlay(lesson)} style={[styles.lesson, k > 0 ? styles.lessonDivider : null]} testID="courseDetail.lesson">
+        <Pressable
+          accessibilityRole="button"
+          key={k}
+          onPress={() => onPlay(lesson)}
+          style={[styles.lesson, k > 0 ? styles.lessonDivider : null]}
+          testID="courseDetail.lesson"
+        >
           <AppText numberOfLines={2} style={styles.lessonTitle}>
             {lesson.title ?? ''}
           </AppText>
@@ -223,7 +263,13 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, color: '#f5412c' },
   priceFigure: { fontSize: 18, fontWeight: 'bold', color: '#f5412c' },
   validity: { fontSize: 13, color: '#999999' },
-  tabBar: { height: tabBarHeight, flexDirection: 'row', backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tabBar: {
+    height: tabBarHeight,
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 16 },
   indicator: { marginTop: 8, height: 2, width: 36 },

@@ -13,7 +13,10 @@ export function redeemPrice(user: Pick<UserModel, 'vip'>, course: Pick<CourseDet
 export type PriceCheck = 'redeem' | 'recharge' | 'noPrice';
 
 /** Whether the user's points pay for the course (equal is enough). */
-export function checkPoints(user: Pick<UserModel, 'vip' | 'currency'>, course: Pick<CourseDetail, 'originPrice' | 'memberPrice'>): PriceCheck {
+export function checkPoints(
+  user: Pick<UserModel, 'vip' | 'currency'>,
+  course: Pick<CourseDetail, 'originPrice' | 'memberPrice'>,
+): PriceCheck {
   if (user.currency === null || user.currency === undefined) return 'recharge';
   const price = redeemPrice(user, course);
   if (price === null) return 'noPrice';

@@ -94,7 +94,9 @@ export class CourseDetailModel {
 
   /** The membership and the points of the signed-in user (the one user refresh). */
   private async refreshUser(logPrefix: string | undefined): Promise<void> {
-    await this.userState.refreshUser(['vip', 'vipEndTime', 'currency'], { logPrefix }).catch((error) => console.warn('用户保存失败:', error));
+    await this.userState
+      .refreshUser(['vip', 'vipEndTime', 'currency'], { logPrefix })
+      .catch((error) => console.warn('用户保存失败:', error));
   }
 
   playLesson(lesson: CourseLesson): void {

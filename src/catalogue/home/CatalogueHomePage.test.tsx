@@ -229,7 +229,15 @@ describe('the catalogue home', () => {
   });
 
   test('a tile opens its category by the first exact name, or without an id before the categories came', async () => {
-    const api = fakeApi({ [categoriesPath]: () => categoryReply([{ id: 7, name: '故事大全 ' }, { id: 8, name: '故事大全' }, { id: 9, name: '故事大全' }]), [coursesPath]: () => coursePage(2) });
+    const api = fakeApi({
+      [categoriesPath]: () =>
+        categoryReply([
+          { id: 7, name: '故事大全 ' },
+          { id: 8, name: '故事大全' },
+          { id: 9, name: '故事大全' },
+        ]),
+      [coursesPath]: () => coursePage(2),
+    });
     api.hold(categoriesPath);
     openHome();
     await flush(2);
@@ -274,7 +282,14 @@ describe('the catalogue home', () => {
 describe('categoryIdByName', () => {
   test.each([
     ['the exact name', [{ id: 3, name: '欢乐儿歌' }], 3],
-    ['the first of two', [{ id: 4, name: '欢乐儿歌' }, { id: 5, name: '欢乐儿歌' }], 4],
+    [
+      'the first of two',
+      [
+        { id: 4, name: '欢乐儿歌' },
+        { id: 5, name: '欢乐儿歌' },
+      ],
+      4,
+    ],
     ['not a name with a blank', [{ id: 6, name: '欢乐儿歌 ' }], null],
     ['past entries without a name', [{ id: 7 }, { id: 8, name: '欢乐儿歌' }], 8],
     ['a match without an id', [{ name: '欢乐儿歌' }, { id: 9, name: '欢乐儿歌' }], null],

@@ -123,7 +123,10 @@ export function CatalogueHomePage() {
   );
 
   const rows = useMemo(() => courseRows(list.items), [list.items]);
-  const header = useMemo(() => <CatalogueHeader onChoose={chooseSort} onTap={openTile} sortLabel={sortLabel} />, [chooseSort, openTile, sortLabel]);
+  const header = useMemo(
+    () => <CatalogueHeader onChoose={chooseSort} onTap={openTile} sortLabel={sortLabel} />,
+    [chooseSort, openTile, sortLabel],
+  );
 
   let body;
   if (list.firstLoading) {
@@ -134,7 +137,9 @@ export function CatalogueHomePage() {
       <PullToRefreshList
         contentContainerStyle={styles.emptyContent}
         data={[]}
-        ListEmptyComponent={list.failed ? <LoadFailedView onRetry={() => void refresh()} testID="catalogue.loadFailed" /> : <EmptyCourses />}
+        ListEmptyComponent={
+          list.failed ? <LoadFailedView onRetry={() => void refresh()} testID="catalogue.loadFailed" /> : <EmptyCourses />
+        }
         onRefresh={() => void refresh()}
         refreshing={refreshing}
         renderItem={null}
@@ -172,7 +177,15 @@ export function CatalogueHomePage() {
 }
 
 /** What the list shows above its course rows: the tiles, the grey band and the sort bar. */
-const CatalogueHeader = memo(function CatalogueHeader({ onTap, sortLabel, onChoose }: { onTap: (title: string) => void; sortLabel: SortLabel; onChoose: (label: SortLabel) => void }) {
+const CatalogueHeader = memo(function CatalogueHeader({
+  onTap,
+  sortLabel,
+  onChoose,
+}: {
+  onTap: (title: string) => void;
+  sortLabel: SortLabel;
+  onChoose: (label: SortLabel) => void;
+}) {
   return (
     <View>
       <TilesPanel onTap={onTap} />

@@ -8,7 +8,10 @@ import { PlaylistItem, PlaylistVideoPlayer, VideoSource, type PlaylistPlayerConf
 import { AppText } from '../../ui/AppText';
 
 /** The player's configuration for a course: every lesson in the course's order, whatever its address. */
-export function coursePlaylistConfig(lessons: ScreenProps<'CourseVideoPlayerPage'>['route']['params']['lessons'], startIndex: number): PlaylistPlayerConfig {
+export function coursePlaylistConfig(
+  lessons: ScreenProps<'CourseVideoPlayerPage'>['route']['params']['lessons'],
+  startIndex: number,
+): PlaylistPlayerConfig {
   return {
     playlist: lessons.map((lesson) => new PlaylistItem({ title: lesson.title ?? '', url: lesson.mediaUri ?? '' })),
     index: startIndex,

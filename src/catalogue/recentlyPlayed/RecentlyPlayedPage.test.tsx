@@ -12,7 +12,16 @@ import RecentlyPlayedPage from './RecentlyPlayedPage';
 const historyPath = '/api/Synchronous/PlayHistoryList?';
 
 const entries = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, k) => ({ Type: 1, TypeName: '语文', Grade: '三年级上册', Edition: '人教版', UnitName: `单元${from + k}`, ChapterName: '第1课', StrTime: '2026-12-01', Url: `http://v/${from + k}.mp4` }));
+  Array.from({ length: count }, (_, k) => ({
+    Type: 1,
+    TypeName: '语文',
+    Grade: '三年级上册',
+    Edition: '人教版',
+    UnitName: `单元${from + k}`,
+    ChapterName: '第1课',
+    StrTime: '2026-12-01',
+    Url: `http://v/${from + k}.mp4`,
+  }));
 
 function openPage(pages: unknown[]) {
   let call = 0;

@@ -65,23 +65,24 @@ export default function RecentlyPlayedPage() {
   let body;
   if (asked && list.firstLoading) body = centredLoadingSpinner();
   else if (list.items.length === 0)
-    body = asked && list.failed ? (
-      <View style={styles.listArea}>
-        <PullToRefreshList
-          contentContainerStyle={styles.grow}
-          data={[]}
-          ListEmptyComponent={<LoadFailedView onRetry={() => void refresh()} style={styles.grow} testID="recentlyPlayed.loadFailed" />}
-          onRefresh={() => void refresh()}
-          refreshing={refreshing}
-          renderItem={null}
-          testID="recentlyPlayed.list"
-        />
-      </View>
-    ) : (
-      <View style={styles.centre}>
-        <EmptyCourses text="还没有您看过的" />
-      </View>
-    );
+    body =
+      asked && list.failed ? (
+        <View style={styles.listArea}>
+          <PullToRefreshList
+            contentContainerStyle={styles.grow}
+            data={[]}
+            ListEmptyComponent={<LoadFailedView onRetry={() => void refresh()} style={styles.grow} testID="recentlyPlayed.loadFailed" />}
+            onRefresh={() => void refresh()}
+            refreshing={refreshing}
+            renderItem={null}
+            testID="recentlyPlayed.list"
+          />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <EmptyCourses text="还没有您看过的" />
+        </View>
+      );
   else
     body = (
       <View style={styles.listArea}>

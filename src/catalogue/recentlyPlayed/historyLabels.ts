@@ -26,5 +26,8 @@ export function entryText(value: unknown): string {
 
 /** Texts joined by two blanks, leaving out the missing ones. */
 export function joinTexts(...values: unknown[]): string {
-  return values.map(entryText).filter((text) => text !== '').join('  ');
+  return values
+    .map(entryText)
+    .filter((text) => text !== '')
+    .join('  ');
 }

@@ -26,16 +26,16 @@ export interface CourseSummary {
 
 /** A course of a list; null for an entry that is not an object (the list skips it). */
 export function courseSummaryFromJson(json: unknown): CourseSummary | null {
-    if (!isJsonObject(json)) return null;
-    return Object.freeze({
-      id: intOf(json.id),
-      title: textOf(json.title),
-      originPrice: intOf(json.originPrice),
-      smallPicture: textOf(json.smallPicture),
-      middlePicture: textOf(json.middlePicture),
-      largePicture: textOf(json.largePicture),
-      hitNum: intOf(json.hitNum),
-    });
+  if (!isJsonObject(json)) return null;
+  return Object.freeze({
+    id: intOf(json.id),
+    title: textOf(json.title),
+    originPrice: intOf(json.originPrice),
+    smallPicture: textOf(json.smallPicture),
+    middlePicture: textOf(json.middlePicture),
+    largePicture: textOf(json.largePicture),
+    hitNum: intOf(json.hitNum),
+  });
 }
 
 /** A course with its details ("Info" of "/api/Vod/GetCourseById"). */
@@ -57,21 +57,21 @@ export interface CourseDetail {
 
 /** The caller has checked that "Info" is an object. */
 export function courseDetailFromJson(json: JsonObject): CourseDetail {
-    return {
-      id: intOf(json.id),
-      title: textOf(json.title),
-      subtitle: textOf(json.subtitle),
-      originPrice: intOf(json.originPrice),
-      lessonNum: intOf(json.lessonNum),
-      largePicture: textOf(json.largePicture),
-      about: textOf(json.about),
-      hitNum: intOf(json.hitNum),
-      goals: textOf(json.goals),
-      audiences: textOf(json.audiences),
-      expiryDay: intOf(json.expiryDay),
-      purchaseState: boolOf(json.PurchaseState),
-      memberPrice: intOf(json.MemberPrice),
-    };
+  return {
+    id: intOf(json.id),
+    title: textOf(json.title),
+    subtitle: textOf(json.subtitle),
+    originPrice: intOf(json.originPrice),
+    lessonNum: intOf(json.lessonNum),
+    largePicture: textOf(json.largePicture),
+    about: textOf(json.about),
+    hitNum: intOf(json.hitNum),
+    goals: textOf(json.goals),
+    audiences: textOf(json.audiences),
+    expiryDay: intOf(json.expiryDay),
+    purchaseState: boolOf(json.PurchaseState),
+    memberPrice: intOf(json.MemberPrice),
+  };
 }
 
 /** One lesson of a course's "lessons". */

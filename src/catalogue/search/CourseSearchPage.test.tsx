@@ -207,7 +207,9 @@ describe('the course search', () => {
     await flush(1);
     await searchFor('a&b=c#d');
     const params = at(api.spy.mock.calls, 0)[1];
-    expect(buildAddress('http://b/', coursesPath, params)).toBe('http://b/api/vod/GetCourses?categoryId=-1&pageIndex=1&sortord=newest&courseName=a%26b%3Dc%23d');
+    expect(buildAddress('http://b/', coursesPath, params)).toBe(
+      'http://b/api/vod/GetCourses?categoryId=-1&pageIndex=1&sortord=newest&courseName=a%26b%3Dc%23d',
+    );
   });
 
   test.each([

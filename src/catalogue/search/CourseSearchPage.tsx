@@ -130,7 +130,13 @@ export default function CourseSearchPage() {
 
   const rows = useMemo(() => courseRows(list.items), [list.items]);
   const header = useMemo(
-    () => <View style={styles.header}>{history.length > 0 ? <HistoryPanel history={history} onClear={() => void confirmClearHistory()} onTerm={searchHistoryTerm} /> : null}</View>,
+    () => (
+      <View style={styles.header}>
+        {history.length > 0 ? (
+          <HistoryPanel history={history} onClear={() => void confirmClearHistory()} onTerm={searchHistoryTerm} />
+        ) : null}
+      </View>
+    ),
     [history, confirmClearHistory, searchHistoryTerm],
   );
 
@@ -218,14 +224,26 @@ function HistoryPanel({ history, onClear, onTerm }: { history: readonly string[]
     <View style={styles.history} testID="search.history">
       <View style={styles.historyHead}>
         <AppText style={styles.historyTitle}>历史搜索</AppText>
-        <Pressable accessibilityLabel="清除历史搜索" accessibilityRole="button" onPress={onClear} testID="search.history.clear" {...touchSlopProps(binSlop)}>
+        <Pressable
+          accessibilityLabel="清除历史搜索"
+          accessibilityRole="button"
+          onPress={onClear}
+          testID="search.history.clear"
+          {...touchSlopProps(binSlop)}
+        >
           <Image source={cataloguePictures['image/icon_search_delete.png']} style={styles.binIcon} />
           <TouchSlopArea slop={binSlop} />
         </Pressable>
       </View>
       <View style={styles.chips}>
         {history.map((term, k) => (
-          <Pressable accessibilityRole="button" key={`${k}-${term}`} onPress={() => onTerm(k)} style={styles.chip} testID="search.history.chip">
+          <Pressable
+            accessibilityRole="button"
+            key={`${k}-${term}`}
+            onPress={() => onTerm(k)}
+            style={styles.chip}
+            testID="search.history.chip"
+          >
             <AppText style={styles.chipText}>{term}</AppText>
           </Pressable>
         ))}

@@ -32,7 +32,11 @@ export default function TrialEndOverlayPage() {
           <AppText style={styles.text}>试看结束</AppText>
           <AppText style={styles.text}>若要继续观看，请先兑换</AppText>
           <View style={styles.gap} />
-          <Pressable accessibilityRole="button" onPress={confirm} style={[styles.button, linearGradient('to bottom', '#ffd86b', '#f0a92e')]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={[styles.button, linearGradient('to bottom', '#ffd86b', '#f0a92e')]}
+          >
             <AppText style={styles.buttonText}>确定</AppText>
           </Pressable>
         </View>

@@ -28,7 +28,9 @@ export default function WebPlayerPage({ route }: ScreenProps<'WebPlayerPage'>) {
 
   useEffect(() => {
     void orientation.setPreferredOrientations(['landscapeRight']).catch(() => undefined);
-    const timer = isTrySee ? setTimeout(() => void AppNavigator.push('TrialEndOverlayPage', undefined, 'plainTransparent'), trialSeconds * 1000) : null;
+    const timer = isTrySee
+      ? setTimeout(() => void AppNavigator.push('TrialEndOverlayPage', undefined, 'plainTransparent'), trialSeconds * 1000)
+      : null;
     return () => {
       if (timer !== null) clearTimeout(timer);
       // However the lock went (the browser refuses it outside full screen), the app leaves landscape.
@@ -52,7 +54,13 @@ export default function WebPlayerPage({ route }: ScreenProps<'WebPlayerPage'>) {
       <View pointerEvents={pageLoaded ? 'none' : 'auto'} style={[styles.cover, { opacity: pageLoaded ? 0 : 1 }]} testID="webPlayer.loading">
         {centredLoadingSpinner()}
       </View>
-      <Pressable accessibilityLabel="返回" accessibilityRole="button" onPress={() => AppNavigator.pop()} style={styles.back} testID="webPlayer.back">
+      <Pressable
+        accessibilityLabel="返回"
+        accessibilityRole="button"
+        onPress={() => AppNavigator.pop()}
+        style={styles.back}
+        testID="webPlayer.back"
+      >
         <Image source={cataloguePictures['image/icon_web_nav_back.png']} style={styles.backPicture} />
       </Pressable>
     </View>

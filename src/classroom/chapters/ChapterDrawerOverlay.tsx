@@ -26,7 +26,13 @@ export default function ChapterDrawerOverlay({ route }: ScreenProps<'ChapterDraw
   const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="chapterDrawer.overlay">
-      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => scope.close()} style={styles.dim} testID="chapterDrawer.dim" />
+      <Pressable
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        onPress={() => scope.close()}
+        style={styles.dim}
+        testID="chapterDrawer.dim"
+      />
       <View style={[styles.drawer, { width: width * 0.7 }]}>
         <ChapterDrawer chapterId={route.params.chapterId} courseId={route.params.courseId} onClose={() => scope.close()} />
       </View>
@@ -86,7 +92,12 @@ export function ChapterDrawer({ courseId, chapterId, onClose }: { courseId: stri
         refreshing={refreshing}
         testID="chapterDrawer.list"
         renderItem={({ item, index }) => (
-          <ChapterRow index={index} onPress={() => selectChapter(item)} row={item} selected={chosen === null ? item.Select : item === chosen} />
+          <ChapterRow
+            index={index}
+            onPress={() => selectChapter(item)}
+            row={item}
+            selected={chosen === null ? item.Select : item === chosen}
+          />
         )}
       />
     </View>

@@ -18,7 +18,13 @@ export default function GradeSelectOverlay() {
   const scope = usePageScope();
   return (
     <SafeAreaView style={styles.layer} testID="gradeSelect.overlay">
-      <Pressable accessibilityLabel="关闭" accessibilityRole="button" onPress={() => scope.close()} style={styles.dim} testID="gradeSelect.dim" />
+      <Pressable
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        onPress={() => scope.close()}
+        style={styles.dim}
+        testID="gradeSelect.dim"
+      />
       <View pointerEvents="box-none" style={styles.centre}>
         <GradeSelectPanel onSelected={(grade) => scope.close(grade)} />
       </View>
@@ -102,7 +108,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   band: { flex: 1 },
-  body: { backgroundColor: '#ffffff', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  body: {
+    backgroundColor: '#ffffff',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   titleLine: { width: 40, height: 8, marginHorizontal: 8 },
   title: { fontSize: 20, color: '#333333' },

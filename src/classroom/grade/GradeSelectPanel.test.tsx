@@ -50,7 +50,16 @@ describe('the grade panel', () => {
   test('the backend list replaces the tiles; the chosen grade carries every key of its element', async () => {
     const onSelected = jest.fn();
     renderPanel(onSelected);
-    await act(async () => answer({ Code: 0, Info: [{ Name: '一年级上册', CourseID: '1', Extra: 7 }, { Name: '一年级下册', CourseID: '2' }, { Name: '二年级上册', CourseID: '3' }] }));
+    await act(async () =>
+      answer({
+        Code: 0,
+        Info: [
+          { Name: '一年级上册', CourseID: '1', Extra: 7 },
+          { Name: '一年级下册', CourseID: '2' },
+          { Name: '二年级上册', CourseID: '3' },
+        ],
+      }),
+    );
     await flush();
     expect(screen.getAllByTestId(/^gradeSelect\.tile\./)).toHaveLength(3);
     fireEvent.press(screen.getByText('一年级上册'));
@@ -72,4 +81,3 @@ describe('the grade panel', () => {
     expect(gradesOf({ Code: 0, Info: [{ CourseID: '9' }] })).toEqual([{ CourseID: '9', Select: false }]);
   });
 });
-

@@ -22,7 +22,16 @@ let get: jest.SpyInstance;
 let push: jest.SpyInstance;
 let lessonReply: unknown;
 
-const maths = (fields: Record<string, unknown> = {}) => ({ TypeName: '数学', UnitName: '第一单元', ChapterName: '秒的认识', CourseID: 'M5', ChapterId: 501, VideoUrl1: 'http://v/m.mp4', TaskNum: 1, ...fields });
+const maths = (fields: Record<string, unknown> = {}) => ({
+  TypeName: '数学',
+  UnitName: '第一单元',
+  ChapterName: '秒的认识',
+  CourseID: 'M5',
+  ChapterId: 501,
+  VideoUrl1: 'http://v/m.mp4',
+  TaskNum: 1,
+  ...fields,
+});
 const chinese = (fields: Record<string, unknown> = {}) => ({
   TypeName: '语文',
   UnitName: '第一单元',

@@ -28,7 +28,15 @@ import {
 } from '../course/courseEntry';
 import { BannerCarousel } from './BannerCarousel';
 import { CourseHomeController } from './courseHomeController';
-import { CourseHomeHeader, CourseTitleRow, NoCoursesPlaceholder, NoNetworkPlaceholder, SignedOutPlaceholder, SubjectLabel, TaskCard } from './courseHomeViews';
+import {
+  CourseHomeHeader,
+  CourseTitleRow,
+  NoCoursesPlaceholder,
+  NoNetworkPlaceholder,
+  SignedOutPlaceholder,
+  SubjectLabel,
+  TaskCard,
+} from './courseHomeViews';
 
 /** Opens the grade overlay; it closes itself with the grade chosen, or with nothing. */
 async function pushGradeSelect(): Promise<JsonObject | null> {
@@ -44,7 +52,9 @@ export function CourseHomePage() {
   const userState = useUserState();
   const userStateRef = useUserStateRef();
   const scope = usePageScope();
-  const [controller] = useState(() => new CourseHomeController({ userState: userStateRef, connectivity, openGradeSelect: pushGradeSelect }, scope));
+  const [controller] = useState(
+    () => new CourseHomeController({ userState: userStateRef, connectivity, openGradeSelect: pushGradeSelect }, scope),
+  );
   useObservable(controller);
   useRefreshFailedToast(controller.refreshOutcome);
   const [refreshing, setRefreshing] = useState(false);
@@ -191,7 +201,12 @@ function CourseCards({ controller }: { controller: CourseHomeController }) {
       {showMaths && maths ? (
         <>
           <SubjectLabel text="数学" />
-          <CourseTitleRow onChapterSwitch={() => openChapters(controller, 0)} showStudyGuide={false} testID="classroom.maths.title" title={lessonTitle(maths)} />
+          <CourseTitleRow
+            onChapterSwitch={() => openChapters(controller, 0)}
+            showStudyGuide={false}
+            testID="classroom.maths.title"
+            title={lessonTitle(maths)}
+          />
           <TaskCard
             cardNumber={4}
             count={entryCount(maths, 'TaskNum')}

@@ -20,7 +20,11 @@ function sent(path: string) {
 }
 
 const ok = (info: unknown) => ({ Code: 0, Message: '', Info: info });
-const lessons = (name: string) => ok([{ TypeName: '数学', ChapterName: `${name}数学` }, { TypeName: '语文', ChapterName: `${name}语文` }]);
+const lessons = (name: string) =>
+  ok([
+    { TypeName: '数学', ChapterName: `${name}数学` },
+    { TypeName: '语文', ChapterName: `${name}语文` },
+  ]);
 
 /** Lets the replies and the event bus run. */
 async function settle() {
@@ -382,7 +386,7 @@ describe('a grade choice', () => {
     expect(userState.currentUser()).toBeNull();
   });
 
-  test('the overlay\'s choice reaches the grade choice', async () => {
+  test("the overlay's choice reaches the grade choice", async () => {
     const { controller, openGradeSelect } = await setUp();
     openGradeSelect.mockResolvedValueOnce(chosen);
     await controller.openGradeSelect();

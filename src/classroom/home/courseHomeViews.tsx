@@ -57,7 +57,14 @@ export function CourseTitleRow({ title, onChapterSwitch, onStudyGuide, showStudy
         <AppText ellipsizeMode="tail" numberOfLines={1} style={[styles.titleText, { maxWidth: width / 2 }]}>
           {title}
         </AppText>
-        <Pressable accessibilityLabel="切换章节" accessibilityRole="button" hitSlop={8} onPress={onChapterSwitch} style={styles.switchButton} testID={testID && `${testID}.chapterSwitch`}>
+        <Pressable
+          accessibilityLabel="切换章节"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onChapterSwitch}
+          style={styles.switchButton}
+          testID={testID && `${testID}.chapterSwitch`}
+        >
           <Image source={assetImageSource('image/icon_switch_course.png')} style={styles.switchIcon} />
         </Pressable>
       </View>
@@ -105,7 +112,12 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
   const countText = taskCountText(count);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
-      <ImageBackground imageStyle={styles.cardPicture} resizeMode="stretch" source={assetImageSource(picture)} style={styles.cardBackground}>
+      <ImageBackground
+        imageStyle={styles.cardPicture}
+        resizeMode="stretch"
+        source={assetImageSource(picture)}
+        style={styles.cardBackground}
+      >
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
             <AppText style={styles.cardTitle}>{title}</AppText>

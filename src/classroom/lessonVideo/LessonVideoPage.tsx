@@ -50,7 +50,12 @@ export default function LessonVideoPage({ route }: ScreenProps<'LessonVideoPage'
   }, [controls, course, fromHistory, player, type, userState, videoUrl]);
 
   return (
-    <TaskPageFrame chapterName={entryText(course, 'ChapterName')} testID="lessonVideo.page" title={lessonVideoTitle(course, type)} unitName={entryText(course, 'UnitName')}>
+    <TaskPageFrame
+      chapterName={entryText(course, 'ChapterName')}
+      testID="lessonVideo.page"
+      title={lessonVideoTitle(course, type)}
+      unitName={entryText(course, 'UnitName')}
+    >
       <View style={styles.box} testID="lessonVideo.player">
         <ControlsVideoPlayer controller={controls} />
       </View>

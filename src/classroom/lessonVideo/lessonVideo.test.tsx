@@ -59,7 +59,15 @@ const sent = (path: string) => get.mock.calls.filter(([called]) => called === pa
 function playThrough(reporter: LessonVideoReporter, durationS: number, fromS = 0) {
   for (let second = fromS; second <= durationS; second += 1) {
     const value = { durationMs: durationS * 1000, positionMs: second * 1000, isPlaying: second < durationS };
-    reporter.onVideoProgress({ buffered: [], isBuffering: false, isLooping: false, volume: 1, errorDescription: null, size: null, ...value });
+    reporter.onVideoProgress({
+      buffered: [],
+      isBuffering: false,
+      isLooping: false,
+      volume: 1,
+      errorDescription: null,
+      size: null,
+      ...value,
+    });
     jest.advanceTimersByTime(1000);
   }
 }
@@ -90,7 +98,17 @@ describe('the reports of a lesson video', () => {
   test('19.9 s is not yet 20; a seek past 20 s reports at once, and only once', async () => {
     const reporter = new LessonVideoReporter(new UserState(), chinese, 2, 'u');
     const at = (positionMs: number) =>
-      reporter.onVideoProgress({ durationMs: 60_000, positionMs, buffered: [], isPlaying: true, isBuffering: false, isLooping: false, volume: 1, errorDescription: null, size: null });
+      reporter.onVideoProgress({
+        durationMs: 60_000,
+        positionMs,
+        buffered: [],
+        isPlaying: true,
+        isBuffering: false,
+        isLooping: false,
+        volume: 1,
+        errorDescription: null,
+        size: null,
+      });
     at(19_900);
     expect(sent('/api/Synchronous/History?')).toHaveLength(0);
     at(45_000);

@@ -51,7 +51,13 @@ export class LessonVideoReporter {
   async reportHistory(): Promise<void> {
     const user = this.userState.currentUser();
     if (!user) return;
-    await ClassroomRequests.videoHistory(user.userId, this.course.ChapterId, this.course.CourseID, this.videoUrl, isMaths(this.course) ? 3 : this.type);
+    await ClassroomRequests.videoHistory(
+      user.userId,
+      this.course.ChapterId,
+      this.course.CourseID,
+      this.videoUrl,
+      isMaths(this.course) ? 3 : this.type,
+    );
   }
 
   async reportVideoDone(): Promise<void> {

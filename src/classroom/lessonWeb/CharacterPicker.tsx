@@ -94,7 +94,10 @@ export function CharacterPicker({ items, onSelected }: { items: readonly PickerI
               toggleSelect(index);
               onSelected?.(index);
             }}
-            style={[styles.chip, { width: look.width, height: look.height, backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
+            style={[
+              styles.chip,
+              { width: look.width, height: look.height, backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+            ]}
             testID={`characterPicker.chip.${index}`}
           >
             <AppText style={[styles.chipText, { color: look.color }]}>{item.zi}</AppText>

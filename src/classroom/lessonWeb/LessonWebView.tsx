@@ -66,11 +66,7 @@ export function LessonWebView({ address, onMessage, onCreated, onLoadFinished, s
         testID={`${testID}.web`}
         trustedOrigins={origins}
       />
-      <View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { opacity: pageLoaded ? 0 : 1 }]}
-        testID={`${testID}.loadingLayer`}
-      >
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: pageLoaded ? 0 : 1 }]} testID={`${testID}.loadingLayer`}>
         {centredLoadingSpinner()}
       </View>
     </View>

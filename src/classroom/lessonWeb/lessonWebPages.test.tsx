@@ -210,7 +210,9 @@ describe('the character picker', () => {
     await flush(2);
     fireEvent.press(screen.getByTestId('appBar.action'));
     await flush(2);
-    expect(['春', '眠', '不'].map((zi, index) => screen.getByTestId(`characterPicker.chip.${index}`) && screen.getByText(zi))).toHaveLength(3);
+    expect(['春', '眠', '不'].map((zi, index) => screen.getByTestId(`characterPicker.chip.${index}`) && screen.getByText(zi))).toHaveLength(
+      3,
+    );
     fireEvent.press(screen.getByTestId('characterPicker.shade'));
     await flush(2);
     expect(screen.queryByTestId('characterPicker')).toBeNull();
@@ -245,7 +247,12 @@ describe('the character picker', () => {
   test.each([
     ['one character', '春', false, { width: 100, height: 50, backgroundColor: '#f7f7f7', borderColor: '#c7c7c7', color: '#8f8f8f' }],
     ['two characters', '春天', false, { width: 120, height: 45, backgroundColor: '#f7f7f7', borderColor: '#c7c7c7', color: '#8f8f8f' }],
-    ['three characters, selected', '小朋友', true, { width: 140, height: 45, backgroundColor: '#eafffa', borderColor: '#2fb998', color: '#2fb998' }],
+    [
+      'three characters, selected',
+      '小朋友',
+      true,
+      { width: 140, height: 45, backgroundColor: '#eafffa', borderColor: '#2fb998', color: '#2fb998' },
+    ],
   ])('a chip of %s', (_case, zi, selected, look) => {
     expect(chipLook(zi, selected)).toEqual(look);
   });

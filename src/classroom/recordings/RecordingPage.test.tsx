@@ -154,7 +154,10 @@ describe('the recording page', () => {
 
   test.each([
     ['the stop fails', (recorder: FakeAudioRecorder) => void (recorder.stopError = new Error('busy'))],
-    ['the stop brings no recording (the microphone never opened, or nothing was captured)', (recorder: FakeAudioRecorder) => void (recorder.answersStop = false)],
+    [
+      'the stop brings no recording (the microphone never opened, or nothing was captured)',
+      (recorder: FakeAudioRecorder) => void (recorder.answersStop = false),
+    ],
   ])('%s: a toast, and the icon records again under the unspent name', async (_case, fail) => {
     const { toasts } = await openPage('again');
     fail(recorders.latest!);

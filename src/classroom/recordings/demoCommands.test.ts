@@ -58,7 +58,7 @@ describe('the demo user script', () => {
     expect(demoUserScript('13800000000', 'abcdefgh')).toBe(`flutterCallJsMethod('{"userId":"13800000000","userToken":"abcdefgh"}')`);
   });
 
-  test("a quote or a backslash in a setting cannot end the string", () => {
+  test('a quote or a backslash in a setting cannot end the string', () => {
     const script = demoUserScript("x');alert(1);//", 'a\\b');
     let received: unknown;
     new Function('flutterCallJsMethod', script)((text: string) => {

@@ -73,6 +73,10 @@ export function handleDemoCommand(text: string | null | undefined, actions: Demo
  */
 export function demoUserScript(userId: string, userToken: string): string {
   const json = JSON.stringify({ userId, userToken });
-  const quoted = json.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const quoted = json
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `flutterCallJsMethod('${quoted}')`;
 }

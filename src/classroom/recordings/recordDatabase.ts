@@ -116,10 +116,12 @@ export class RecordInfoProvider extends DbTableProvider {
     if (!record || !record.fileName) return -1;
     const db = await this.open();
     const row = record.toMap();
-    const result = await db.runAsync(
-      'INSERT INTO record_info (fileName, filePath, create_time, audioTimeLength) VALUES (?, ?, ?, ?)',
-      [row.fileName, row.filePath, row.create_time, row.audioTimeLength],
-    );
+    const result = await db.runAsync('INSERT INTO record_info (fileName, filePath, create_time, audioTimeLength) VALUES (?, ?, ?, ?)', [
+      row.fileName,
+      row.filePath,
+      row.create_time,
+      row.audioTimeLength,
+    ]);
     return result.lastInsertRowId;
   }
 

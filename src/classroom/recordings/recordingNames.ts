@@ -38,7 +38,11 @@ export function recordingBaseName(raw: string): string {
  * The name of the next recording of `baseName`: `baseName` for the first, `baseName_N` after N
  * earlier ones, moved on past any name already taken (by a row or a file), so nothing is replaced.
  */
-export async function nextRecordingName(baseName: string, earlierCount: number, isTaken: (fileName: string) => Promise<boolean>): Promise<string> {
+export async function nextRecordingName(
+  baseName: string,
+  earlierCount: number,
+  isTaken: (fileName: string) => Promise<boolean>,
+): Promise<string> {
   let count = Math.max(0, Math.floor(earlierCount));
   for (;;) {
     const name = count > 0 ? `${baseName}_${count}` : baseName;

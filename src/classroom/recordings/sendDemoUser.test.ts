@@ -10,7 +10,11 @@ function recordingController() {
 
 describe('the demo user handed to the demo page', () => {
   test.each([
-    ['a device build with both', { demoUserId: '13800000000', demoUserToken: 'abcdefgh' }, [`flutterCallJsMethod('{"userId":"13800000000","userToken":"abcdefgh"}')`]],
+    [
+      'a device build with both',
+      { demoUserId: '13800000000', demoUserToken: 'abcdefgh' },
+      [`flutterCallJsMethod('{"userId":"13800000000","userToken":"abcdefgh"}')`],
+    ],
     // A web build never carries the token, whatever the build was given.
     ['a build without the token', { demoUserId: '13800000000', demoUserToken: '' }, []],
     ['a build without the id', { demoUserId: '', demoUserToken: 'abcdefgh' }, []],

@@ -65,44 +65,41 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
     };
   }, [baseName, settle]);
 
-  const stop = useCallback(
-    async () => {
-      pressed.current = false;
-      if (!active.current) return;
-      active.current = false;
-      if (alive.current) setRecording(false);
-      // The name is spent by this recording: the next press waits until a new one is worked out, so no
-      // second take can land on this one's file.
-      const target = place.current;
-      place.current = null;
-      if (alive.current) setReady(false);
-      let handedOver = false;
-      const onStopped = (response: RecorderResponse) => {
-        handedOver = true;
-        if (!target) return;
-        // Stored whether or not the page is still shown: the voice is the child's.
-        void storeRecording({ path: response.path, length: response.length }, target).then((outcome) => {
-          debugLog(`录音保存结果: ${outcome}`);
-          // A take that could not be kept is said to be lost, also when its page has closed meanwhile.
-          if (outcome === 'copyFailed' || outcome === 'refused') showCenterToast(recordingNotSavedText);
-          else if (outcome === 'noFile' && alive.current) showCenterToast(recordingFailedText);
-          settle();
-        });
-      };
-      try {
-        await VoiceRecorder.instance.stopRecording(onStopped);
-      } catch (error) {
-        debugLog('停止录音失败:', error);
-      }
-      // "onStop" comes before the stop settles: without it nothing was recorded, and the name is unspent.
-      if (handedOver) return;
-      place.current = target;
-      if (!alive.current) return;
-      setReady(target !== null);
-      showCenterToast(recordingFailedText);
-    },
-    [settle],
-  );
+  const stop = useCallback(async () => {
+    pressed.current = false;
+    if (!active.current) return;
+    active.current = false;
+    if (alive.current) setRecording(false);
+    // The name is spent by this recording: the next press waits until a new one is worked out, so no
+    // second take can land on this one's file.
+    const target = place.current;
+    place.current = null;
+    if (alive.current) setReady(false);
+    let handedOver = false;
+    const onStopped = (response: RecorderResponse) => {
+      handedOver = true;
+      if (!target) return;
+      // Stored whether or not the page is still shown: the voice is the child's.
+      void storeRecording({ path: response.path, length: response.length }, target).then((outcome) => {
+        debugLog(`录音保存结果: ${outcome}`);
+        // A take that could not be kept is said to be lost, also when its page has closed meanwhile.
+        if (outcome === 'copyFailed' || outcome === 'refused') showCenterToast(recordingNotSavedText);
+        else if (outcome === 'noFile' && alive.current) showCenterToast(recordingFailedText);
+        settle();
+      });
+    };
+    try {
+      await VoiceRecorder.instance.stopRecording(onStopped);
+    } catch (error) {
+      debugLog('停止录音失败:', error);
+    }
+    // "onStop" comes before the stop settles: without it nothing was recorded, and the name is unspent.
+    if (handedOver) return;
+    place.current = target;
+    if (!alive.current) return;
+    setReady(target !== null);
+    showCenterToast(recordingFailedText);
+  }, [settle]);
 
   const pressIn = useCallback(() => {
     if (!place.current || active.current || pressed.current) return;

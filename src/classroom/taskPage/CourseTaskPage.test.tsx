@@ -52,7 +52,9 @@ async function publish(name: string) {
 
 beforeEach(() => {
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-  get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ Code: 0, Info: [{ TypeName: '语文', UnitName: '第二单元', ChapterName: '燕子', ReadingState: 1 }] } as never);
+  get = jest
+    .spyOn(ApiClient, 'get')
+    .mockResolvedValue({ Code: 0, Info: [{ TypeName: '语文', UnitName: '第二单元', ChapterName: '燕子', ReadingState: 1 }] } as never);
 });
 afterEach(() => {
   push.mockRestore();
@@ -60,7 +62,13 @@ afterEach(() => {
 });
 
 test('shows the record it got, loads nothing, and redraws when a finished task reloads it in place', async () => {
-  const course: Record<string, unknown> = { TypeName: '语文', UnitName: '第一单元', ChapterName: '古诗三首', VideoUrl1: 'http://v/r.mp4', ReadingState: 0 };
+  const course: Record<string, unknown> = {
+    TypeName: '语文',
+    UnitName: '第一单元',
+    ChapterName: '古诗三首',
+    VideoUrl1: 'http://v/r.mp4',
+    ReadingState: 0,
+  };
   const view = await renderTasks(course);
   expect(screen.getByText('课前预习')).toBeTruthy();
   expect(screen.getByText('古诗三首')).toBeTruthy();
@@ -136,5 +144,10 @@ test('a row opens its page, or toasts for a video without address', async () => 
   expect(toasts).toEqual(['动画视频无法播放']);
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getAllByText('去完成')[1]);
-  expect(push).toHaveBeenCalledWith('NewCharactersPage', { course, newCharacters: course.CourseData.shengzis, writingCharacters: [], courseSign: 'sign' });
+  expect(push).toHaveBeenCalledWith('NewCharactersPage', {
+    course,
+    newCharacters: course.CourseData.shengzis,
+    writingCharacters: [],
+    courseSign: 'sign',
+  });
 });

@@ -67,7 +67,12 @@ export default function CourseTaskPage({ route }: ScreenProps<'CourseTaskPage'>)
   };
 
   return (
-    <TaskPageFrame title={taskGroupTitles[taskType]} testID="courseTask.page" unitName={entryText(course, 'UnitName')} chapterName={entryText(course, 'ChapterName')}>
+    <TaskPageFrame
+      title={taskGroupTitles[taskType]}
+      testID="courseTask.page"
+      unitName={entryText(course, 'UnitName')}
+      chapterName={entryText(course, 'ChapterName')}
+    >
       <View style={styles.card}>
         <Image resizeMode="contain" source={assetImageSource(groupPictures[taskType])} style={styles.groupPicture} />
         <View style={styles.gap30} />
@@ -98,7 +103,12 @@ export function TaskActionButton({ done, onPress }: { done: boolean; onPress: ()
   if (done) {
     return (
       <Pressable accessibilityRole="button" onPress={onPress}>
-        <ImageBackground imageStyle={styles.buttonRound} resizeMode="stretch" source={assetImageSource('image/course_play_btn_bg.png')} style={styles.button}>
+        <ImageBackground
+          imageStyle={styles.buttonRound}
+          resizeMode="stretch"
+          source={assetImageSource('image/course_play_btn_bg.png')}
+          style={styles.button}
+        >
           <AppText style={styles.doneText}>回看</AppText>
         </ImageBackground>
       </Pressable>
@@ -115,7 +125,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15 },
   groupPicture: { alignSelf: 'flex-start', width: 150, height: 36 },
   gap30: { height: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    paddingVertical: 15,
+  },
   rowIcon: { width: 40, height: 40, marginRight: 12 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 17, color: '#333333' },

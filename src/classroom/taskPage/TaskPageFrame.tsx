@@ -30,14 +30,25 @@ export function TaskPageFrame({
   const scope = usePageScope();
   return (
     <View style={styles.page} testID={testID}>
-      <Image resizeMode="stretch" source={assetImageSource('image/tbkt_course_task_bg.png')} style={{ width, height: width * topPictureRatio }} />
+      <Image
+        resizeMode="stretch"
+        source={assetImageSource('image/tbkt_course_task_bg.png')}
+        style={{ width, height: width * topPictureRatio }}
+      />
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: dpHeight(160) }]} style={StyleSheet.absoluteFill}>
         <AppText style={styles.unitName}>{unitName}</AppText>
         <AppText style={styles.chapterName}>{chapterName}</AppText>
         {children}
       </ScrollView>
       <View style={[styles.backRow, { top: dpHeight(60) }]}>
-        <Pressable accessibilityLabel="返回" accessibilityRole="button" hitSlop={8} onPress={() => scope.close()} style={styles.backButton} testID="courseTask.back">
+        <Pressable
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => scope.close()}
+          style={styles.backButton}
+          testID="courseTask.back"
+        >
           <Image source={assetImageSource('image/ic_nav_back_white.png')} style={styles.backIcon} />
         </Pressable>
         <AppText style={styles.title}>{title}</AppText>

@@ -43,7 +43,13 @@ describe('opening a task', () => {
     ['朗读', { screen: 'LessonVideoPage', params: { course, type: 1, videoUrl: ' http://v/r.mp4 ', fromHistory: false } }],
     ['动画', { screen: 'LessonVideoPage', params: { course, type: 2, videoUrl: 'http://v/s.mp4', fromHistory: false } }],
     ['跟我学', { screen: 'LessonVideoPage', params: { course, type: 2, videoUrl: ' http://v/r.mp4 ', fromHistory: false } }],
-    ['生字', { screen: 'NewCharactersPage', params: { course, newCharacters: full.CourseData.shengzis, writingCharacters: full.CourseData.xiezis, courseSign: 'sign' } }],
+    [
+      '生字',
+      {
+        screen: 'NewCharactersPage',
+        params: { course, newCharacters: full.CourseData.shengzis, writingCharacters: full.CourseData.xiezis, courseSign: 'sign' },
+      },
+    ],
     ['写字', { screen: 'WritingPage', params: { course, writingCharacters: full.CourseData.xiezis, courseSign: 'sign', startIndex: -1 } }],
     ['听写', { screen: 'DictationSelectPage', params: { course, listenItems: full.CourseData.Listens } }],
     ['认读', { screen: 'ReadAloudPage', params: { course, readItems: full.CourseData.Reads } }],
@@ -65,14 +71,22 @@ describe('the reload in place', () => {
   test('one matching entry replaces every key of the shared object', () => {
     const course: Record<string, unknown> = { TypeName: '语文', ReadingState: 0, Stale: true };
     const holder = { course };
-    expect(reloadCourseInPlace(course, [{ TypeName: '数学', ReadingState: 1 }, { TypeName: '语文', ReadingState: 1 }])).toBe(true);
+    expect(
+      reloadCourseInPlace(course, [
+        { TypeName: '数学', ReadingState: 1 },
+        { TypeName: '语文', ReadingState: 1 },
+      ]),
+    ).toBe(true);
     expect(holder.course).toBe(course);
     expect(course).toEqual({ TypeName: '语文', ReadingState: 1 });
   });
 
   test('of two matching entries the last one stays', () => {
     const course: Record<string, unknown> = { TypeName: '语文' };
-    reloadCourseInPlace(course, [{ TypeName: '语文', ChapterName: '一' }, { TypeName: '语文', ChapterName: '二' }]);
+    reloadCourseInPlace(course, [
+      { TypeName: '语文', ChapterName: '一' },
+      { TypeName: '语文', ChapterName: '二' },
+    ]);
     expect(course.ChapterName).toBe('二');
   });
 

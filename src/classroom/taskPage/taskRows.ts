@@ -44,7 +44,10 @@ export function taskRowsOf(course: CourseEntry, taskType: TaskType): TaskRow[] {
 /** What a row's button opens: a screen with its params, or the toast of a video without address. */
 export type TaskOpening =
   | { screen: 'LessonVideoPage'; params: { course: JsonObject; type: number; videoUrl: string; fromHistory: boolean } }
-  | { screen: 'NewCharactersPage'; params: { course: JsonObject; newCharacters: unknown[]; writingCharacters: unknown[]; courseSign: string } }
+  | {
+      screen: 'NewCharactersPage';
+      params: { course: JsonObject; newCharacters: unknown[]; writingCharacters: unknown[]; courseSign: string };
+    }
   | { screen: 'WritingPage'; params: { course: JsonObject; writingCharacters: unknown[]; courseSign: string; startIndex: number } }
   | { screen: 'DictationSelectPage'; params: { course: JsonObject; listenItems: unknown[] } }
   | { screen: 'ReadAloudPage'; params: { course: JsonObject; readItems: unknown[] } }
@@ -67,7 +70,10 @@ export function taskOpening(course: CourseEntry, task: TaskDefinition, courseSig
   }
   switch (task.title) {
     case '生字':
-      return { screen: 'NewCharactersPage', params: { course, newCharacters: list('shengzis'), writingCharacters: list('xiezis'), courseSign } };
+      return {
+        screen: 'NewCharactersPage',
+        params: { course, newCharacters: list('shengzis'), writingCharacters: list('xiezis'), courseSign },
+      };
     case '写字':
       return { screen: 'WritingPage', params: { course, writingCharacters: list('xiezis'), courseSign, startIndex: -1 } };
     case '听写':

@@ -178,9 +178,9 @@ describe('the dictation result', () => {
     pushPages(['DictationResultPage', { items: texts.map(item) }]);
     await flush();
     const group = (id: string) =>
-      screen.getByTestId(id).children.map((child: string | { props: { children: unknown } }) =>
-        typeof child === 'string' ? child : child.props.children,
-      );
+      screen
+        .getByTestId(id)
+        .children.map((child: string | { props: { children: unknown } }) => (typeof child === 'string' ? child : child.props.children));
     expect(group('dictationResult.characters')).toEqual(characters);
     expect(group('dictationResult.words')).toEqual(words);
   });

@@ -20,7 +20,12 @@ export default function DictationPlayerScreen({ route }: ScreenProps<'DictationP
     <View style={styles.page}>
       {buildAppBar('听写')}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
+        <ImageBackground
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+          source={voiceImage('image/subject_tingxie_main_bg.png')}
+          style={styles.background}
+        >
           <View style={styles.column}>
             <View style={styles.strip} />
             <View style={[styles.panel, { height: Math.max(0, width - 80 - 12) }]}>
@@ -49,7 +54,9 @@ export default function DictationPlayerScreen({ route }: ScreenProps<'DictationP
               <PictureButton
                 label="下一个"
                 onPress={player.playNext}
-                picture={player.currentIndex + 1 === player.itemCount ? 'image/tingxie_next_btn_disable.png' : 'image/tingxie_next_btn_enable.png'}
+                picture={
+                  player.currentIndex + 1 === player.itemCount ? 'image/tingxie_next_btn_disable.png' : 'image/tingxie_next_btn_enable.png'
+                }
                 size={styles.skipSize}
                 testID="dictationPlayer.next"
               />

@@ -23,7 +23,12 @@ export default function DictationResultScreen({ route }: ScreenProps<'DictationR
     <View style={styles.page}>
       {buildAppBar('听写')}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/subject_tingxie_main_bg.png')} style={styles.background}>
+        <ImageBackground
+          imageStyle={fillPicture}
+          resizeMode="stretch"
+          source={voiceImage('image/subject_tingxie_main_bg.png')}
+          style={styles.background}
+        >
           <View style={styles.column}>
             <View style={styles.strip} />
             <View style={styles.panel}>

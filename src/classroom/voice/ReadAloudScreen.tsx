@@ -40,7 +40,12 @@ export default function ReadAloudScreen({ route }: ScreenProps<'ReadAloudPage'>)
           {buildAppBar('认读')}
           <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
             <ScrollView {...NoGlowScrollBehavior} testID="readAloud.body">
-              <ImageBackground imageStyle={fillPicture} resizeMode="stretch" source={voiceImage('image/rendu_course_bg.png')} style={styles.header}>
+              <ImageBackground
+                imageStyle={fillPicture}
+                resizeMode="stretch"
+                source={voiceImage('image/rendu_course_bg.png')}
+                style={styles.header}
+              >
                 <View style={styles.card} testID="readAloud.card">
                   <View style={[styles.cardCentre, page.showPinyin ? styles.cardCentreWithPinyin : null]}>
                     {page.showPinyin ? (

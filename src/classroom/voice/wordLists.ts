@@ -59,7 +59,10 @@ export class DictationSelection {
 
   toggleItem(kind: SelectionKind, item: WordItem): void {
     item.select = !item.select;
-    this.setAllSelected(kind, this.listOf(kind).every((each) => each.select));
+    this.setAllSelected(
+      kind,
+      this.listOf(kind).every((each) => each.select),
+    );
     this.collectSelectedItems();
   }
 

@@ -17,10 +17,28 @@ async function lastRequest() {
 describe('request addresses', () => {
   test.each([
     ['no parameters on a path ending in "?"', '/api/Synchronous/GradeList?', undefined, '/api/Synchronous/GradeList', ''],
-    ['a path ending in "?" keeps "?&"', '/api/PlatformApi/UserInfo?', { UserID: 7, LoginID: 'abc' }, '/api/PlatformApi/UserInfo', '&UserID=7&LoginID=abc'],
+    [
+      'a path ending in "?" keeps "?&"',
+      '/api/PlatformApi/UserInfo?',
+      { UserID: 7, LoginID: 'abc' },
+      '/api/PlatformApi/UserInfo',
+      '&UserID=7&LoginID=abc',
+    ],
     ['a path without "?"', 'api/PlatformApi/InformCount', { UserID: 7 }, '/api/PlatformApi/InformCount', 'UserID=7'],
-    ['values with "&", "//" and "?"', '/api/vod/GetCourses', { courseName: 'a&b//c?d' }, '/api/vod/GetCourses', 'courseName=a%26b%2F%2Fc%3Fd'],
-    ['Chinese and spaces', '/api/vod/GetCourses', { courseName: '古诗 朗读' }, '/api/vod/GetCourses', 'courseName=%E5%8F%A4%E8%AF%97+%E6%9C%97%E8%AF%BB'],
+    [
+      'values with "&", "//" and "?"',
+      '/api/vod/GetCourses',
+      { courseName: 'a&b//c?d' },
+      '/api/vod/GetCourses',
+      'courseName=a%26b%2F%2Fc%3Fd',
+    ],
+    [
+      'Chinese and spaces',
+      '/api/vod/GetCourses',
+      { courseName: '古诗 朗读' },
+      '/api/vod/GetCourses',
+      'courseName=%E5%8F%A4%E8%AF%97+%E6%9C%97%E8%AF%BB',
+    ],
   ])('%s', async (_name, path, params, expectedPath, expectedQuery) => {
     await ApiClient.get(path, params);
     const request = await lastRequest();

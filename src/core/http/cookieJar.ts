@@ -76,9 +76,7 @@ export class CookieJar {
         }
       }
       if (cookie.expiresAt === -1) continue;
-      this.cookies = this.cookies.filter(
-        (c) => !(c.name === cookie.name && c.domain === cookie.domain && c.path === cookie.path),
-      );
+      this.cookies = this.cookies.filter((c) => !(c.name === cookie.name && c.domain === cookie.domain && c.path === cookie.path));
       if (cookie.expiresAt === null || cookie.expiresAt > this.now()) this.cookies.push(cookie);
     }
   }

@@ -25,13 +25,17 @@ function answerGets(replies: Replies) {
   const spy = jest.spyOn(ApiClient, 'get').mockImplementation(async (path, params) => {
     requests.push({ path, params });
     const reply = replies[path];
-    return (typeof reply === 'function' ? reply() : reply ?? null) as never;
+    return (typeof reply === 'function' ? reply() : (reply ?? null)) as never;
   });
   return { requests, spy };
 }
 
 const play = (name: string) => ({ UnitName: name, CourseID: 1 });
-const version = (number: unknown, log: unknown = '修复问题;新增功能') => ({ Code: 0, Message: '', Info: { VersionNumber: number, DownloadLink: '', UpdateLog: log } });
+const version = (number: unknown, log: unknown = '修复问题;新增功能') => ({
+  Code: 0,
+  Message: '',
+  Info: { VersionNumber: number, DownloadLink: '', UpdateLog: log },
+});
 
 async function openCentre(user: Record<string, unknown> | null, replies: Replies = {}) {
   if (user) StoredUser.write(testUser(user));
@@ -62,13 +66,30 @@ describe('the rows of both views', () => {
     // signed in, hidePaidFeatures, rows in order, trailing texts
     [false, false, ['通知', '意见反馈', '护眼模式', '检查更新', '关于我们'], ['未开启', '1.2.0']],
     [false, true, ['通知', '意见反馈', '护眼模式', '检查更新', '关于我们'], ['未开启', '1.2.0']],
-    [true, false, ['我的积分', '我的会员', '我的兑换', '通知', '意见反馈', '护眼模式', '检查更新', '注销账号', '关于我们', '退出账号'], ['0', '未开通', '未开启', '1.2.0']],
+    [
+      true,
+      false,
+      ['我的积分', '我的会员', '我的兑换', '通知', '意见反馈', '护眼模式', '检查更新', '注销账号', '关于我们', '退出账号'],
+      ['0', '未开通', '未开启', '1.2.0'],
+    ],
     [true, true, ['最近播放', '通知', '意见反馈', '护眼模式', '检查更新', '注销账号', '关于我们', '退出账号'], ['更多', '未开启', '1.2.0']],
   ])('signed in %p, hidePaidFeatures %p', async (signedIn, hidden, rows, trailing) => {
     restoreSettings = overrideSettingsForTest({ hidePaidFeatures: hidden });
     await openCentre(signedIn ? { Currency: null, Vip: '普通' } : null);
     const page = within(screen.getByTestId('personal.page'));
-    const all = ['最近播放', '我的积分', '我的会员', '我的兑换', '通知', '意见反馈', '护眼模式', '检查更新', '注销账号', '关于我们', '退出账号'];
+    const all = [
+      '最近播放',
+      '我的积分',
+      '我的会员',
+      '我的兑换',
+      '通知',
+      '意见反馈',
+      '护眼模式',
+      '检查更新',
+      '注销账号',
+      '关于我们',
+      '退出账号',
+    ];
     expect(all.filter((title) => page.queryByText(title) !== null)).toEqual(rows);
     for (const text of trailing) expect(page.getByText(text)).toBeTruthy();
     expect(page.queryByText('注册/登录') !== null).toBe(!signedIn);
@@ -247,7 +268,9 @@ describe('the eye-care row and the prompt', () => {
   test('shows the stored mode from the first frame', async () => {
     await openTestStores({ AppIsEyeCareMode: 'true' });
     renderApp();
-    expect(within(screen.getByTestId('personal.page', { includeHiddenElements: true })).getByText('已开启', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('personal.page', { includeHiddenElements: true })).getByText('已开启', { includeHiddenElements: true }),
+    ).toBeTruthy();
     // The tabs' first loads land while the test still looks, not after it.
     await flush();
   });
@@ -335,7 +358,9 @@ describe('checking for an update', () => {
     expect(dialog.getByText('新增功能')).toBeTruthy();
     expect(dialog.getByText(' ')).toBeTruthy();
     await act(async () => fireEvent.press(dialog.getByText('马上升级')));
-    expect(fakeUpgrade.upgrades).toEqual([expect.objectContaining({ packageAddress: '', androidMarket: expect.objectContaining({ packageName: 'com.huawei.appmarket' }) })]);
+    expect(fakeUpgrade.upgrades).toEqual([
+      expect.objectContaining({ packageAddress: '', androidMarket: expect.objectContaining({ packageName: 'com.huawei.appmarket' }) }),
+    ]);
     expect(dialog.getByText('安装包下载失败')).toBeTruthy();
     await act(async () => fireEvent.press(dialog.getByText('以后再说')));
     expect(screen.queryByTestId('upgradeDialog')).toBeNull();

@@ -53,7 +53,11 @@ export function PersonalCentrePage() {
     <View style={styles.page} testID="personal.page">
       {buildAppBar('个人中心', { showBack: false })}
       <ScrollView bounces={false} overScrollMode="never">
-        {user ? <SignedInView centre={centre} recentPlays={recentPlays} unread={userState.unreadCount} user={user} /> : <GuestView centre={centre} />}
+        {user ? (
+          <SignedInView centre={centre} recentPlays={recentPlays} unread={userState.unreadCount} user={user} />
+        ) : (
+          <GuestView centre={centre} />
+        )}
       </ScrollView>
     </View>
   );
@@ -81,9 +85,24 @@ function SignedInView({
       ) : null}
       {paid ? (
         <>
-          <SettingsRow icon="image/icon_my_money.png" onTap={openRoute(RouteTable.orderInfoPage)} title="我的积分" trailingText={String(user.currency ?? 0)} />
-          <SettingsRow icon="image/icon_my_vip.png" onTap={openRoute(RouteTable.myMemberPage)} title="我的会员" trailingText={user.vip === '会员' ? '开通' : '未开通'} />
-          <SettingsRow icon="image/icon_my_order.png" onTap={() => void AppNavigator.push('MyExchangesPage', undefined)} showDivider={false} title="我的兑换" />
+          <SettingsRow
+            icon="image/icon_my_money.png"
+            onTap={openRoute(RouteTable.orderInfoPage)}
+            title="我的积分"
+            trailingText={String(user.currency ?? 0)}
+          />
+          <SettingsRow
+            icon="image/icon_my_vip.png"
+            onTap={openRoute(RouteTable.myMemberPage)}
+            title="我的会员"
+            trailingText={user.vip === '会员' ? '开通' : '未开通'}
+          />
+          <SettingsRow
+            icon="image/icon_my_order.png"
+            onTap={() => void AppNavigator.push('MyExchangesPage', undefined)}
+            showDivider={false}
+            title="我的兑换"
+          />
         </>
       ) : null}
       <Gap height={10} />
@@ -155,7 +174,12 @@ function UserHeader({ user }: { user: UserModel }) {
   const isMember = user.vip === '会员';
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => void AppNavigator.push('PersonalInfoPage', undefined)} style={styles.header} testID="personal.header">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void AppNavigator.push('PersonalInfoPage', undefined)}
+        style={styles.header}
+        testID="personal.header"
+      >
         {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
         <View style={styles.headerText}>
           {user.userName ? (
@@ -181,7 +205,14 @@ function RecentPlaysBlock({ entries }: { entries: JsonObject[] }) {
   const open = () => void AppNavigator.push('RecentlyPlayedPage', undefined);
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.recentBlock} testID="personal.recentPlays">
-      <SettingsRow height={withStrip ? 50 : 60} onTap={open} showDivider={false} title="最近播放" titleColor="#000000" trailingText="更多" />
+      <SettingsRow
+        height={withStrip ? 50 : 60}
+        onTap={open}
+        showDivider={false}
+        title="最近播放"
+        titleColor="#000000"
+        trailingText="更多"
+      />
       {withStrip ? (
         <ScrollView contentContainerStyle={styles.strip} horizontal showsHorizontalScrollIndicator={false} style={styles.stripBox}>
           {entries.map((entry, index) => (
@@ -198,7 +229,11 @@ function RecentPlayCard({ entry }: { entry: JsonObject }) {
   const unitName = typeof entry.UnitName === 'string' ? entry.UnitName : '';
   return (
     <View style={styles.card} testID="personal.recentPlays.card">
-      {picture ? <Image resizeMode="cover" source={picture} style={styles.cardPicture} /> : <View style={[styles.cardPicture, styles.placeholder]} />}
+      {picture ? (
+        <Image resizeMode="cover" source={picture} style={styles.cardPicture} />
+      ) : (
+        <View style={[styles.cardPicture, styles.placeholder]} />
+      )}
       <AppText numberOfLines={1} style={styles.cardName}>
         {unitName}
       </AppText>

@@ -136,7 +136,10 @@ export class PersonalCentreState extends Observable {
     return this.buildUpgradeInfo().then(
       (info) => {
         if (info === null || !this.scope.isShown()) return;
-        this.scope.openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, { barrierDismissible: false, barrierLabel: info.title });
+        this.scope.openDialog(<UpgradeDialog info={info} upgrade={this.upgrade} />, {
+          barrierDismissible: false,
+          barrierLabel: info.title,
+        });
       },
       (error: unknown) => debugLog('升级信息出错:', error instanceof Error ? error.message : error),
     );

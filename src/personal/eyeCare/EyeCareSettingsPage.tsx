@@ -24,7 +24,11 @@ const sliderKeySteps: Readonly<Record<number, number>> = {
 };
 
 // The browser's switch takes its own colour for the thumb when on; ours stays white as on the devices.
-const switchColours = { trackColor: { false: '#e5e5ea', true: AppColors.brandBlue }, thumbColor: '#ffffff', ...({ activeThumbColor: '#ffffff' } as object) };
+const switchColours = {
+  trackColor: { false: '#e5e5ea', true: AppColors.brandBlue },
+  thumbColor: '#ffffff',
+  ...({ activeThumbColor: '#ffffff' } as object),
+};
 
 /** "设置": the eye-care mode with its colour temperature, and the timed rest reminder with its interval. */
 export default function EyeCareSettingsPage() {
@@ -86,7 +90,13 @@ export default function EyeCareSettingsPage() {
           title="开启护眼模式"
           titleStyle={styles.bold}
           trailing={
-            <AppSwitch {...switchColours} accessibilityLabel="开启护眼模式" onValueChange={onEyeCareSwitched} testID="eyeCare.mode" value={values.eyeCareOn} />
+            <AppSwitch
+              {...switchColours}
+              accessibilityLabel="开启护眼模式"
+              onValueChange={onEyeCareSwitched}
+              testID="eyeCare.mode"
+              value={values.eyeCareOn}
+            />
           }
         />
         <ListCell backgroundColor={AppColors.pageBackground} hideDivider title="色温" titleStyle={styles.bold} />
@@ -123,7 +133,13 @@ export default function EyeCareSettingsPage() {
           title="开启定时提醒"
           titleStyle={styles.bold}
           trailing={
-            <AppSwitch {...switchColours} accessibilityLabel="开启定时提醒" onValueChange={onReminderSwitched} testID="eyeCare.reminder" value={values.reminderOn} />
+            <AppSwitch
+              {...switchColours}
+              accessibilityLabel="开启定时提醒"
+              onValueChange={onReminderSwitched}
+              testID="eyeCare.reminder"
+              value={values.reminderOn}
+            />
           }
         />
         <Pressable
@@ -149,7 +165,14 @@ const styles = StyleSheet.create({
   sliderBand: { minHeight: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 15 },
   slider: { flex: 1, height: 40, marginHorizontal: 10 },
   space: { height: 20 },
-  intervalRow: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingLeft: 15, paddingRight: 15 },
+  intervalRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
   grow: { flex: 1 },
   grey: { fontSize: 15, color: AppColors.textGrey },
   arrow: { width: 16, height: 16, marginLeft: 6 },

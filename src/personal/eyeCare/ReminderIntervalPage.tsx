@@ -51,7 +51,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: 15, paddingTop: 20, gap: 20 },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  card: { minHeight: 60, borderRadius: 6, backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  card: {
+    minHeight: 60,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
   label: { flex: 1, fontSize: 16, color: '#333333' },
   emptyMark: { borderWidth: 1, borderColor: '#bbbbbb' },
 });

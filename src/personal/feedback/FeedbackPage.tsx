@@ -22,7 +22,14 @@ export default function FeedbackPage() {
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<PickedPicture[]>([]);
   const scope = usePageScope();
-  useEffect(() => debugLog('fileList的内容: ', photos.map((photo) => photo.path)), [photos]);
+  useEffect(
+    () =>
+      debugLog(
+        'fileList的内容: ',
+        photos.map((photo) => photo.path),
+      ),
+    [photos],
+  );
 
   const pickPhoto = async (source: PictureSource, sheet: OverlayHandle<void>) => {
     sheet.close();
@@ -136,7 +143,13 @@ export default function FeedbackPage() {
                 </Pressable>
               </View>
             ))}
-            <Pressable accessibilityLabel="添加图片" accessibilityRole="button" onPress={onAddPhotoTapped} style={styles.tile} testID="feedback.add">
+            <Pressable
+              accessibilityLabel="添加图片"
+              accessibilityRole="button"
+              onPress={onAddPhotoTapped}
+              style={styles.tile}
+              testID="feedback.add"
+            >
               {addTile ? <Image source={addTile} style={styles.tilePicture} /> : null}
             </Pressable>
           </View>

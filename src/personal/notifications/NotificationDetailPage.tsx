@@ -21,7 +21,13 @@ export default function NotificationDetailPage({ route }: ScreenProps<'Notificat
             {content}
           </AppText>
           {imgList.map((address, index) => (
-            <Image key={`${index}:${address}`} resizeMode="contain" source={{ uri: address }} style={styles.picture} testID="notificationDetail.picture" />
+            <Image
+              key={`${index}:${address}`}
+              resizeMode="contain"
+              source={{ uri: address }}
+              style={styles.picture}
+              testID="notificationDetail.picture"
+            />
           ))}
         </ScrollView>
       )}

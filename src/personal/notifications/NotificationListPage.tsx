@@ -68,7 +68,9 @@ export default function NotificationListPage() {
     <View style={styles.page} testID="notifications.page">
       {buildAppBar('通知')}
       <LoadMoreList
-        ListEmptyComponent={failed ? <LoadFailedView onRetry={refresh} testID="notifications.loadFailed" /> : <AppText style={styles.empty}>没有通知</AppText>}
+        ListEmptyComponent={
+          failed ? <LoadFailedView onRetry={refresh} testID="notifications.loadFailed" /> : <AppText style={styles.empty}>没有通知</AppText>
+        }
         contentContainerStyle={entries.length === 0 ? styles.emptyBox : null}
         data={entries}
         keyExtractor={(_, index) => String(index)}

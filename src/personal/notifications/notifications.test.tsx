@@ -131,7 +131,12 @@ describe('the notification list', () => {
   });
 
   test('a first page that says "空" ends nothing: a refresh makes further pages loadable', async () => {
-    const calls = answer({ '/api/PlatformApi/InformList?': [{ Code: 0, Message: '空', Info: entries(1, 3) }, { Code: 0, Message: '空', Info: entries(2, 1) }] });
+    const calls = answer({
+      '/api/PlatformApi/InformList?': [
+        { Code: 0, Message: '空', Info: entries(1, 3) },
+        { Code: 0, Message: '空', Info: entries(2, 1) },
+      ],
+    });
     await openList();
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
     await loadMore();

@@ -150,8 +150,18 @@ describe('the end date', () => {
   test.each([
     ['a member with a stored end', { Vip: '会员', VipEndT: '2031-06-30' }, { Code: 1 }, '截至日期:  2031-06-30'],
     ['a non-member with a stored end', { Vip: '', VipEndT: '2031-06-30' }, { Code: 1 }, '截至日期:  未开通'],
-    ['a member without an end, until the start reply brings one', { Vip: '会员', VipEndT: '' }, { Code: 0, Message: '会员', EndTmStr: '2032-01-31', Info: [] }, '截至日期:  2032-01-31'],
-    ['a member whom the start reply says is none', { Vip: '会员', VipEndT: '2031-06-30' }, { Code: 0, Message: '普通用户', EndTmStr: '', Info: [] }, '截至日期:  未开通'],
+    [
+      'a member without an end, until the start reply brings one',
+      { Vip: '会员', VipEndT: '' },
+      { Code: 0, Message: '会员', EndTmStr: '2032-01-31', Info: [] },
+      '截至日期:  2032-01-31',
+    ],
+    [
+      'a member whom the start reply says is none',
+      { Vip: '会员', VipEndT: '2031-06-30' },
+      { Code: 0, Message: '普通用户', EndTmStr: '', Info: [] },
+      '截至日期:  未开通',
+    ],
   ])('%s', async (_case, stored, startReply, shown) => {
     signInAs({ ...buyer, Currency: 0, ...stored });
     await world.backend.control.script('/api/PlatformApi/UserInfo', [{ body: startReply }]);

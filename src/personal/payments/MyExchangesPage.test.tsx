@@ -73,8 +73,14 @@ test('an empty search says so and sends nothing; a name is sent on submit and on
   const loads = await requestsTo(world, '/api/Order/GetUserPurchaseOrder');
   expect(loads.map((load) => load.query)).toEqual([
     [['userid', '3072']],
-    [['userid', '3072'], ['name', '会员']],
-    [['userid', '3072'], ['name', '古诗']],
+    [
+      ['userid', '3072'],
+      ['name', '会员'],
+    ],
+    [
+      ['userid', '3072'],
+      ['name', '古诗'],
+    ],
   ]);
   expect(cards()).toHaveLength(1);
 });

@@ -111,7 +111,13 @@ export default function MyExchangesPage() {
                   value={searchName}
                 />
                 {searchName !== '' ? (
-                  <Pressable accessibilityLabel="清除" accessibilityRole="button" hitSlop={8} onPress={clear} testID="exchanges.search.clear">
+                  <Pressable
+                    accessibilityLabel="清除"
+                    accessibilityRole="button"
+                    hitSlop={8}
+                    onPress={clear}
+                    testID="exchanges.search.clear"
+                  >
                     <Image source={paymentPictures.searchDelete} />
                   </Pressable>
                 ) : null}
@@ -185,7 +191,13 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f7f7f7', marginBottom: 10 },
   listContent: { flexGrow: 1 },
   card: { marginTop: 10, height: 157, backgroundColor: '#ffffff' },
-  cardTop: { flex: 1, justifyContent: 'center', paddingLeft: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
+  cardTop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
   orderNo: { fontSize: 15, color: '#999999' },
   cardBody: { flex: 3, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   picture: { width: 100, height: 75 },

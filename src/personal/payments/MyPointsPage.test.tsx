@@ -36,7 +36,7 @@ async function pullDown() {
   await settle();
 }
 
-test('the ledger shows every order in the backend\'s order, and the header the balance the backend reports', async () => {
+test("the ledger shows every order in the backend's order, and the header the balance the backend reports", async () => {
   signInAs(owner);
   await openLedger();
   expect(rows()).toHaveLength(8);
@@ -97,21 +97,24 @@ test.each([
   ['status 500', { status: 500 }],
   ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }],
   ['no "Info" list', { body: { Code: 0, Message: '', Info: { OrderType: '积分' } } }],
-])('a first load answered with %s shows the failure view, neither the empty ledger nor an endless indicator; its retry loads', async (_case, reply) => {
-  signInAs(owner);
-  await world.backend.control.script('/api/Order/GetOrdersByUserID', [reply]);
-  await openLedger();
-  expect(screen.queryByTestId('loading.spinner')).toBeNull();
-  expect(rows()).toHaveLength(0);
-  expect(screen.queryByTestId('myPoints.empty')).toBeNull();
-  expect(screen.getByTestId('myPoints.loadFailed')).toHaveTextContent('网络不给力点击重试');
-  expect(screen.getByText('筛选')).toBeTruthy();
-  expect(screen.getByText('去充值')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('myPoints.loadFailed.retry')));
-  await settle(14);
-  expect(rows()).toHaveLength(8);
-  expect(world.toasts).toEqual([]);
-});
+])(
+  'a first load answered with %s shows the failure view, neither the empty ledger nor an endless indicator; its retry loads',
+  async (_case, reply) => {
+    signInAs(owner);
+    await world.backend.control.script('/api/Order/GetOrdersByUserID', [reply]);
+    await openLedger();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId('myPoints.empty')).toBeNull();
+    expect(screen.getByTestId('myPoints.loadFailed')).toHaveTextContent('网络不给力点击重试');
+    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.getByText('去充值')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('myPoints.loadFailed.retry')));
+    await settle(14);
+    expect(rows()).toHaveLength(8);
+    expect(world.toasts).toEqual([]);
+  },
+);
 
 test('the ledger reloads when the recharge page closes, and a failed reload keeps the rows', async () => {
   signInAs(owner);

@@ -41,12 +41,15 @@ export default function MyPointsPage() {
   const [refreshing, setRefreshing] = useState(false);
   const allOrders = ledger.data ?? [];
   const loading = userId !== null && !ledger.isFetchedAfterMount;
-  const shownOrders = filter !== null && filter.chosenOn === ledger.dataUpdatedAt ? ordersInMonth(allOrders, filter.year, filter.month) : allOrders;
+  const shownOrders =
+    filter !== null && filter.chosenOn === ledger.dataUpdatedAt ? ordersInMonth(allOrders, filter.year, filter.month) : allOrders;
 
   useEffect(() => {
     const signedIn = userState.currentUser();
     if (signedIn?.userId != null && signedIn.loginId != null) {
-      void userState.refreshUser(['currency'], { logPrefix: '我的积分获取用户信息: ' }).catch((error) => console.warn('用户保存失败:', error));
+      void userState
+        .refreshUser(['currency'], { logPrefix: '我的积分获取用户信息: ' })
+        .catch((error) => console.warn('用户保存失败:', error));
     }
   }, [userState]);
 

@@ -65,7 +65,10 @@ describe('the order', () => {
     await press('recharge.way.1');
     await press('recharge.amount.100');
     // One amount and one way are checked.
-    expect(screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID)).toEqual(['recharge.amount.100', 'recharge.way.1']);
+    expect(screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.testID)).toEqual([
+      'recharge.amount.100',
+      'recharge.way.1',
+    ]);
   });
 
   const amountsByMethod = ['100', '300', '500', '600', '800', '1000'].flatMap((money) => [
@@ -82,9 +85,7 @@ describe('the order', () => {
     fake.script.push('cancelled');
     await confirm();
     const order = at(await requestsTo(world, path), 0);
-    expect(order.body).toBe(
-      `{"OrderName":"积分充值","Currency":${money},"OrderType":"积分","pay_order_amount":${money},"UserId":3072}`,
-    );
+    expect(order.body).toBe(`{"OrderName":"积分充值","Currency":${money},"OrderType":"积分","pay_order_amount":${money},"UserId":3072}`);
     expect(order.headers['content-type']).toMatch(/^application\/json;\s?charset=UTF-8$/i);
     expect(order.headers.authorization).toBe('token-3072');
     expect(fake.payments).toHaveLength(1);
@@ -103,8 +104,21 @@ describe('the order', () => {
     ['a reply that is no JSON', { raw: 'oops' }, []],
     ['status 500', { status: 500, body: {} }, ['支付订单创建失败']],
     ['status 204', { status: 204 }, ['支付订单创建失败']],
-    ['a WeChat order without a sign', { body: { Status: 0, Data: { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'x', noncestr: 'n', timestamp: '1' } } }, ['支付订单无效']],
-    ['a WeChat order whose timestamp is no integer', { body: { Status: 0, Data: { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'x', noncestr: 'n', timestamp: '1.5e9', sign: 's' } } }, ['支付订单无效']],
+    [
+      'a WeChat order without a sign',
+      { body: { Status: 0, Data: { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'x', noncestr: 'n', timestamp: '1' } } },
+      ['支付订单无效'],
+    ],
+    [
+      'a WeChat order whose timestamp is no integer',
+      {
+        body: {
+          Status: 0,
+          Data: { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'x', noncestr: 'n', timestamp: '1.5e9', sign: 's' },
+        },
+      },
+      ['支付订单无效'],
+    ],
     ['a WeChat order that is a text', { body: { Status: 0, Data: 'app_id=1' } }, ['支付订单无效']],
   ])('%s closes the overlay and starts no payment', async (_case, reply, toasts) => {
     signInAs(recharger);
@@ -192,7 +206,7 @@ describe('WeChat Pay', () => {
     expect(world.toasts).toEqual([]);
   });
 
-  test('a response that is no payment\'s is ignored, as is a throw from the SDK', async () => {
+  test("a response that is no payment's is ignored, as is a throw from the SDK", async () => {
     signInAs(recharger);
     await openRecharge();
     fake.script.push('throw');
@@ -311,7 +325,9 @@ describe('Alipay', () => {
 describe('the user refresh', () => {
   test('a reply without "Info" still stores the membership texts and keeps the balance', async () => {
     signInAs(recharger);
-    await world.backend.control.script('/api/PlatformApi/UserInfo', [{ body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: null } }]);
+    await world.backend.control.script('/api/PlatformApi/UserInfo', [
+      { body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: null } },
+    ]);
     await openRecharge();
     fake.script.push('paid');
     await confirm();

@@ -125,7 +125,9 @@ export default function PointsRechargePage() {
 async function orderAndPay(way: PayWay, money: string, userId: number | null, scope: PageScope, userState: UserState): Promise<void> {
   let reply: unknown;
   try {
-    reply = await scope.withLoading('正在支付...', () => PersonalRequests.rechargeOrder(rechargeOrderPath(way), rechargeOrderBody(money, userId)));
+    reply = await scope.withLoading('正在支付...', () =>
+      PersonalRequests.rechargeOrder(rechargeOrderPath(way), rechargeOrderBody(money, userId)),
+    );
   } catch (error) {
     debugLog('支付请求失败: ', error instanceof Error ? error.message : error);
     if (scope.isShown()) showCenterToast(orderFailedToast);
@@ -188,7 +190,9 @@ async function payWithAlipay(data: unknown, scope: PageScope, userState: UserSta
   if (outcome === 'failed') return;
   if (outcome === 'paid' && scope.isShown()) showCenterToast('支付成功');
   // Paid, or an answer that says neither paid nor failed: the balance shown must be the backend's.
-  void userState.refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix }).catch((error) => console.warn('用户保存失败:', error));
+  void userState
+    .refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix })
+    .catch((error) => console.warn('用户保存失败:', error));
 }
 
 const styles = StyleSheet.create({

@@ -63,7 +63,15 @@ describe('recharge orders', () => {
     expect(madeOrder(reply)).toEqual(order);
   });
 
-  const weChatData = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' };
+  const weChatData = {
+    appid: 'wx1',
+    partnerid: 'p',
+    prepayid: 'pp',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1700000000',
+    sign: 's',
+  };
 
   test('a WeChat order becomes the payment request, its timestamp an integer', () => {
     expect(weChatRequestOf(weChatData)).toEqual({

@@ -53,7 +53,9 @@ class WeChatPayments {
     const awaited = this.awaited;
     this.awaited = null;
     if (paid) {
-      void userState.refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix }).catch((error) => console.warn('用户保存失败:', error));
+      void userState
+        .refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix })
+        .catch((error) => console.warn('用户保存失败:', error));
       if (awaited !== null && awaited.page.isShown()) void AppNavigator.pushNamed(RouteTable.payResultPage);
     }
     awaited?.answered();

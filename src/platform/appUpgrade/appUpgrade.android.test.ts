@@ -41,7 +41,10 @@ describe('the package upgrade on Android', () => {
     await settle();
     finish();
     await upgrading;
-    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', expect.objectContaining({ data: 'content://app/cache/upgrade.apk' }));
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({ data: 'content://app/cache/upgrade.apk' }),
+    );
   });
 
   test('dismissed while it downloads: the download stops and no installer opens, even when the package arrives', async () => {
@@ -59,7 +62,9 @@ describe('the package upgrade on Android', () => {
   test('dismissed before it began: nothing is downloaded or opened', async () => {
     const wanted = new AbortController();
     wanted.abort();
-    await expect(appUpgrade.upgrade({ ...target, packageAddress: '' }, { onProgress: () => {}, signal: wanted.signal })).rejects.toThrow('升级已取消');
+    await expect(appUpgrade.upgrade({ ...target, packageAddress: '' }, { onProgress: () => {}, signal: wanted.signal })).rejects.toThrow(
+      '升级已取消',
+    );
     expect(FileSystem.createDownloadResumable).not.toHaveBeenCalled();
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
   });

@@ -6,10 +6,15 @@ import { fetchStartChunks, heldChunkLoader, sharedChunkMeta, startChunkMeta } fr
  */
 function page(shared: string[], start: string[] = []) {
   const preloaded: string[] = [];
-  const tags = (addresses: (string | null)[]) => addresses.map((address) => ({ getAttribute: (name: string) => (name === 'content' ? address : null) }));
+  const tags = (addresses: (string | null)[]) =>
+    addresses.map((address) => ({ getAttribute: (name: string) => (name === 'content' ? address : null) }));
   const document = {
     querySelectorAll: (selector: string) =>
-      selector === `meta[name="${sharedChunkMeta}"]` ? tags(shared) : selector === `meta[name="${startChunkMeta}"]` ? tags([...start, null]) : [],
+      selector === `meta[name="${sharedChunkMeta}"]`
+        ? tags(shared)
+        : selector === `meta[name="${startChunkMeta}"]`
+          ? tags([...start, null])
+          : [],
     createElement: () => ({ rel: '', as: '', href: '' }),
     head: { appendChild: (link: { rel: string; as: string; href: string }) => void preloaded.push(`${link.rel} ${link.as} ${link.href}`) },
   };
@@ -62,7 +67,11 @@ describe('chunks held for the first frame and the shared chunk', () => {
     const navigation = load('/js/AppNavigation-2.js');
     const tabs = load('/js/laterTabs-3.js');
     await turn();
-    expect(preloaded).toEqual(['preload script /js/__common-1.js', 'preload script /js/AppNavigation-2.js', 'preload script /js/laterTabs-3.js']);
+    expect(preloaded).toEqual([
+      'preload script /js/__common-1.js',
+      'preload script /js/AppNavigation-2.js',
+      'preload script /js/laterTabs-3.js',
+    ]);
     expect(bundler.load).not.toHaveBeenCalled();
 
     frame.drawn();
@@ -121,7 +130,11 @@ describe('chunks held for the first frame and the shared chunk', () => {
   test('the chunks the page names are fetched as the entry starts, and a chunk asked for later is not fetched again', async () => {
     const { document, preloaded } = page(['/js/__common-1.js'], ['/js/AppNavigation-2.js', '/js/laterTabs-3.js']);
     fetchStartChunks(document);
-    expect(preloaded).toEqual(['preload script /js/__common-1.js', 'preload script /js/AppNavigation-2.js', 'preload script /js/laterTabs-3.js']);
+    expect(preloaded).toEqual([
+      'preload script /js/__common-1.js',
+      'preload script /js/AppNavigation-2.js',
+      'preload script /js/laterTabs-3.js',
+    ]);
     const bundler = bundlerLoader();
     const load = heldChunkLoader(bundler.load, document, Promise.resolve());
     const tabs = load('/js/laterTabs-3.js');

@@ -38,7 +38,8 @@ function fetchAhead(document: ChunkDocument, address: string): void {
  * network is idle while the entry's modules run, and these are the first chunks the app asks for.
  */
 export function fetchStartChunks(document: ChunkDocument): void {
-  for (const address of [...namedChunks(document, sharedChunkMeta), ...namedChunks(document, startChunkMeta)]) fetchAhead(document, address);
+  for (const address of [...namedChunks(document, sharedChunkMeta), ...namedChunks(document, startChunkMeta)])
+    fetchAhead(document, address);
 }
 
 /**

@@ -14,7 +14,15 @@ export function createMovableView(): MovableView | null {
   if (typeof document === 'undefined') return null;
   const box = document.createElement('div');
   // Fills its place as a page's view would.
-  Object.assign(box.style, { position: 'absolute', top: '0', right: '0', bottom: '0', left: '0', display: 'flex', flexDirection: 'column' });
+  Object.assign(box.style, {
+    position: 'absolute',
+    top: '0',
+    right: '0',
+    bottom: '0',
+    left: '0',
+    display: 'flex',
+    flexDirection: 'column',
+  });
   return {
     Content: ({ children }: { children: ReactNode }) => createPortal(children, box),
     showIn(place) {

@@ -3,9 +3,7 @@ import type { AlipayResult, AlipaySdk, PaymentSdks, WeChatPayRequest, WeChatResp
 /** How a scripted payment ends: paid, cancelled by the user, failed, or a throw from the SDK call. */
 export type FakePayOutcome = 'paid' | 'cancelled' | 'failed' | 'throw';
 
-export type FakePayment =
-  | { method: 'wechat'; request: WeChatPayRequest }
-  | { method: 'alipay'; orderString: string };
+export type FakePayment = { method: 'wechat'; request: WeChatPayRequest } | { method: 'alipay'; orderString: string };
 
 const alipayTrade = (msg: string, code: string) =>
   JSON.stringify({ alipay_trade_app_pay_response: { code, msg, out_trade_no: 'fake', total_amount: '0.00' } });

@@ -13,9 +13,12 @@ function loadProcessor() {
     port = { onmessage: null, postMessage: (data: unknown) => posted.push(data) };
   }
   let registered: { name: string; Processor: new () => Processor } | null = null;
-  new Function('AudioWorkletProcessor', 'registerProcessor', captureWorkletSource)(AudioWorkletProcessor, (name: string, Processor: new () => Processor) => {
-    registered = { name, Processor };
-  });
+  new Function('AudioWorkletProcessor', 'registerProcessor', captureWorkletSource)(
+    AudioWorkletProcessor,
+    (name: string, Processor: new () => Processor) => {
+      registered = { name, Processor };
+    },
+  );
   expect(registered!.name).toBe(captureProcessorName);
   return { processor: new registered!.Processor(), posted };
 }

@@ -1,9 +1,2 @@
 export { Signal, type SignalListener } from './Signal';
-export {
-  SignalProvider,
-  useSignalListener,
-  useSignalLookup,
-  type SignalLookup,
-  type SignalType,
-  type StateOf,
-} from './SignalProvider';
+export { SignalProvider, useSignalListener, useSignalLookup, type SignalLookup, type SignalType, type StateOf } from './SignalProvider';

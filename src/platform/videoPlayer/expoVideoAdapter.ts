@@ -1,12 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import {
-  initialVideoPlayerValue,
-  isInitialized,
-  type BufferedRange,
-  type NetworkVideoPlayer,
-  type VideoPlayerValue,
-} from './types';
+import { initialVideoPlayerValue, isInitialized, type BufferedRange, type NetworkVideoPlayer, type VideoPlayerValue } from './types';
 import { describePlatformFailure, videoFailureTexts } from './failureTexts';
 
 /** What the platform's player reports at one moment; the adapter turns it into a `VideoPlayerValue`. */

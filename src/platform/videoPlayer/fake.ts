@@ -1,8 +1,4 @@
-import {
-  initialVideoPlayerValue,
-  type NetworkVideoPlayer,
-  type VideoPlayerValue,
-} from './types';
+import { initialVideoPlayerValue, type NetworkVideoPlayer, type VideoPlayerValue } from './types';
 
 /** A scripted player for tests: records every call; tests move its value with `emit`. */
 export class FakeNetworkVideoPlayer implements NetworkVideoPlayer {

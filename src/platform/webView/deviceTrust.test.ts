@@ -33,7 +33,14 @@ describe('whose channel messages are heard', () => {
     ['an empty frame of a page the packaged HTML went to', packaged, 'https://evil.test/', 'about:blank', 'ios', false],
     // Packaged HTML with a base address counts as coming from it.
     ['packaged HTML with a base, on iOS', packagedWithBase, 'https://api.example.com/demo/', 'https://api.example.com/demo/', 'ios', true],
-    ['packaged HTML with a base, on Android', packagedWithBase, 'https://api.example.com/demo/', 'https://api.example.com', 'android', true],
+    [
+      'packaged HTML with a base, on Android',
+      packagedWithBase,
+      'https://api.example.com/demo/',
+      'https://api.example.com',
+      'android',
+      true,
+    ],
     ['an opaque origin beside a base address', packagedWithBase, 'https://api.example.com/demo/', 'null', 'android', false],
     // A view without trusted origins hears nobody.
     ['a web page of a view that trusts no origin', webPlayer, 'https://course.example/1', 'https://course.example', 'android', false],

@@ -27,9 +27,8 @@ export function WebView(props: AppWebViewProps) {
   });
 
   const address = 'address' in source && httpOriginOf(source.address) !== null ? source.address : undefined;
-  const srcDoc = 'html' in source
-    ? `${source.baseAddress ? `<base href="${attributeText(source.baseAddress)}">` : ''}${source.html}`
-    : undefined;
+  const srcDoc =
+    'html' in source ? `${source.baseAddress ? `<base href="${attributeText(source.baseAddress)}">` : ''}${source.html}` : undefined;
   const trustedWindow = () => trustedWindowOf(frame.current, latest.current);
 
   const [controller] = useState<WebViewController>(() => ({

@@ -6,13 +6,7 @@ import type { ControlsVideoController } from './ControlsVideoController';
 const ControllerContext = createContext<ControlsVideoController | null>(null);
 
 /** Hands a controller down to the video view and its control skin. */
-export function ControlsVideoControllerScope({
-  controller,
-  children,
-}: {
-  controller: ControlsVideoController;
-  children: ReactNode;
-}) {
+export function ControlsVideoControllerScope({ controller, children }: { controller: ControlsVideoController; children: ReactNode }) {
   return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
 }
 

@@ -32,8 +32,7 @@ export function IosVideoControls({ backgroundColor, iconColor }: { backgroundCol
   const buttonSpace = landscape ? 24 : 16;
   const panel = [styles.panel, panelBackdrop, { backgroundColor, height: barHeight, opacity }];
   const text = [styles.text, { color: iconColor }];
-  const remainingMs =
-    value.durationMs === null ? 0 : Math.max(value.durationMs - Math.min(value.positionMs, value.durationMs), 0);
+  const remainingMs = value.durationMs === null ? 0 : Math.max(value.durationMs - Math.min(value.positionMs, value.durationMs), 0);
   return (
     <SkinArea onActivity={skin.showAndRestartHideTimer}>
       <View style={styles.column} pointerEvents={controlsHidden ? 'none' : 'box-none'}>

@@ -11,9 +11,7 @@ function touch(locationX: number, pageX = locationX + 40) {
   return { nativeEvent: { locationX, pageX, locationY: 10, pageY: 600 } };
 }
 
-async function showBar(
-  { durationMs = 60_000 as number | null, playing = false, Bar = AndroidVideoProgressBar } = {},
-) {
+async function showBar({ durationMs = 60_000 as number | null, playing = false, Bar = AndroidVideoProgressBar } = {}) {
   const video = new FakeNetworkVideoPlayer('https://media.example.com/a.mp4');
   if (durationMs !== null) {
     video.durationOnInitMs = durationMs;
@@ -87,7 +85,15 @@ describe('drawing the progress bar', () => {
 
   test('played part, buffered ranges and handle follow the value; a position past the end fills the bar', async () => {
     const { video } = await showBar();
-    act(() => video.emit({ positionMs: 15_000, buffered: [{ startMs: 0, endMs: 30_000 }, { startMs: 45_000, endMs: 90_000 }] }));
+    act(() =>
+      video.emit({
+        positionMs: 15_000,
+        buffered: [
+          { startMs: 0, endMs: 30_000 },
+          { startMs: 45_000, endMs: 90_000 },
+        ],
+      }),
+    );
     expect(widthOf('videoControls.progressBar.played')).toBe(50);
     expect(screen.getAllByTestId('videoControls.progressBar.buffered').map((range) => StyleSheet.flatten(range.props.style))).toEqual([
       expect.objectContaining({ left: 0, width: 100 }),

@@ -51,8 +51,7 @@ function VideoProgressBar({ controller, colors, onDragStart, onDragEnd, barStyle
     void controller.seekTo(Math.round(current.durationMs * (x / size.width)));
   };
 
-  const barX = (event: GestureResponderEvent) =>
-    gesture.current.startX + (event.nativeEvent.pageX - gesture.current.startPageX);
+  const barX = (event: GestureResponderEvent) => gesture.current.startX + (event.nativeEvent.pageX - gesture.current.startPageX);
 
   const onGrant = (event: GestureResponderEvent) => {
     gesture.current = {
@@ -150,7 +149,11 @@ function VideoProgressBarPainter({
           style={[
             styles.line,
             line,
-            { left: along(range.startMs), width: Math.max(along(range.endMs) - along(range.startMs), 0), backgroundColor: colors.bufferedColor },
+            {
+              left: along(range.startMs),
+              width: Math.max(along(range.endMs) - along(range.startMs), 0),
+              backgroundColor: colors.bufferedColor,
+            },
           ]}
         />
       ))}

@@ -13,7 +13,10 @@ export interface SkinSetup {
 }
 
 /** A skin below a scope whose controller drives a fake player, prepared and with its calls cleared. */
-export async function renderSkin(skin: ReactElement, { durationMs = 60_000, playing = false, positionMs = 0, autoPlay = false }: SkinSetup = {}) {
+export async function renderSkin(
+  skin: ReactElement,
+  { durationMs = 60_000, playing = false, positionMs = 0, autoPlay = false }: SkinSetup = {},
+) {
   const video = new FakeNetworkVideoPlayer('https://media.example.com/lesson.mp4');
   if (durationMs !== null) {
     video.durationOnInitMs = durationMs;

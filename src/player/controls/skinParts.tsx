@@ -8,15 +8,7 @@ export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A glyph of the Material Icons font. */
 export function Glyph({ name, size, color, mirrored }: { name: GlyphName; size: number; color: string; mirrored?: boolean }) {
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      allowFontScaling={false}
-      style={mirrored ? styles.mirrored : undefined}
-    />
-  );
+  return <MaterialIcons name={name} size={size} color={color} allowFontScaling={false} style={mirrored ? styles.mirrored : undefined} />;
 }
 
 /** A control of a skin: a glyph that takes taps, named for screen readers. */

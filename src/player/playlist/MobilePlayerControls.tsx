@@ -77,9 +77,7 @@ export function PlayerTopBar() {
   const insets = useInsets();
   const scope = usePageScope();
   return (
-    <View
-      style={[styles.topBar, { paddingTop: insets.top + 10, paddingLeft: insets.left, paddingRight: insets.right }]}
-    >
+    <View style={[styles.topBar, { paddingTop: insets.top + 10, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <Pressable
         accessibilityLabel="返回"
         accessibilityRole="button"

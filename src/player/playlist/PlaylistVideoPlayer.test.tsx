@@ -115,10 +115,10 @@ describe('loading and switching items', () => {
 
   test('a video that cannot be opened shows what errorBuilder gives, and next still moves on', async () => {
     const playlist = makePlaylist(2);
-    const kit = await startedPlayer(
-      { playlist, errorBuilder: (text) => <Text testID="error.text">{`出错了：${text}`}</Text> },
-      [null, 30000],
-    );
+    const kit = await startedPlayer({ playlist, errorBuilder: (text) => <Text testID="error.text">{`出错了：${text}`}</Text> }, [
+      null,
+      30000,
+    ]);
     expect(screen.getByTestId('error.text')).toHaveTextContent('出错了：无法播放');
     expect(kit.player.calls).not.toContain('play');
     fireEvent.press(screen.getByTestId('player.controls.next'));
@@ -173,7 +173,11 @@ describe('layout by UI mode', () => {
   });
 
   test.each([
-    ['a television gets the television layout', (kit: ReturnType<typeof renderPlayer>) => kit.uiMode.answer('television'), 'player.tvControls'],
+    [
+      'a television gets the television layout',
+      (kit: ReturnType<typeof renderPlayer>) => kit.uiMode.answer('television'),
+      'player.tvControls',
+    ],
     ['a phone gets the phone layout', (kit: ReturnType<typeof renderPlayer>) => kit.uiMode.answer('normal'), 'player.mobileControls'],
     ['a failed query falls back to the phone layout', (kit: ReturnType<typeof renderPlayer>) => kit.uiMode.fail(), 'player.mobileControls'],
   ])('%s', async (_name, settle, layout) => {

@@ -73,11 +73,7 @@ export function PlaybackStepProgress() {
   const steps = Math.max(duration, 0);
   const filled = Math.min(Math.max(position, 0), steps);
   return (
-    <View
-      accessibilityValue={{ min: 0, max: steps, now: filled }}
-      style={styles.progressBox}
-      testID="player.tvBottomRow.steps"
-    >
+    <View accessibilityValue={{ min: 0, max: steps, now: filled }} style={styles.progressBox} testID="player.tvBottomRow.steps">
       <View style={styles.progressBar}>
         <View style={[styles.filledSteps, { flex: filled }]} />
         <View style={[styles.emptySteps, { flex: steps - filled }]} />

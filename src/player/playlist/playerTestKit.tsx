@@ -63,7 +63,10 @@ export function makePlaylist(count: number): PlaylistItem[] {
 }
 
 /** A playlist player over fake platform facilities; every video player it makes is kept in `players`. */
-export function renderPlayer(config: Partial<PlaylistPlayerConfig> & { playlist: readonly PlaylistItem[] }, durationsMs: (number | null)[] = []) {
+export function renderPlayer(
+  config: Partial<PlaylistPlayerConfig> & { playlist: readonly PlaylistItem[] },
+  durationsMs: (number | null)[] = [],
+) {
   const players: FakeNetworkVideoPlayer[] = [];
   const uiMode = new FakeUiModeQuery();
   const fakes = {

@@ -5,14 +5,7 @@ import { logicalKeyFromAndroid, logicalKeyFromTvEvent, logicalKeyFromWeb } from 
 import type { SignalLookup, SignalType } from '../../platform/signal';
 import { advance, emit, flush, keyIds, makePlaylist, renderPlayer, sendKey } from './playerTestKit';
 import { handlePlayerRemoteKey, handleSliderArrowKey } from './remoteKeys';
-import {
-  NextItemSignal,
-  PauseSignal,
-  PlaySignal,
-  PreviousItemSignal,
-  SeekBackwardSignal,
-  SeekForwardSignal,
-} from './signals';
+import { NextItemSignal, PauseSignal, PlaySignal, PreviousItemSignal, SeekBackwardSignal, SeekForwardSignal } from './signals';
 import { at } from '../../../tests/support/at';
 
 /** A lookup that records, per signal type, the events posted to it. */

@@ -3,9 +3,7 @@ import type { PlaylistItem } from './playlistItem';
 
 /** The states of one family; only the completed state carries the event's value. */
 export type PlayerSignalState<V extends object = object> =
-  | { readonly phase: 'initial' }
-  | { readonly phase: 'inProgress' }
-  | ({ readonly phase: 'completed' } & Readonly<V>);
+  { readonly phase: 'initial' } | { readonly phase: 'inProgress' } | ({ readonly phase: 'completed' } & Readonly<V>);
 
 type Completed<V extends object> = Extract<PlayerSignalState<V>, { phase: 'completed' }>;
 

@@ -17,7 +17,10 @@ function toMs([h = '', m = '', s = '', fraction = '']: readonly string[]): numbe
  */
 export function parseSrt(source: string): SubtitleCue[] {
   const cues: SubtitleCue[] = [];
-  const blocks = source.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').split(/\n\s*\n/);
+  const blocks = source
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n')
+    .split(/\n\s*\n/);
   for (const block of blocks) {
     const lines = block.split('\n');
     const timingLine = lines.findIndex((line) => timing.test(line));

@@ -15,8 +15,14 @@ function openPicker(initial = now, max = now, from = min) {
   const onConfirm = jest.fn();
   render(<OverlayHost />);
   act(() => DatePickerUtil.showDatePicker(onCancel, onConfirm, DateType.YM, max, from, initial));
-  const years = () => within(screen.getByTestId('datePicker.years')).queryAllByText(/年$/).map((node) => node.props.children);
-  const months = () => within(screen.getByTestId('datePicker.months')).queryAllByText(/月$/).map((node) => node.props.children);
+  const years = () =>
+    within(screen.getByTestId('datePicker.years'))
+      .queryAllByText(/年$/)
+      .map((node) => node.props.children);
+  const months = () =>
+    within(screen.getByTestId('datePicker.months'))
+      .queryAllByText(/月$/)
+      .map((node) => node.props.children);
   return { onCancel, onConfirm, years, months };
 }
 

@@ -50,7 +50,11 @@ export const DatePickerUtil = {
     );
   },
 
-  showPicker(data: PickerData, onCancel: (() => void) | null | undefined, onConfirm: DatePickerConfirm | null | undefined): OverlayHandle<void> {
+  showPicker(
+    data: PickerData,
+    onCancel: (() => void) | null | undefined,
+    onConfirm: DatePickerConfirm | null | undefined,
+  ): OverlayHandle<void> {
     return openBottomSheet(<YearMonthSheet data={data} onCancel={onCancel} onConfirm={onConfirm} />);
   },
 };

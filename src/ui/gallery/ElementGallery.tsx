@@ -48,9 +48,11 @@ function ElementGallery() {
   }
 
   function openDialog() {
-    void showDialog(<GalleryDialog />, { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: false, barrierLabel: '示例' }).then((answer) => {
-      if (answer) showCenterToast(answer);
-    });
+    void showDialog(<GalleryDialog />, { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: false, barrierLabel: '示例' }).then(
+      (answer) => {
+        if (answer) showCenterToast(answer);
+      },
+    );
   }
 
   return (
@@ -110,7 +112,13 @@ function ElementGallery() {
           </View>
           <SettingsRow onTap={pickMonth} title="选择月份" trailingText="全部" />
           <SettingsRow onTap={openDialog} title="打开对话框" />
-          <SettingsRow onTap={null} showArrow={false} showDivider={false} title="角色" trailing={<AppText style={styles.grey}>{role}</AppText>} />
+          <SettingsRow
+            onTap={null}
+            showArrow={false}
+            showDivider={false}
+            title="角色"
+            trailing={<AppText style={styles.grey}>{role}</AppText>}
+          />
           <ListCell
             content=""
             title="开启护眼模式"
@@ -152,7 +160,14 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   form: { padding: 15, backgroundColor: '#ffffff' },
   gap: { height: 15 },
-  dropdownRow: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10, paddingRight: 14 },
+  dropdownRow: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 10,
+    paddingRight: 14,
+  },
   menuRow: { height: 55, justifyContent: 'center', paddingHorizontal: 10 },
   menuDivider: { height: 1, backgroundColor: '#c0c0c0' },
   grey: { fontSize: 16, color: '#999999' },

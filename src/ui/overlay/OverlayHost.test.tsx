@@ -4,7 +4,16 @@ import { AccessibilityInfo, BackHandler, Pressable } from 'react-native';
 import { showCenterToast } from '../../core/notices';
 import { AppText } from '../AppText';
 import { OverlayHost } from './OverlayHost';
-import { closeTopOverlay, hasOverlay, openBottomSheet, showBottomSheet, showDialog, showLoading, showPopup, useOverlayClose } from './overlays';
+import {
+  closeTopOverlay,
+  hasOverlay,
+  openBottomSheet,
+  showBottomSheet,
+  showDialog,
+  showLoading,
+  showPopup,
+  useOverlayClose,
+} from './overlays';
 import { overlayStack } from './overlayStack';
 
 type BackListener = () => boolean | null | undefined;

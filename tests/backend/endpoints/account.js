@@ -8,7 +8,6 @@ const { addUser, userByToken } = require('../state');
 const defaultSmsCode = '123456';
 const digestPattern = /^[0-9A-F]{40}$/;
 
-
 /** The pictures' bytes, kept beside the state so that the state stays small JSON for the control interface. */
 const pictureStores = new WeakMap();
 
@@ -119,7 +118,8 @@ module.exports = [
     handle({ query, headers }, state) {
       const caller = userByToken(state, headers.authorization);
       if (!caller) return relogin();
-      if (String(caller.UserID) !== query.get('UserID') || caller.LoginID !== query.get('loginID')) return envelope(1, '用户信息不符', null);
+      if (String(caller.UserID) !== query.get('UserID') || caller.LoginID !== query.get('loginID'))
+        return envelope(1, '用户信息不符', null);
       const name = query.get('UserName') ?? '';
       const digest = query.get('Password') ?? '';
       const type = Number(query.get('UserType'));

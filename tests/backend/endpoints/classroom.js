@@ -118,7 +118,10 @@ module.exports = [
     method: 'GET',
     path: `classroom/banner/${number}.png`,
     handle() {
-      return { raw: fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'classroom-media', `banner-${number}.png`)), contentType: 'image/png' };
+      return {
+        raw: fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'classroom-media', `banner-${number}.png`)),
+        contentType: 'image/png',
+      };
     },
   })),
   {
@@ -165,7 +168,11 @@ module.exports = [
       const courseId = query.get('CourseNo') ?? '';
       const rows = classroom.chapters[courseId];
       if (!rows) return envelope(1, '课程不存在', []);
-      return envelope(0, '', rows.map((row) => ({ ...row, CourseNo: courseId })));
+      return envelope(
+        0,
+        '',
+        rows.map((row) => ({ ...row, CourseNo: courseId })),
+      );
     },
   },
   {

@@ -39,5 +39,8 @@ function mediaEndpoint(file) {
 
 /** @type {Endpoint[]} */
 module.exports = fs.existsSync(mediaDir)
-  ? fs.readdirSync(mediaDir).filter((file) => /\.(webm|mp4)$/.test(file)).map(mediaEndpoint)
+  ? fs
+      .readdirSync(mediaDir)
+      .filter((file) => /\.(webm|mp4)$/.test(file))
+      .map(mediaEndpoint)
   : [];

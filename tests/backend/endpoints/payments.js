@@ -110,7 +110,9 @@ module.exports = [
     path: 'payment/__complete',
     handle({ json }, state) {
       const wanted = json && typeof json === 'object' ? json.orderNo : undefined;
-      const pending = state.paymentOrders.filter((order) => order.status === 'pending' && (wanted === undefined || order.orderNo === wanted));
+      const pending = state.paymentOrders.filter(
+        (order) => order.status === 'pending' && (wanted === undefined || order.orderNo === wanted),
+      );
       const order = pending[pending.length - 1];
       if (!order) return { status: 404, body: { ok: false } };
       order.status = 'paid';
@@ -118,7 +120,14 @@ module.exports = [
       user.Currency = (user.Currency ?? 0) + order.points;
       const payTime = wallClock();
       addLedger(state, user.UserID, { OrderType: '积分', OrderName: '积分充值', OrderPrice: order.points, PayTime: payTime });
-      addExchange(state, user.UserID, { OrderNo: order.orderNo, OrderName: '积分充值', Price: order.points, PayTime: payTime, OrderType: '积分', CoverUrl: '' });
+      addExchange(state, user.UserID, {
+        OrderNo: order.orderNo,
+        OrderName: '积分充值',
+        Price: order.points,
+        PayTime: payTime,
+        OrderType: '积分',
+        CoverUrl: '',
+      });
       return { body: { ok: true, orderNo: order.orderNo, currency: user.Currency } };
     },
   },
@@ -140,7 +149,14 @@ module.exports = [
       const payTime = wallClock();
       const name = `${plan.months}个月会员`;
       addLedger(state, user.UserID, { OrderType: '会员', OrderName: name, OrderPrice: plan.price, PayTime: payTime });
-      addExchange(state, user.UserID, { OrderNo: `VIP${Date.now()}`, OrderName: name, Price: plan.price, PayTime: payTime, OrderType: '会员', CoverUrl: '' });
+      addExchange(state, user.UserID, {
+        OrderNo: `VIP${Date.now()}`,
+        OrderName: name,
+        Price: plan.price,
+        PayTime: payTime,
+        OrderType: '会员',
+        CoverUrl: '',
+      });
       return envelope(0, '购买成功', null);
     },
   },

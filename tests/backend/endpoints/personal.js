@@ -73,4 +73,3 @@ module.exports.initialState = () => ({
   /** Every feedback received, as its JSON body. */
   feedback: [],
 });
-

@@ -5,7 +5,6 @@ const { addUser } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
-
 /** The phone sign-in's own part of the backend's state, made on first use (a reset drops it with the rest). */
 function phoneState(state) {
   if (!state.phoneSignIn) state.phoneSignIn = { sentCodes: {}, issuedTokens: 0 };

@@ -3,7 +3,6 @@ const { userById, userByToken } = require('../state');
 
 /** @typedef {import('../server').Endpoint} Endpoint */
 
-
 /** @type {Endpoint[]} */
 module.exports = [
   {

@@ -132,7 +132,7 @@ describe('stopping', () => {
     expect(at(platform.recorders, 0).calls.filter((call) => call === 'stop')).toHaveLength(2);
   });
 
-  test('a recording started while the stop before it is answered is not cut off by that stop\'s release', async () => {
+  test("a recording started while the stop before it is answered is not cut off by that stop's release", async () => {
     renderAnchored();
     act(() => service.startRecording(() => {}));
     await settle();
