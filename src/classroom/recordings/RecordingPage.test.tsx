@@ -196,7 +196,7 @@ describe('the recording page', () => {
     expect(recorders.latest?.calls).not.toContain('start');
   });
 
-  test('leaving while the icon is held stops the microphone and stores nothing', async () => {
+  test('leaving while the icon is held stops the microphone, stores nothing and leaves no file of the take', async () => {
     await openPage('leave');
     await press('pressIn');
     const recorder = recorders.latest!;
@@ -208,6 +208,8 @@ describe('the recording page', () => {
     await flush(6);
     expect(recorder.recording).toBe(false);
     expect(recorder.disposed).toBe(true);
+    expect(recorder.written).toEqual([]);
+    expect(await fakeFiles.exists(recordedPath)).toBe(false);
     expect(await storedNames()).toEqual([]);
   });
 

@@ -152,13 +152,20 @@ describe('recording on the read-aloud page', () => {
     expect(recorders.released.sort()).toEqual(['blob:http://app.test/take-1', 'blob:http://app.test/take-2']);
   });
 
-  test('leaving the page releases the recorder, even while it records', async () => {
+  test.each([
+    ['while it records', false],
+    ['while its stop is answered', true],
+  ])('leaving the page releases the recorder %s; the take leaves no file', async (_case, released) => {
     await openPage();
     await hold('pressIn');
     const recorder = recorders.latest!;
-    await act(async () => AppNavigator.pop());
+    await act(async () => {
+      if (released) fireEvent(screen.getByTestId('readAloud.record'), 'pressOut');
+      AppNavigator.pop();
+    });
     await flush();
     expect(recorder.disposed).toBe(true);
     expect(recorder.recording).toBe(false);
+    expect(recorder.written.filter((path) => !recorders.released.includes(path))).toEqual([]);
   });
 });

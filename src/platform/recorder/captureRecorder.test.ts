@@ -28,9 +28,17 @@ class TestRecorder extends CaptureRecorder<TestCapture> {
     capture.closed = true;
     return { chunks: capture.samples, sampleRate: 8000 };
   }
+  /** Holds the next write until the test lets it finish. */
+  holdWrite: Promise<void> | null = null;
+  readonly discarded: string[] = [];
   protected async writeFile(wav: Uint8Array) {
     this.written.push(wav);
-    return `file:///cache/${this.written.length}.wav`;
+    const path = `file:///cache/${this.written.length}.wav`;
+    await this.holdWrite;
+    return path;
+  }
+  protected discardFile(path: string) {
+    this.discarded.push(path);
   }
 
   /** The microphone opens now, with these samples captured. */
@@ -107,5 +115,50 @@ describe('a capture', () => {
     await stopped;
     expect(recorder.written).toEqual([]);
     expect(log).toEqual(['onStart']);
+  });
+
+  test('disposed while the stop writes its file: the file is removed again and reported to nobody', async () => {
+    const { recorder, log } = recorderWithLog();
+    let writeDone!: () => void;
+    recorder.holdWrite = new Promise((resolve) => {
+      writeDone = resolve;
+    });
+    void recorder.start();
+    const capture = recorder.open([1, 2]);
+    await turns();
+    const stopped = recorder.stop();
+    await turns();
+    expect(recorder.written).toHaveLength(1);
+    recorder.dispose();
+    writeDone();
+    await stopped;
+    expect(recorder.discarded).toEqual(['file:///cache/1.wav']);
+    expect(log).toEqual(['onStart']);
+    expect(capture.closed).toBe(true);
+  });
+
+  test('disposed while recording: the microphone is freed and nothing is written, also by a later stop', async () => {
+    const { recorder, log } = recorderWithLog();
+    void recorder.start();
+    const capture = recorder.open([1, 2]);
+    await turns();
+    recorder.dispose();
+    await turns();
+    expect(capture.closed).toBe(true);
+    await recorder.stop();
+    expect(recorder.written).toEqual([]);
+    expect(log).toEqual(['onStart']);
+  });
+
+  test('a stop that is not disposed of keeps its file', async () => {
+    const { recorder } = recorderWithLog();
+    void recorder.start();
+    recorder.open([1, 2]);
+    await turns();
+    await recorder.stop();
+    recorder.dispose();
+    await turns();
+    expect(recorder.written).toHaveLength(1);
+    expect(recorder.discarded).toEqual([]);
   });
 });

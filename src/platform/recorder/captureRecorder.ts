@@ -19,7 +19,8 @@ interface Session<C> {
  * The recorder's steps that are the same everywhere: one capture at a time, "onStart" once the
  * microphone is open, "onStop" before a stop settles, nothing reported after `dispose`. A stop that
  * comes before the microphone opened, or a capture of no samples, is no recording: no file is
- * written and no "onStop" is reported. A platform supplies how a capture opens, closes and ends,
+ * written and no "onStop" is reported. A take disposed of while it runs or is being stopped leaves
+ * no file either. A platform supplies how a capture opens, closes and ends,
  * and where a finished file is written.
  */
 export abstract class CaptureRecorder<C> implements AudioRecorder {
@@ -43,6 +44,8 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
   protected abstract finish(capture: C): Promise<CapturedSound>;
   /** Writes a finished WAV file; its path is what "onStop" reports. */
   protected abstract writeFile(wav: Uint8Array): Promise<string>;
+  /** Removes a file `writeFile` wrote that nobody will ever be told of. */
+  protected abstract discardFile(path: string): void;
 
   async init(): Promise<void> {
     const ok = this.canRecord();
@@ -88,6 +91,11 @@ export abstract class CaptureRecorder<C> implements AudioRecorder {
     // Nobody hears a report after `dispose`: a file written now would lie there for nobody.
     if (sampleBytes === 0 || this.disposed) return;
     const path = await this.writeFile(encodeWav(sound.chunks, sound.sampleRate));
+    // Disposed while the file was being written: its path would reach nobody, so nobody would free it.
+    if (this.disposed) {
+      this.discardFile(path);
+      return;
+    }
     this.responses.emit({ message: 'onStop', path, length: wavSeconds(sampleBytes, sound.sampleRate) });
   }
 

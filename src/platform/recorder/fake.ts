@@ -20,6 +20,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   answersStop = true;
   nextPath = 'file:///cache/recording.wav';
   nextLength = 1.5;
+  /** The files its stops wrote, whether or not anybody still listened for "onStop". */
+  readonly written: string[] = [];
   /** A stop that rejects with this error. */
   stopError: Error | null = null;
 
@@ -46,12 +48,15 @@ export class FakeAudioRecorder implements AudioRecorder {
     if (this.stopError) throw this.stopError;
     const wasRecording = this.recording;
     this.recording = false;
-    if (wasRecording && this.answersStop) this.responses.emit({ message: 'onStop', path: this.nextPath, length: this.nextLength });
+    if (!wasRecording || !this.answersStop) return;
+    this.written.push(this.nextPath);
+    this.responses.emit({ message: 'onStop', path: this.nextPath, length: this.nextLength });
   }
 
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    // The running take is dropped, also under a stop that has not settled: nothing is written of it.
     this.recording = false;
     this.inits.end();
     this.responses.end();

@@ -1,6 +1,7 @@
 import { AudioModule, requestRecordingPermissionsAsync, setAudioModeAsync, type AudioStream, type AudioStreamBuffer } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
+import { files } from '../files';
 import { CaptureRecorder, type CapturedSound } from './captureRecorder';
 import type { RecorderPlatform } from './types';
 import { bufferLevel } from './wav';
@@ -62,6 +63,11 @@ class DeviceRecorder extends CaptureRecorder<Capture> {
     file.create({ overwrite: true });
     file.write(wav);
     return file.uri;
+  }
+
+  protected discardFile(path: string): void {
+    // The cache would keep a file nobody knows of until the system clears it.
+    void files.delete(path).catch(() => {});
   }
 }
 

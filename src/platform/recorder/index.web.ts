@@ -95,6 +95,10 @@ class WebRecorder extends CaptureRecorder<Capture> {
   protected async writeFile(wav: Uint8Array): Promise<string> {
     return URL.createObjectURL(new Blob([wav as BlobPart], { type: 'audio/wav' }));
   }
+
+  protected discardFile(path: string): void {
+    URL.revokeObjectURL(path);
+  }
 }
 
 let permissionGranted = false;

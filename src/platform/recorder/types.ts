@@ -29,7 +29,10 @@ export interface AudioRecorder {
    * before this settles. Without a running recording it settles at once and reports nothing.
    */
   stop(): Promise<void>;
-  /** Frees the microphone and ends the report streams; a running recording is dropped unwritten. */
+  /**
+   * Frees the microphone and ends the report streams. A recording that runs, or whose stop has not
+   * settled, is dropped: it leaves no file behind (its stop then settles without "onStop").
+   */
   dispose(): void;
   onInit(listener: (ok: boolean) => void): Unsubscribe;
   onResponse(listener: (response: RecorderResponse) => void): Unsubscribe;

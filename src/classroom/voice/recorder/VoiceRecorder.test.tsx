@@ -129,7 +129,8 @@ describe('stopping', () => {
     await act(() => service.stopRecording(late));
     expect(late).not.toHaveBeenCalled();
     expect(service.stopCallback).toBe(late);
-    expect(at(platform.recorders, 0).calls.filter((call) => call === 'stop')).toHaveLength(2);
+    // The first stop is the only one its recorder saw: the late one reached no recorder.
+    expect(at(platform.recorders, 0).calls.filter((call) => call === 'stop')).toHaveLength(1);
   });
 
   test("a recording started while the stop before it is answered is not cut off by that stop's release", async () => {
@@ -164,7 +165,7 @@ describe('stopping', () => {
 });
 
 describe('releasing', () => {
-  test('a release while recording stops the recording, then disposes of the recorder; its end reaches nobody', async () => {
+  test('a release while recording ends the recording and disposes of the recorder; the take is written for nobody', async () => {
     renderAnchored();
     const stopped = jest.fn();
     act(() => service.startRecording(() => {}));
@@ -173,10 +174,28 @@ describe('releasing', () => {
     act(() => service.releaseRecorder());
     await settle();
     const recorder = at(platform.recorders, 0);
-    expect(recorder.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(recorder.disposed).toBe(true);
     expect(recorder.recording).toBe(false);
+    expect(recorder.written).toEqual([]);
     expect(stopped).not.toHaveBeenCalled();
     expect(shownPicture()).toBeNull();
+  });
+
+  test('a release while a stop is being answered drops that take too', async () => {
+    renderAnchored();
+    const stopped = jest.fn();
+    act(() => service.startRecording(() => {}));
+    await settle();
+    await act(async () => {
+      const stopping = service.stopRecording(stopped);
+      service.releaseRecorder();
+      await stopping;
+    });
+    const recorder = at(platform.recorders, 0);
+    expect(recorder.disposed).toBe(true);
+    expect(recorder.written).toEqual([]);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(service.recorder).toBeNull();
   });
 
   test('an init that never answers leaves recording usable', async () => {

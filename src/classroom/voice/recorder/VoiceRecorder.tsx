@@ -100,7 +100,7 @@ export class VoiceRecorder {
     this.releaseRecorder();
   }
 
-  /** Drops the recorder, the indicator and both callbacks; a recording that still runs is stopped. */
+  /** Drops the recorder, the indicator and both callbacks; a recording that still runs is discarded. */
   releaseRecorder(): void {
     this.hideOverlay();
     this.clearCallbacks();
@@ -109,11 +109,9 @@ export class VoiceRecorder {
     this.recorder = null;
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
-    // Its reports reach nobody now; the stop only frees the microphone before the recorder goes.
-    void recorder
-      .stop()
-      .catch(() => {})
-      .finally(() => recorder.dispose());
+    // Its reports reach nobody now, so a take it was making is dropped with it rather than written
+    // for nobody; disposing frees the microphone.
+    recorder.dispose();
   }
 
   showOverlay(): void {
