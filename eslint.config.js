@@ -17,6 +17,18 @@ const overlaysOfThePageScope = {
   message: "Open a page's overlays through its page scope (usePageScope), so that they close with the page.",
 };
 
+// The layers of src/, bottom to top (CONTRIBUTING.md says why): a folder imports only from the layers
+// below its own.
+const layers = [['platform'], ['core'], ['ui'], ['navigation'], ['player'], ['account', 'classroom', 'catalogue', 'personal'], ['app']];
+const folder = (name) => `./src/${name}`;
+const upwardZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer.length === 1 ? folder(layer[0]) : layer.map(folder),
+  from: layers
+    .slice(index + 1)
+    .flat()
+    .map(folder),
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,51 +80,7 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {
-              target: './src/core',
-              from: [
-                './src/ui',
-                './src/navigation',
-                './src/app',
-                './src/account',
-                './src/player',
-                './src/classroom',
-                './src/catalogue',
-                './src/personal',
-              ],
-            },
-            {
-              target: './src/platform',
-              from: [
-                './src/core',
-                './src/ui',
-                './src/navigation',
-                './src/app',
-                './src/account',
-                './src/player',
-                './src/classroom',
-                './src/catalogue',
-                './src/personal',
-              ],
-            },
-            {
-              target: './src/navigation',
-              from: ['./src/player', './src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'],
-            },
-            {
-              target: './src/ui',
-              from: [
-                './src/navigation',
-                './src/app',
-                './src/account',
-                './src/player',
-                './src/classroom',
-                './src/catalogue',
-                './src/personal',
-              ],
-            },
-            { target: './src/player', from: ['./src/app', './src/account', './src/classroom', './src/catalogue', './src/personal'] },
-            { target: ['./src/account', './src/classroom', './src/catalogue', './src/personal'], from: './src/app' },
+            ...upwardZones,
             // Feature folders do not import each other.
             { target: './src/account', from: ['./src/classroom', './src/catalogue', './src/personal', './src/player'] },
             { target: './src/classroom', from: ['./src/account', './src/catalogue', './src/personal'] },

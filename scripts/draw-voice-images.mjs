@@ -88,76 +88,44 @@ function skipButton(direction, fill) {
 
 const check = (points, width, color) => stroke(points, width, color);
 
+/** The pinyin switch: its white mark on a disc of `fill` (green when on, grey when off). */
+const pinyinSwitch = (fill) => [
+  disc(15, 15, 14, fill),
+  stroke(
+    [
+      [9, 9],
+      [21, 9],
+    ],
+    2.2,
+    white,
+  ),
+  stroke(
+    [
+      [10, 13],
+      [10, 22],
+    ],
+    2.4,
+    white,
+  ),
+  stroke(arc(15, 17.5, 5, 4.5, Math.PI, 2 * Math.PI, 12), 2.4, white),
+  stroke(
+    [
+      [20, 17.5],
+      [20, 22],
+    ],
+    2.4,
+    white,
+  ),
+];
+
 const pictures = {
   // The volume indicator, silent (1) to loudest (7).
   ...Object.fromEntries(Array.from({ length: 7 }, (_, k) => [`voice_volume_${k + 1}.png`, [80, 80, volume(k)]])),
 
   // Read aloud: the header's background (stretched), the pinyin switch, the speaker and the play icon.
   'rendu_course_bg.png': [75, 40, [roundedRect(0, 0, 75, 40, 0, gradient([200, 244, 228], [232, 250, 243], [0, 0], [0, 40]))]],
-  'rendu_pinyin_anable.png': [
-    30,
-    30,
-    [
-      disc(15, 15, 14, green),
-      stroke(
-        [
-          [9, 9],
-          [21, 9],
-        ],
-        2.2,
-        white,
-      ),
-      stroke(
-        [
-          [10, 13],
-          [10, 22],
-        ],
-        2.4,
-        white,
-      ),
-      stroke(arc(15, 17.5, 5, 4.5, Math.PI, 2 * Math.PI, 12), 2.4, white),
-      stroke(
-        [
-          [20, 17.5],
-          [20, 22],
-        ],
-        2.4,
-        white,
-      ),
-    ],
-  ],
-  'rendu_pinyin_disable.png': [
-    30,
-    30,
-    [
-      disc(15, 15, 14, grey),
-      stroke(
-        [
-          [9, 9],
-          [21, 9],
-        ],
-        2.2,
-        white,
-      ),
-      stroke(
-        [
-          [10, 13],
-          [10, 22],
-        ],
-        2.4,
-        white,
-      ),
-      stroke(arc(15, 17.5, 5, 4.5, Math.PI, 2 * Math.PI, 12), 2.4, white),
-      stroke(
-        [
-          [20, 17.5],
-          [20, 22],
-        ],
-        2.4,
-        white,
-      ),
-    ],
-  ],
+  'rendu_pinyin_anable.png': [30, 30, pinyinSwitch(green)],
+  'rendu_pinyin_disable.png': [30, 30, pinyinSwitch(grey)],
   'rendu_shengyin_btn.png': [50, 50, [disc(25, 25, 24, gradient(lightGreen, green, [25, 1], [25, 49])), ...speaker(23, 25, 1.1, white)]],
   'rendu_play_record_icon.png': [
     20,
