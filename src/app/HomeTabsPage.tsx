@@ -10,7 +10,7 @@ import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
-import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './homeTabPages';
+import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './start/homeTabPages';
 
 interface TabItem {
   label: string;

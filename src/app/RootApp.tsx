@@ -15,8 +15,8 @@ import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/br
 import { AppNavigator } from '../navigation/navigator';
 import { listenToWeChatPayments } from '../personal/payments/weChatPayments';
 import { sessionHistorySource } from '../platform/sessionHistory';
-import { AppPages } from './AppPages';
-import { noteFirstCommit } from './laterCode';
+import { AppPages } from './start/AppPages';
+import { noteFirstCommit } from './start/laterCode';
 
 // Only the end-to-end build has the hooks and the layers its suite drives. The flag is spelt out
 // (it is `isEndToEndBuild`) so that the bundler sees a constant and leaves them out of other builds.

@@ -14,7 +14,7 @@ import { navigationRef, navigatorReady, settleRemovedPages, type PushedParams } 
 import type { AppScreenParams } from '../../navigation/screenParams';
 import { codePreload } from '../../platform/codePreload';
 import { withPageLink } from '../../ui/pageLink';
-import { firstHomeRouteKey } from '../firstHome';
+import { firstHomeRouteKey } from '../start/firstHome';
 import { pageChunks, screenOptionsFor, screens } from './screens';
 
 export const appTitle = 'Vantri';

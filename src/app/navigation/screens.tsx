@@ -5,7 +5,7 @@ import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
-import { HomeScreen } from '../firstHome';
+import { HomeScreen } from '../start/firstHome';
 import { pageScreen, type AnyScreen } from './pageScreen';
 
 /**
@@ -47,7 +47,7 @@ const videoPages = chunk(() => import('./videoPages'));
 
 // Code that pages load themselves once open: the course detail's HTML renderer (only for an
 // introduction with markup), the voice pages' pinyin, the picture chooser of the feedback page.
-const laterCode: readonly CodeLoader[] = [
+const codeLoadedByOpenPages: readonly CodeLoader[] = [
   chunk(() => import('../../catalogue/detail/CourseAboutHtml')),
   chunk(() => import('pinyin-pro')),
   chunk(() => import('expo-image-picker')),
@@ -126,7 +126,7 @@ const likelyPages: readonly ScreenName[] = ['CourseTaskPage', 'CourseDetailPage'
  * code that pages load once open. A page not fetched yet only waits for its code on first use.
  */
 export const pageChunks: readonly CodeLoader[] = [
-  ...new Set([...likelyPages.map((name) => pageCode.get(name)!), ...pageCode.values(), ...laterCode]),
+  ...new Set([...likelyPages.map((name) => pageCode.get(name)!), ...pageCode.values(), ...codeLoadedByOpenPages]),
 ];
 
 /** The chunk that holds the page `name`; none for the home page, which comes with the first screen. */

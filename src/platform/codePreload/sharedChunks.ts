@@ -1,4 +1,4 @@
-/** The meta tags that name the chunks later chunks share (written by the web export, metro.config.js). */
+/** The meta tags that name the chunks later chunks share (written by the web export, config/webStartChunks.js). */
 export const sharedChunkMeta = 'vantri-shared-chunk';
 /** The meta tags that name the chunks the entry's own code loads. */
 export const startChunkMeta = 'vantri-start-chunk';

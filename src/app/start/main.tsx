@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { codePreload } from '../platform/codePreload';
+import { codePreload } from '../../platform/codePreload';
 import { AppStartup } from './appStartup';
 import { firstFrameDrawn } from './laterCode';
-import { RootApp } from './RootApp';
+import { RootApp } from '../RootApp';
 
 type Phase = 'starting' | 'shown' | 'failed';
 

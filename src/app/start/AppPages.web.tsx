@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { holdPagesForNavigator } from '../navigation/navigator';
+import { holdPagesForNavigator } from '../../navigation/navigator';
 import { FirstHomePage } from './firstHome';
 import { laterTabsCode } from './laterTabsCode';
 import { laterCode, laterView, nextFrameDrawn } from './laterCode';
@@ -9,7 +9,7 @@ import { laterCode, laterView, nextFrameDrawn } from './laterCode';
 // once the home page's other tabs are (a tab on the first frame is tapped sooner than a page is
 // opened); the pages asked for before that (a tap on that frame) open as soon as it is there.
 holdPagesForNavigator();
-const navigationCode = laterCode(() => import('./navigation/AppNavigation'));
+const navigationCode = laterCode(() => import('../navigation/AppNavigation'));
 const AppNavigation = laterView(() =>
   Promise.all([navigationCode(), laterTabsCode()])
     .then(nextFrameDrawn)

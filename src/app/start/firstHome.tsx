@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Observable, useObservable } from '../core/observable';
-import { createMovableView } from '../platform/movableView';
-import { PageLinkProvider, usePageLink, type PageLink } from '../ui/pageLink';
-import { HomeTabsPage } from './HomeTabsPage';
-import { pageScreen } from './navigation/pageScreen';
+import { Observable, useObservable } from '../../core/observable';
+import { createMovableView } from '../../platform/movableView';
+import { PageLinkProvider, usePageLink, type PageLink } from '../../ui/pageLink';
+import { HomeTabsPage } from '../HomeTabsPage';
+import { pageScreen } from '../navigation/pageScreen';
 
 /** The key of the home page's route in the navigator's first state. */
 export const firstHomeRouteKey = 'root-first';

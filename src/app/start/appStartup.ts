@@ -1,9 +1,9 @@
-import { Preferences } from '../core/preferences';
-import { StoredUser } from '../core/storedUser';
-import { orientation } from '../platform/orientation';
-import { systemBars } from '../platform/systemBars';
-import { configureRoutes } from '../navigation/routeTable';
-import { RouterHolder } from '../navigation/routerHolder';
+import { Preferences } from '../../core/preferences';
+import { StoredUser } from '../../core/storedUser';
+import { orientation } from '../../platform/orientation';
+import { systemBars } from '../../platform/systemBars';
+import { configureRoutes } from '../../navigation/routeTable';
+import { RouterHolder } from '../../navigation/routerHolder';
 
 export const AppStartup = {
   /** Opens the stores (the only wait), configures the routes, then calls `showApp` once. */

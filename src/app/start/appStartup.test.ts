@@ -1,18 +1,18 @@
-import { Preferences } from '../core/preferences';
-import { fakeKeyValueStore as store } from '../../tests/support/platformFakes';
+import { Preferences } from '../../core/preferences';
+import { fakeKeyValueStore as store } from '../../../tests/support/platformFakes';
 import { AppStartup } from './appStartup';
-import { RouterHolder } from '../navigation/routerHolder';
+import { RouterHolder } from '../../navigation/routerHolder';
 
 const steps: string[] = [];
 
-jest.mock('../platform/orientation', () => ({
+jest.mock('../../platform/orientation', () => ({
   orientation: {
     setPreferredOrientations: jest.fn(async (list: string[]) => {
       steps.push(`orientation:${list.join(',')}`);
     }),
   },
 }));
-jest.mock('../platform/systemBars', () => ({
+jest.mock('../../platform/systemBars', () => ({
   systemBars: { makeStatusBarTransparent: jest.fn(() => steps.push('statusBar')) },
 }));
 
