@@ -18,6 +18,11 @@ export interface PageLink {
   canGoBack(): boolean;
   /** Closes the page, back to the one below. */
   goBack(): void;
+  /**
+   * While set, the page leaves the stack (the back action, a pop) only when `mayLeave()` says so;
+   * returns the way to stop.
+   */
+  guardLeave(mayLeave: () => boolean): () => void;
 }
 
 const PageLinkContext = createContext<PageLink | null>(null);
@@ -33,6 +38,7 @@ export function usePageLink(): PageLink | null {
 export interface ScreenNavigation {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): () => void;
   setOptions(options: { title: string }): void;
   canGoBack(): boolean;
   goBack(): void;
@@ -54,6 +60,10 @@ export function screenPageLink(navigation: ScreenNavigation, routeKey: string): 
     setTitle: (title) => navigation.setOptions({ title }),
     canGoBack: () => navigation.canGoBack(),
     goBack: () => navigation.goBack(),
+    guardLeave: (mayLeave) =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!mayLeave()) event.preventDefault();
+      }),
   };
 }
 

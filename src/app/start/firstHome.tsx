@@ -28,6 +28,7 @@ const aloneLink: PageLink = {
   setTitle: () => {},
   canGoBack: () => false,
   goBack: () => {},
+  guardLeave: () => () => {},
 };
 
 /**
