@@ -1,9 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 /**
- * What the views of a page know of the page they are drawn in. Whatever shows a page hands it down:
- * the navigator, for each of its screens (`withPageLink`), and the start, for the home page it
- * draws before the navigator is there.
+ * What the views of a page know of the page they are drawn in. Whatever mounts a page hands it down:
+ * the navigator, for each of its screens (`withPageLink`), and the start-up
+ * (src/app/start/firstHome.tsx), for the home page it draws before the navigator is there. Pages and
+ * shared views read their page here, never through the navigation library's hooks, which find no
+ * navigator on that first home page.
  */
 export interface PageLink {
   /** The key of the page's route in the navigator. */
