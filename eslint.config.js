@@ -11,10 +11,24 @@ const platformVariants = {
   message: 'Import the module without its platform suffix: the bundler picks the variant.',
 };
 const noFakes = { group: ['**/fake'], allowTypeImports: true, message: 'Fakes are for tests: product code never loads one.' };
-const overlaysOfThePageScope = {
-  group: ['**/ui/overlay/overlays'],
-  importNames: ['openDialog', 'openBottomSheet', 'showLoading', 'showDialog', 'showBottomSheet', 'withLoading'],
-  message: "Open a page's overlays through its page scope (usePageScope), so that they close with the page.",
+// Every overlay a page could open outside its page scope, which would then outlive the page.
+const pageScopeMessage = "Open a page's overlays through its page scope (usePageScope), so that they close with the page.";
+const overlaysOfThePageScope = [
+  {
+    group: ['**/ui/overlay/overlays'],
+    importNames: ['openDialog', 'showDialog', 'openBottomSheet', 'showBottomSheet', 'openPopup', 'showPopup', 'showLoading', 'withLoading'],
+    message: pageScopeMessage,
+  },
+  { group: ['**/ui/ActionSheet'], importNames: ['showActionSheet'], message: pageScopeMessage },
+  { group: ['**/ui/AlertDialog'], importNames: ['openAlertDialog', 'showAlertDialog'], message: pageScopeMessage },
+  { group: ['**/ui/datePicker/DatePickerUtil'], importNames: ['DatePickerUtil'], message: pageScopeMessage },
+];
+// The browser draws the home page before the navigator's code has come (src/app/start/): a
+// navigation hook there finds no navigator and the page fails. Pages reach their page through
+// usePageLink and usePageScope, and open pages through AppNavigator.
+const navigationLibrary = {
+  group: ['@react-navigation/*'],
+  message: 'Pages and shared views use the page link (usePageLink), the page scope and AppNavigator, not the navigation library.',
 };
 
 // The layers of src/, bottom to top (CONTRIBUTING.md says why): a folder imports only from the layers
@@ -28,6 +42,10 @@ const upwardZones = layers.slice(0, -1).map((layer, index) => ({
     .flat()
     .map(folder),
 }));
+
+const productIgnores = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'];
+/** The import rule of product code, with the patterns its folder refuses besides. */
+const productImports = (...patterns) => ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes, ...patterns] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,19 +71,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // Product code: no fakes; pages open overlays only through their page scope.
+    // Product code: no fakes.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes] }],
-    },
+    ignores: productIgnores,
+    rules: { 'no-restricted-imports': productImports() },
   },
   {
-    files: ['src/{app,account,classroom,catalogue,personal,player}/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [iconsPath], patterns: [platformVariants, noFakes, overlaysOfThePageScope] }],
-    },
+    // The app's own files open overlays only through their page scope.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: productIgnores,
+    rules: { 'no-restricted-imports': productImports(...overlaysOfThePageScope) },
+  },
+  {
+    // Shared views know nothing of the navigation library.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: productIgnores,
+    rules: { 'no-restricted-imports': productImports(navigationLibrary) },
+  },
+  {
+    // Pages: overlays through their page scope, and nothing of the navigation library.
+    files: ['src/{account,classroom,catalogue,personal,player}/**/*.{ts,tsx}'],
+    ignores: productIgnores,
+    rules: { 'no-restricted-imports': productImports(...overlaysOfThePageScope, navigationLibrary) },
   },
   {
     // No import cycles.

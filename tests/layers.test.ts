@@ -115,6 +115,54 @@ describe('the lint rules on imports', () => {
       restricted,
     ],
     [
+      'a page opening an action sheet by itself',
+      'src/account/planted.ts',
+      "import { showActionSheet } from '../ui/ActionSheet';\n\nexport const planted = showActionSheet;\n",
+      restricted,
+    ],
+    [
+      'a page opening an alert by itself',
+      'src/personal/planted.ts',
+      "import { openAlertDialog } from '../ui/AlertDialog';\n\nexport const planted = openAlertDialog;\n",
+      restricted,
+    ],
+    [
+      'a page opening the date picker by itself',
+      'src/personal/payments/planted.ts',
+      "import { DatePickerUtil } from '../../ui/datePicker/DatePickerUtil';\n\nexport const planted = DatePickerUtil.showDatePicker;\n",
+      restricted,
+    ],
+    [
+      'a page opening a popup by itself',
+      'src/catalogue/planted.ts',
+      "import { openPopup } from '../ui/overlay/overlays';\n\nexport const planted = openPopup;\n",
+      restricted,
+    ],
+    [
+      'a controller showing a popup by itself',
+      'src/app/planted.ts',
+      "import { showPopup } from '../ui/overlay/overlays';\n\nexport const planted = showPopup;\n",
+      restricted,
+    ],
+    [
+      'a home tab calling a navigation hook',
+      'src/classroom/home/planted.tsx',
+      "import { useIsFocused } from '@react-navigation/native';\n\nexport const planted = useIsFocused;\n",
+      restricted,
+    ],
+    [
+      'a page taking a type of the navigation library',
+      'src/player/planted.ts',
+      "import type { NavigationProp } from '@react-navigation/native';\n\nexport type Planted = NavigationProp<object>;\n",
+      restricted,
+    ],
+    [
+      'a shared view reading the navigation',
+      'src/ui/planted.tsx',
+      "import { useNavigation } from '@react-navigation/native';\n\nexport const planted = useNavigation;\n",
+      restricted,
+    ],
+    [
       'a file importing a platform variant',
       'src/app/planted.ts',
       "import { paymentSdks } from '../platform/payment/index.native';\n\nexport const planted = paymentSdks;\n",
@@ -155,6 +203,16 @@ describe('the lint rules on imports', () => {
       'a page showing a toast',
       'src/account/planted.ts',
       "import { showCenterToast } from '../ui/overlay/overlays';\n\nexport const planted = showCenterToast;\n",
+    ],
+    [
+      "a page taking the date picker's types",
+      'src/personal/planted.ts',
+      "import { DateType } from '../ui/datePicker/DatePickerUtil';\n\nexport const planted = DateType.YM;\n",
+    ],
+    [
+      'the screen registry using the navigation library',
+      'src/app/navigation/planted.ts',
+      "import { useIsFocused } from '@react-navigation/native';\n\nexport const planted = useIsFocused;\n",
     ],
     [
       'the page scope opening overlays',

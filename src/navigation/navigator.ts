@@ -18,7 +18,7 @@ export interface PushedParams {
 
 /**
  * The navigation container: the `ref` it is mounted with, and what the app asks of it. Only the
- * container's types come from the navigation library here: the start draws its first frame before
+ * container's types come from the navigation library here: the start-up draws its first frame before
  * the library's code has come (see src/app/start/firstHome.tsx).
  */
 export interface NavigationContainerLink {

@@ -38,7 +38,7 @@ import type { AppScreenParams, ScreenName } from './screenParams';
  * same object in its constructor (tests make one with `new PageScope()`).
  */
 export class PageScope {
-  private shown = true;
+  private mounted = true;
   private submitting = false;
   private readonly open = new Set<{ close(): void }>();
   private readonly ownPages = new Set<number>();
@@ -51,30 +51,25 @@ export class PageScope {
    */
   constructor(private readonly options: { routeKey?: string; closeLayer?: () => void } = {}) {}
 
-  /** The page (again) shows: it is alive from now on. */
+  /** The page is mounted (again): its late steps apply from now on. */
   start(): void {
-    this.shown = true;
+    this.mounted = true;
   }
 
   /** The page ended: its overlays close, and every late step of it changes nothing from now on. */
   end(): void {
-    this.shown = false;
+    this.mounted = false;
     for (const handle of [...this.open]) handle.close();
     this.open.clear();
   }
 
   isShown(): boolean {
-    return this.shown;
+    return this.mounted;
   }
 
-  /** Another name for `isShown`, as a page's late steps read it. */
-  isAlive(): boolean {
-    return this.shown;
-  }
-
-  /** Whether the page is shown and no other page lies over it. */
+  /** Whether the page is mounted and no other page lies over it. */
   isOnTop(): boolean {
-    if (!this.shown) return false;
+    if (!this.mounted) return false;
     const { routeKey } = this.options;
     if (routeKey === undefined || !navigationRef.isReady()) return true;
     return navigationRef.getCurrentRoute()?.key === routeKey;
@@ -85,7 +80,7 @@ export class PageScope {
    * over it; otherwise (another page on top, the page gone, the first page) nothing happens.
    */
   close(result?: unknown): void {
-    if (!this.shown) return;
+    if (!this.mounted) return;
     if (this.options.closeLayer) {
       this.options.closeLayer();
       return;
@@ -106,7 +101,7 @@ export class PageScope {
    * what it was closed with.
    */
   pushOwnPage<N extends ScreenName>(name: N, params: AppScreenParams[N], presentation: Presentation = 'page'): Promise<unknown> {
-    if (!this.shown) return Promise.resolve(undefined);
+    if (!this.mounted) return Promise.resolve(undefined);
     const { pushId, closed } = AppNavigator.pushWithId(name, params, presentation);
     if (pushId === null) return closed;
     this.ownPages.add(pushId);
@@ -115,7 +110,7 @@ export class PageScope {
 
   /** Closes `handle` when the page ends, for an overlay opened some other way; gives it back. */
   track<H extends { close(): void }>(handle: H): H {
-    if (!this.shown) {
+    if (!this.mounted) {
       handle.close();
       return handle;
     }
@@ -178,7 +173,7 @@ export class PageScope {
   /**
    * Runs `task` unless a submit of this page is still under way, in which case it sends nothing and
    * resolves undefined. The guard holds until the task has ended, whether or not the page is still
-   * shown: a change the backend accepts after the page ended is still kept by the task.
+   * mounted: a change the backend accepts after the page ended is still kept by the task.
    */
   async submit<T>(task: () => Promise<T>): Promise<T | undefined> {
     if (this.submitting) return undefined;
@@ -202,7 +197,7 @@ export class PageScope {
       order = new ReplyOrder();
       this.orders.set(kind, order);
     }
-    return new ReplyTicket(order, order.next(), () => this.shown);
+    return new ReplyTicket(order, order.next(), () => this.mounted);
   }
 
   private trackUntilClosed<T>(handle: OverlayHandle<T>): OverlayHandle<T> {

@@ -16,7 +16,7 @@ export const feedbackPath = 'api/PlatformApi/feedback';
 
 /**
  * The points ledger of "/orderInfoPage": GET "/api/Order/GetOrdersByUserID" {"userid"}. No reply is
- * kept once the page is gone: each opening starts as the Part's page does, with its spinner.
+ * kept once the page is gone: each opening starts afresh, with its spinner.
  */
 export function ledgerQuery(userId: number | null) {
   return {

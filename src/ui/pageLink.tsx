@@ -1,9 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 /**
- * What the views of a page know of the page they are drawn in. Whatever shows a page hands it down:
- * the navigator, for each of its screens (`withPageLink`), and the start, for the home page it
- * draws before the navigator is there.
+ * What the views of a page know of the page they are drawn in. Whatever mounts a page hands it down:
+ * the navigator, for each of its screens (`withPageLink`), and the start-up
+ * (src/app/start/firstHome.tsx), for the home page it draws before the navigator is there. Pages and
+ * shared views read their page here, never through the navigation library's hooks, which find no
+ * navigator on that first home page.
  */
 export interface PageLink {
   /** The key of the page's route in the navigator. */
@@ -18,6 +20,11 @@ export interface PageLink {
   canGoBack(): boolean;
   /** Closes the page, back to the one below. */
   goBack(): void;
+  /**
+   * While set, the page leaves the stack (the back action, a pop) only when `mayLeave()` says so;
+   * returns the way to stop.
+   */
+  guardLeave(mayLeave: () => boolean): () => void;
 }
 
 const PageLinkContext = createContext<PageLink | null>(null);
@@ -33,6 +40,7 @@ export function usePageLink(): PageLink | null {
 export interface ScreenNavigation {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): () => void;
   setOptions(options: { title: string }): void;
   canGoBack(): boolean;
   goBack(): void;
@@ -54,6 +62,10 @@ export function screenPageLink(navigation: ScreenNavigation, routeKey: string): 
     setTitle: (title) => navigation.setOptions({ title }),
     canGoBack: () => navigation.canGoBack(),
     goBack: () => navigation.goBack(),
+    guardLeave: (mayLeave) =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!mayLeave()) event.preventDefault();
+      }),
   };
 }
 

@@ -28,11 +28,12 @@ const aloneLink: PageLink = {
   setTitle: () => {},
   canGoBack: () => false,
   goBack: () => {},
+  guardLeave: () => () => {},
 };
 
 /**
- * In the browser the start draws the home page before the navigator's code has come: that first home
- * page is drawn here, at a place of its own in the view tree, and shown first alone, then in the
+ * In the browser the start-up draws the home page before the navigator's code has come: that first
+ * home page is mounted here, at a place of its own in the view tree, and its view is moved into the
  * navigator's first page once that is there. It stays the same page through the move (its state,
  * timers and requests as they were) and ends when that first page leaves the stack; every later
  * home page is the navigator's own. On a device the navigator is there from the start, and there is
@@ -44,7 +45,7 @@ class FirstHome extends Observable {
   screen: PageLink | null = null;
   ended = false;
 
-  /** Whether the page is still to be shown by the screen of the route `key`. */
+  /** Whether the page is still to be moved into the screen of the route `key`. */
   showsIn(key: string): boolean {
     return this.view !== null && !this.ended && key === firstHomeRouteKey;
   }
@@ -67,7 +68,7 @@ const firstHome = new FirstHome();
 export function FirstHomePage() {
   const home = useObservable(firstHome);
   const view = home.view;
-  // Until the navigator's page takes it, the page shows in a place of its own.
+  // Until the navigator's page takes it, the page's view sits in a place of its own.
   const ownPlace = useCallback((place: View | null) => (place && view ? view.showIn(place) : undefined), [view]);
   if (!view || home.ended) return null;
   return (
@@ -82,7 +83,7 @@ export function FirstHomePage() {
   );
 }
 
-/** The navigator's home page ("/root"): the first home page where it is to be shown, else a new one. */
+/** The navigator's home page ("/root"): the first home page where it is to be moved, else a new one. */
 export function HomeScreen(props: HomeScreenProps) {
   if (firstHome.showsIn(props.route.key)) return <FirstHomePlace />;
   return <GuardedHome {...props} />;

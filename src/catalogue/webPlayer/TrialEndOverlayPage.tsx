@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
+import { usePageLink } from '../../ui/pageLink';
 import { linearGradient } from '../gradient';
 
 /**
@@ -12,15 +12,9 @@ import { linearGradient } from '../gradient';
  * refused, and "确定" closes this overlay and the web player together.
  */
 export default function TrialEndOverlayPage() {
-  const navigation = useNavigation();
+  const page = usePageLink();
   const closing = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!closing.current) event.preventDefault();
-      }),
-    [navigation],
-  );
+  useEffect(() => page?.guardLeave(() => closing.current), [page]);
   const confirm = () => {
     closing.current = true;
     AppNavigator.popPages(2);

@@ -28,7 +28,7 @@ type LoadEnd = 'answered' | 'failed' | 'overtaken';
  * The classroom home's data: the banners, the child's two current lessons and the connection, with
  * the loads that fill them. The page draws from it and redraws on each of its notifications.
  *
- * Loads are sent as the classroom's Part sends them: two side by side at a start with the network
+ * Loads are sent in the classroom's own order: two side by side at a start with the network
  * up, banners before lessons within one load. The page scope's tickets order their replies ("a
  * reply that a newer load of its kind applied first is dropped"), and every reply after the page
  * ended changes nothing.

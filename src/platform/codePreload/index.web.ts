@@ -1,5 +1,5 @@
 import { preloadInTurn } from './preloadInTurn';
-import { fetchStartChunks, heldChunkLoader, type ChunkLoad } from './sharedChunks';
+import { fetchStartChunks, holdBundlerLoader } from './sharedChunks';
 import type { CodePreload } from './types';
 
 export type { CodeLoader, CodePreload } from './types';
@@ -42,8 +42,6 @@ export const codePreload = {
   holdChunks(runAfter) {
     if (typeof document === 'undefined') return;
     const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
-    const runtime = globalThis as unknown as Record<string, unknown>;
-    const load = runtime[`${prefix}__loadBundleAsync`];
-    if (typeof load === 'function') runtime[`${prefix}__loadBundleAsync`] = heldChunkLoader(load as ChunkLoad, document, runAfter);
+    holdBundlerLoader(globalThis as unknown as Record<string, unknown>, `${prefix}__loadBundleAsync`, document, runAfter);
   },
 } satisfies CodePreload;

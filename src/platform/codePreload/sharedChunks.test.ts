@@ -1,4 +1,4 @@
-import { fetchStartChunks, heldChunkLoader, sharedChunkMeta, startChunkMeta } from './sharedChunks';
+import { fetchStartChunks, heldChunkLoader, holdBundlerLoader, sharedChunkMeta, startChunkMeta } from './sharedChunks';
 
 /**
  * A page that names `shared` and `start` in its meta tags (a tag without an address among them),
@@ -55,6 +55,8 @@ function firstFrame() {
   });
   return { promise, drawn };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const addresses = (load: jest.Mock) => load.mock.calls.map(([address]) => address);
 
@@ -113,18 +115,22 @@ describe('chunks held for the first frame and the shared chunk', () => {
     expect(bundler.ran).toEqual(['/js/__common-1.js', '/js/AboutPage-4.js']);
   });
 
-  test('a page that names no shared chunk still holds its chunks for the first frame', async () => {
+  test('a page that names no shared chunk says so once, and still holds its chunks for the first frame', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bundler = bundlerLoader();
     const frame = firstFrame();
     const load = heldChunkLoader(bundler.load, page([]).document, frame.promise);
     const about = load('/js/AboutPage-4.js');
+    const feedback = load('/js/FeedbackPage-5.js');
     await turn();
     expect(bundler.load).not.toHaveBeenCalled();
     frame.drawn();
     await turn();
     bundler.arrive('/js/AboutPage-4.js');
-    await about;
-    expect(bundler.ran).toEqual(['/js/AboutPage-4.js']);
+    bundler.arrive('/js/FeedbackPage-5.js');
+    await Promise.all([about, feedback]);
+    expect(bundler.ran).toEqual(['/js/AboutPage-4.js', '/js/FeedbackPage-5.js']);
+    expect(warn.mock.calls).toEqual([[expect.stringContaining(`No <meta name="${sharedChunkMeta}">`)]]);
   });
 
   test('the chunks the page names are fetched as the entry starts, and a chunk asked for later is not fetched again', async () => {
@@ -147,5 +153,32 @@ describe('chunks held for the first frame and the shared chunk', () => {
     bundler.arrive('/js/AboutPage-4.js');
     await Promise.all([tabs, about]);
     expect(bundler.ran).toEqual(['/js/__common-1.js', '/js/laterTabs-3.js', '/js/AboutPage-4.js']);
+  });
+});
+
+describe('the bundler runtime the start holds chunks in', () => {
+  test('its loader is replaced by the held one, without a word', async () => {
+    const bundler = bundlerLoader();
+    const frame = firstFrame();
+    const runtime: Record<string, unknown> = { __loadBundleAsync: bundler.load };
+    holdBundlerLoader(runtime, '__loadBundleAsync', page(['/js/__common-1.js']).document, frame.promise);
+    const about = (runtime.__loadBundleAsync as (address: string) => Promise<void>)('/js/AboutPage-4.js');
+    await turn();
+    expect(bundler.load).not.toHaveBeenCalled();
+    frame.drawn();
+    await turn();
+    bundler.arrive('/js/__common-1.js');
+    await turn();
+    bundler.arrive('/js/AboutPage-4.js');
+    await about;
+    expect(bundler.ran).toEqual(['/js/__common-1.js', '/js/AboutPage-4.js']);
+  });
+
+  test('a runtime without that loader is left as it is, and the console says so once', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const runtime: Record<string, unknown> = { __loadBundle: () => {} };
+    holdBundlerLoader(runtime, '__loadBundleAsync', page(['/js/__common-1.js']).document, Promise.resolve());
+    expect(runtime).toEqual({ __loadBundle: expect.any(Function) });
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('The bundler runtime has no __loadBundleAsync')]]);
   });
 });

@@ -52,6 +52,11 @@ export function fetchStartChunks(document: ChunkDocument): void {
  */
 export function heldChunkLoader(load: ChunkLoad, document: ChunkDocument, runAfter: Promise<unknown>): ChunkLoad {
   const shared = namedChunks(document, sharedChunkMeta);
+  if (shared.length === 0)
+    console.warn(
+      `No <meta name="${sharedChunkMeta}"> in the page: the export's serializer (config/webStartChunks.js) did not run, ` +
+        'and the shared chunk, if any, blocks the first frame as a script of index.html.',
+    );
   let ready: Promise<void> | null = null;
   let isReady = false;
   const whenReady = () => {
@@ -78,4 +83,23 @@ export function heldChunkLoader(load: ChunkLoad, document: ChunkDocument, runAft
     fetchAhead(document, address);
     return waiting.then(() => load(address));
   };
+}
+
+/**
+ * Puts the held loader (`heldChunkLoader`) in place of the bundler runtime's own, `runtime[name]`.
+ * A runtime without it (a bundler that loads chunks some other way) is left as it is, and the
+ * console says so: chunks then run as soon as they come, before the first frame if need be.
+ */
+export function holdBundlerLoader(
+  runtime: Record<string, unknown>,
+  name: string,
+  document: ChunkDocument,
+  runAfter: Promise<unknown>,
+): void {
+  const load = runtime[name];
+  if (typeof load !== 'function') {
+    console.warn(`The bundler runtime has no ${name}: chunks are not held for the first frame, and run as soon as they come.`);
+    return;
+  }
+  runtime[name] = heldChunkLoader(load as ChunkLoad, document, runAfter);
 }

@@ -17,8 +17,9 @@ export interface CodePreload {
 
   /**
    * From now on a chunk asked for is fetched at once but runs only once `runAfter` has resolved,
-   * and after the chunk of code the chunks share, which the start leaves out (the first screen needs
-   * none of it) and which comes with the first chunk asked for. Call once, before the first view.
+   * and after the chunk of code the chunks share, which the export leaves out of index.html (the
+   * first screen needs none of it) and which comes with the first chunk asked for. Call once,
+   * before the first view.
    */
   holdChunks(runAfter: Promise<unknown>): void;
 }

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { appHook, dismissTeenModePrompt, expect, test } from './fixtures';
+
+const signedInUser = {
+  UserID: 1024,
+  UserName: '小明',
+  UserPhone: '13800138000',
+  LoginID: 'login-1024',
+  GradeName: '三年级上册',
+  GradeId: '5',
+  Token: 'token-1024',
+};
+
+/** Holds back every fetch of the navigator's chunk until `release` is called. */
+async function holdNavigatorChunk(page: Page) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const asked: string[] = [];
+  await page.route(/\/AppNavigation-[0-9a-f]+\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  return { release, asked };
+}
+
+test('taps on the first home frame, before the navigator is there, each answer once when it comes; the home page stays the same page', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp();
+  await appHook(page, 'setUser', signedInUser);
+  const navigator = await holdNavigatorChunk(page);
+  // The page's load event waits for the held chunk too (the start fetches it ahead).
+  await page.reload({ waitUntil: 'commit' });
+
+  // The first frame: the classroom tab with its cards, drawn while the navigator's code is held back.
+  const card = page.getByTestId('classroom.card.1');
+  await expect(card).toContainText('2个未完成任务');
+  await dismissTeenModePrompt(page);
+  expect(navigator.asked.length).toBeGreaterThan(0);
+  expect(await appHook(page, 'routeNames')).toEqual(['root']);
+  // Marks the home page's own view, to find it again after the move.
+  await card.evaluate((node) => ((node as HTMLElement & { firstFrame?: boolean }).firstFrame = true));
+  const lessonLoads = (await backend.requests('/api/Synchronous/RecommendList')).length;
+
+  await card.click();
+  await page.getByRole('tab', { name: '知识拓展' }).click();
+  await expect(page.getByRole('tab', { name: '知识拓展' })).toHaveAttribute('aria-selected', 'true');
+
+  navigator.release();
+  await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', 'CourseTaskPage']);
+  await appHook(page, 'pop');
+  await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
+
+  // The tab chosen on the first frame is still the one shown, in the same home page, which sent its
+  // loads once.
+  await expect(page.getByRole('tab', { name: '知识拓展' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '同步课堂' }).click();
+  await expect(card).toBeVisible();
+  expect(await card.evaluate((node) => (node as HTMLElement & { firstFrame?: boolean }).firstFrame)).toBe(true);
+  expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(lessonLoads);
+});
