@@ -50,7 +50,7 @@ export function HomeTabsPage() {
         <TitledByThePage>
           {tabItems.map(({ label, Page }, k) => (
             <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
-              <TabErrorBoundary>
+              <TabErrorBoundary selected={k === index}>
                 <Page />
               </TabErrorBoundary>
             </View>

@@ -7,6 +7,7 @@ import { createAppQueryClient } from '../core/serverState';
 import { TabIndexModel } from '../core/tabIndexModel';
 import { UserState } from '../core/userState';
 import { AppColumn } from '../ui/AppColumn';
+import { AppErrorBoundary } from '../ui/ErrorBoundary';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
@@ -59,20 +60,22 @@ export function AppShell({
 }) {
   const browserHistory = useBrowserHistory();
   return (
-    <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
-      <SafeAreaProvider>
-        <AppColumn>
-          <AppPages onPagesChange={() => browserHistory.current?.sync()} />
-          {EndToEndLayers ? (
-            <Suspense fallback={null}>
-              <EndToEndLayers />
-            </Suspense>
-          ) : null}
-          <OverlayHost />
-          <EyeCareTint />
-        </AppColumn>
-      </SafeAreaProvider>
-    </AppStateProvider>
+    <AppErrorBoundary>
+      <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
+        <SafeAreaProvider>
+          <AppColumn>
+            <AppPages onPagesChange={() => browserHistory.current?.sync()} />
+            {EndToEndLayers ? (
+              <Suspense fallback={null}>
+                <EndToEndLayers />
+              </Suspense>
+            ) : null}
+            <OverlayHost />
+            <EyeCareTint />
+          </AppColumn>
+        </SafeAreaProvider>
+      </AppStateProvider>
+    </AppErrorBoundary>
   );
 }
 

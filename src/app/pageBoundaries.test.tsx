@@ -30,11 +30,20 @@ jest.mock('../catalogue/home/CatalogueHomePage', () => {
     },
   };
 });
+jest.mock('../ui/EyeCareTint', () => {
+  const actual = jest.requireActual('../ui/EyeCareTint');
+  return {
+    EyeCareTint: function FailingTint() {
+      if (mockFailing.has('tint')) throw new Error('the tint broke');
+      return <actual.EyeCareTint />;
+    },
+  };
+});
 jest.mock('../personal/payments/PayResultPage', () => {
   throw new Error('the pay result code did not load');
 });
 
-const expectedErrors = ['the about page broke', 'the catalogue broke', 'the pay result code did not load'];
+const expectedErrors = ['the about page broke', 'the catalogue broke', 'the pay result code did not load', 'the tint broke'];
 
 beforeEach(async () => {
   await openTestStores({ AppIsEyeCareMode: 'true' });
@@ -118,5 +127,60 @@ describe('a tab of the home page that fails', () => {
     expect(notice).not.toBeVisible();
     await open(RouteTable.feedBackPage);
     expect(AppNavigator.routeNames()).toEqual(['root', 'FeedbackPage']);
+  });
+});
+
+describe('a tab of the home page that failed tries again', () => {
+  test.each([
+    [
+      'when it is chosen again',
+      () => {
+        fireEvent.press(screen.getByTestId('home.tab.0'));
+        fireEvent.press(screen.getByTestId('home.tab.1'));
+      },
+    ],
+    ['from the retry on its notice', () => fireEvent.press(within(screen.getByTestId('viewFailed')).getByRole('button', { name: '重试' }))],
+  ])('%s, and shows once it renders', async (_how, tryAgain) => {
+    mockFailing.add('catalogue');
+    renderApp();
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    await flush(1);
+    expect(screen.getByTestId('viewFailed')).toBeVisible();
+
+    mockFailing.delete('catalogue');
+    tryAgain();
+    await flush(2);
+    expect(screen.queryByTestId('viewFailed')).toBeNull();
+    expect(screen.getByTestId('catalogue.page')).toBeVisible();
+  });
+
+  test('a tab that fails again shows the notice again', async () => {
+    mockFailing.add('catalogue');
+    renderApp();
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    await flush(1);
+    const failures = loggedFailures().length;
+    fireEvent.press(within(screen.getByTestId('viewFailed')).getByRole('button', { name: '重试' }));
+    await flush(1);
+    expect(screen.getByTestId('viewFailed')).toBeVisible();
+    expect(loggedFailures()).toHaveLength(failures + 1);
+  });
+});
+
+describe('a failure outside every page, tab and layer', () => {
+  test('shows the notice over the whole app, and the reload mounts the app afresh', async () => {
+    mockFailing.add('tint');
+    renderApp();
+    await flush(1);
+    expect(screen.queryByTestId('home.page')).toBeNull();
+    const notice = screen.getByTestId('viewFailed');
+    expect(within(notice).getByText('页面出错了')).toBeTruthy();
+    expect(loggedFailures()).toEqual([['应用出错: ', expect.objectContaining({ message: 'the tint broke' }), expect.any(String)]]);
+
+    mockFailing.clear();
+    fireEvent.press(within(notice).getByRole('button', { name: '重新加载' }));
+    await flush(3);
+    expect(screen.queryByTestId('viewFailed')).toBeNull();
+    expect(screen.getByTestId('classroom.page')).toBeTruthy();
   });
 });

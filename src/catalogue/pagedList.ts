@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
+import { failureOfError, type LoadFailure } from '../core/serverState';
 import type { PageScope } from '../navigation/pageScope';
 import { useRefreshFailedToast } from '../ui/refreshFailedToast';
 
@@ -53,6 +54,8 @@ interface Shown<Item> {
   everSettled: boolean;
   /** The last load failed and none has succeeded since. */
   failed: boolean;
+  /** What that load failed of. */
+  failure: LoadFailure;
   /** That failure is to be told by a toast. */
   told: boolean;
 }
@@ -76,6 +79,7 @@ const nothingShown: Shown<never> = {
   settled: false,
   everSettled: false,
   failed: false,
+  failure: 'noReply',
   told: false,
 };
 
@@ -90,6 +94,8 @@ export interface PagedList<Request, Item> {
   startPending: boolean;
   /** The last load failed and none has succeeded since: with no items, the failure view shows. */
   failed: boolean;
+  /** What the last failed load failed of, for the failure view to say. */
+  failure: LoadFailure;
   /**
    * Starts the list again from page 1 for `request`, sending page 1 at once. Resolves with whether
    * page 1 came (once it did or did not). Once the page has ended it sends nothing.
@@ -139,7 +145,8 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   } else if (errorAt !== 0 && (errorAt !== shown.errorAt || shown.start !== run.start)) {
     // A failed next page was asked by scrolling, so it is told as well.
     const told = run.told || query.isFetchNextPageError;
-    shown = { ...shown, start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: true, told };
+    const failure = failureOfError(query.error);
+    shown = { ...shown, start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: true, failure, told };
   }
   if (shown !== shownState) setShown(shown);
 
@@ -187,6 +194,7 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     loading: !shown.settled,
     startPending: run.start > 0 && query.isPending && query.isFetching,
     failed: shown.failed,
+    failure: shown.failure,
     restart,
     clear,
     onScroll,

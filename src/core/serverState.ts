@@ -45,12 +45,33 @@ export function createAppQueryClient({ gcTime }: { gcTime?: number } = {}): Quer
   });
 }
 
+/**
+ * Why a load failed: no reply ('noReply': no network, a timeout, an error status or a body cut short,
+ * which `ApiClient` all gives as none), or a reply that came and is not the success asked for
+ * ('notSuccess': another "Code", fields of the wrong type).
+ */
+export type LoadFailure = 'noReply' | 'notSuccess';
+
+/** What a load that ended with `reply` failed of (see `LoadFailure`). */
+export function failureOfReply(reply: unknown): LoadFailure {
+  return reply === null || reply === undefined ? 'noReply' : 'notSuccess';
+}
+
 /** A reply that is none, or not the success its request expects: the query fails and what was shown stays. */
 export class ReplyError extends Error {
+  readonly kind: LoadFailure;
+
   constructor(readonly reply: unknown) {
-    super(reply === null || reply === undefined ? '后端无回复' : '后端回复不是成功');
+    const kind = failureOfReply(reply);
+    super(kind === 'noReply' ? '后端无回复' : '后端回复不是成功');
     this.name = 'ReplyError';
+    this.kind = kind;
   }
+}
+
+/** What a query's `error` failed of; an error that is not the query's own reply counts as no reply. */
+export function failureOfError(error: unknown): LoadFailure {
+  return error instanceof ReplyError ? error.kind : 'noReply';
 }
 
 /** `read(reply)` when it is not null; throws `ReplyError` otherwise, so the query records a failure. */

@@ -1,8 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { debugLog } from '../core/debugLog';
+import { pageReload } from '../platform/pageReload';
 import { AppText } from './AppText';
 import { buildAppBar } from './appBar';
 import { usePageLink } from './pageLink';
@@ -15,22 +16,36 @@ interface ErrorBoundaryProps {
   fallback: ReactNode;
   /** Names the failed view in the debug output. */
   label: string;
+  /** A new value mounts `children` afresh after a failure. */
+  resetKey?: unknown;
+  /** Called once a failure is caught and in the debug output. */
+  onError?: () => void;
   children: ReactNode;
 }
 
-/**
- * Keeps a render error inside `children`: they give way to `fallback` for the rest of the
- * boundary's life, the error goes to the debug output, and everything outside keeps working.
- */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+interface ErrorBoundaryState {
+  failed: boolean;
+  resetKey: unknown;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/**
+ * Keeps a render error inside `children`: they give way to `fallback` until `resetKey` changes, the
+ * error goes to the debug output, and everything outside keeps working.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: ErrorBoundaryProps, state: ErrorBoundaryState): Partial<ErrorBoundaryState> | null {
+    return Object.is(props.resetKey, state.resetKey) ? null : { failed: false, resetKey: props.resetKey };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     debugLog(`${this.props.label}: `, error, info.componentStack ?? '');
+    this.props.onError?.();
   }
 
   render(): ReactNode {
@@ -50,10 +65,38 @@ export function PageErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-/** A tab of the home page that fails to render shows the notice; the tab bar leads elsewhere. */
-export function TabErrorBoundary({ children }: { children: ReactNode }) {
+/**
+ * A tab of the home page that fails to render shows the notice; the tab bar leads elsewhere. The
+ * tab lives as long as the home page, so it tries again each time it is chosen, or from the notice.
+ */
+export function TabErrorBoundary({ selected, children }: { selected: boolean; children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  const [wasSelected, setWasSelected] = useState(selected);
+  if (selected !== wasSelected) {
+    setWasSelected(selected);
+    if (selected) setAttempt(attempt + 1);
+  }
   return (
-    <ErrorBoundary fallback={<FailedNotice />} label="首页标签出错">
+    <ErrorBoundary
+      fallback={<FailedNotice action={{ label: '重试', run: () => setAttempt((n) => n + 1) }} />}
+      label="首页标签出错"
+      resetKey={attempt}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * The last boundary, around the whole app, so that nothing leaves an empty window: a failure that no
+ * page, tab or layer kept to itself shows the notice and a reload (the browser's page, or else the
+ * app's views mounted afresh).
+ */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  const reload = pageReload.reloadPage ?? (() => setAttempt((n) => n + 1));
+  return (
+    <ErrorBoundary fallback={<FailedNotice action={{ label: '重新加载', run: reload }} />} label="应用出错" resetKey={attempt}>
       {children}
     </ErrorBoundary>
   );
@@ -69,10 +112,15 @@ function FailedPage() {
   );
 }
 
-function FailedNotice() {
+function FailedNotice({ action }: { action?: { label: string; run: () => void } }) {
   return (
     <View style={styles.notice} testID="viewFailed">
       <AppText style={styles.text}>{viewFailedText}</AppText>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={action.run} style={styles.button} testID="viewFailed.action">
+          <AppText style={styles.buttonText}>{action.label}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -81,4 +129,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   text: { color: AppColors.textGrey, fontSize: 14 },
+  button: {
+    backgroundColor: AppColors.brandBlue,
+    borderRadius: 22,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    marginTop: 15,
+  },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

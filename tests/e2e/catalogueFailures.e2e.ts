@@ -9,27 +9,40 @@ interface FailureWorld {
   allowConsoleErrors: (...patterns: RegExp[]) => void;
 }
 
-/** Ways a load of the catalogue fails, each with how it comes back. */
-const failures: { name: string; fail(world: FailureWorld, path: string): Promise<unknown>; mend(world: FailureWorld): Promise<unknown> }[] =
-  [
-    {
-      name: 'offline',
-      fail: ({ context, allowConsoleErrors }) => {
-        allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
-        return context.setOffline(true);
-      },
-      mend: ({ context }) => context.setOffline(false),
+/** Ways a load of the catalogue fails, each with what the failure view says and how it comes back. */
+const failures: {
+  name: string;
+  says: string;
+  fail(world: FailureWorld, path: string): Promise<unknown>;
+  mend(world: FailureWorld): Promise<unknown>;
+}[] = [
+  {
+    name: 'offline',
+    says: '网络不给力',
+    fail: ({ context, allowConsoleErrors }) => {
+      allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+      return context.setOffline(true);
     },
-    {
-      name: 'with a failing backend',
-      fail: ({ backend, allowConsoleErrors }, path) => {
-        // The browser reports the error status itself.
-        allowConsoleErrors(/^Failed to load resource: the server responded with a status of 500/);
-        return backend.script(path, [{ status: 500 }]);
-      },
-      mend: async () => undefined,
+    mend: ({ context }) => context.setOffline(false),
+  },
+  {
+    name: 'with a failing backend',
+    says: '网络不给力',
+    fail: ({ backend, allowConsoleErrors }, path) => {
+      // The browser reports the error status itself.
+      allowConsoleErrors(/^Failed to load resource: the server responded with a status of 500/);
+      return backend.script(path, [{ status: 500 }]);
     },
-  ];
+    mend: async () => undefined,
+  },
+  {
+    // A reply that came: not the network's fault.
+    name: 'answered with no success',
+    says: '加载失败',
+    fail: ({ backend }, path) => backend.script(path, [{ body: { Code: 1, Message: '失败', Info: null } }]),
+    mend: async () => undefined,
+  },
+];
 
 async function openCatalogue(page: Page, openApp: () => Promise<void>) {
   await openApp();
@@ -57,7 +70,7 @@ for (const failure of failures) {
     await page.getByText('故事大全').click();
     const category = page.getByTestId('category.page');
     const failed = category.getByTestId('category.loadFailed');
-    await expect(failed.getByText('网络不给力')).toBeVisible();
+    await expect(failed.getByText(failure.says)).toBeVisible();
     await expect(category.getByText('暂无课程')).toHaveCount(0);
     await expect(category.getByTestId('loading.spinner')).toHaveCount(0);
     await page.screenshot({ path: `test-results/category-${failure.name.replace(/\s+/g, '-')}.png` });
@@ -87,7 +100,7 @@ for (const failure of failures) {
     await failure.fail({ context, backend, allowConsoleErrors }, 'api/Vod/GetCourseById');
     await page.getByTestId('catalogue.page').getByText('守株待兔').click();
     const failed = detail.getByTestId('courseDetail.loadFailed');
-    await expect(failed.getByText('网络不给力')).toBeVisible();
+    await expect(failed.getByText(failure.says)).toBeVisible();
     await expect(detail.getByTestId('loading.spinner')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
     await page.screenshot({ path: `test-results/course-detail-${failure.name.replace(/\s+/g, '-')}.png` });

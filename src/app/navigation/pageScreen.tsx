@@ -1,17 +1,26 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import { PageErrorBoundary } from '../../ui/ErrorBoundary';
 import { PageFrame } from '../../ui/PageFrame';
+import { RetryingLazy } from '../../ui/retryingLazy';
 
 // The navigator hands each screen its own params; the table itself cannot say which.
 export type AnyScreen = ComponentType<any>;
 
+type PageProps = { route: unknown };
+
 /**
  * A page inside its own error boundary: a page that fails to render (or whose code cannot be
- * fetched) shows a notice with the way back, and the pages under it keep working.
+ * fetched) shows a notice with the way back, and the pages under it keep working. A page whose code
+ * could not be fetched fetches it again when it is opened again.
  */
-export function pageScreen(Page: ComponentType<{ route: unknown }>, { landmark = true }: { landmark?: boolean } = {}): AnyScreen {
-  function GuardedPage(props: { route: unknown }) {
+export function pageScreen(
+  page: ComponentType<PageProps> | RetryingLazy<PageProps>,
+  { landmark = true }: { landmark?: boolean } = {},
+): AnyScreen {
+  function GuardedPage(props: PageProps) {
+    // Taken above the boundaries, so that it is this open's for as long as the page is open.
+    const [Page] = useState(() => (page instanceof RetryingLazy ? page.take() : page));
     return (
       <PageFrame landmark={landmark}>
         <PageErrorBoundary>

@@ -5,6 +5,7 @@ import { PlainPageRoute } from '../../navigation/plainPageRoute';
 import type { Presentation, PushedParams } from '../../navigation/navigator';
 import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
+import { RetryingLazy } from '../../ui/retryingLazy';
 import { HomeScreen } from '../start/firstHome';
 import { pageScreen, type AnyScreen } from './pageScreen';
 
@@ -32,7 +33,7 @@ const pageCode = new Map<ScreenName, CodeLoader>();
  */
 function lazyScreen<M>(name: ScreenName, code: () => Promise<M>, pick: (chunk: M) => AnyScreen): AnyScreen {
   pageCode.set(name, code);
-  return pageScreen(lazy(() => code().then((loaded) => ({ default: pick(loaded) }))));
+  return pageScreen(new RetryingLazy(() => code().then(pick)));
 }
 
 /** A chunk whose default export is the page. */

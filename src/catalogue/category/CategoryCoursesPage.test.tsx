@@ -226,11 +226,11 @@ describe('the category page', () => {
   });
 
   test.each([
-    ['no reply', null],
-    ['"Code" 500', { Code: 500, Message: '失败' }],
-  ])('courses with %s show the failure view, not "暂无课程"; its retry asks the courses again', async (_name, reply) => {
+    ['no reply', null, '网络不给力'],
+    ['"Code" 500', { Code: 500, Message: '失败' }, '加载失败'],
+  ])('courses with %s show the failure view, not "暂无课程"; its retry asks the courses again', async (_name, reply, text) => {
     const { api, toasts } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: () => reply });
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无课程')).toBeNull();
     expect(screen.getByText('全部')).toBeTruthy();
     api.set(coursesPath, courseAnswer);

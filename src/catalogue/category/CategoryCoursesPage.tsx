@@ -181,7 +181,7 @@ function CurrentCourseList({ list, sortLabel, onChoose, onRetry }: CurrentCourse
   if (list.loading) return centredLoadingSpinner();
   if (rows.length === 0) {
     return list.failed ? (
-      <LoadFailedView onRetry={onRetry} style={styles.emptyPlace} testID="category.loadFailed" />
+      <LoadFailedView failure={list.failure} onRetry={onRetry} style={styles.emptyPlace} testID="category.loadFailed" />
     ) : (
       <EmptyCourses style={styles.emptyPlace} />
     );

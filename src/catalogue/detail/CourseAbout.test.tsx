@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { overrideSettingsForTest } from '../../core/settings';
-import { aboutPlainText, hasMarkup } from './aboutHtml';
+import { aboutPlainText, hasMarkup, maxAboutElements, maxAboutLength } from './aboutHtml';
 import { CourseAbout } from './CourseAbout';
 
 // The real renderer, which a test can make fail.
@@ -72,16 +72,30 @@ describe('an introduction with markup goes through the renderer', () => {
     ['1,000 nested <div>s', nested('<div>', '</div>', 1000, '很深的介绍'), '很深的介绍'],
     ['2,000 nested <div>s', nested('<div>', '</div>', 2000, '更深的介绍'), '更深的介绍'],
     ['3,000 unclosed <ul><li>', `${'<ul><li>'.repeat(3000)}没有结束的列表`, '没有结束的列表'],
-  ])('%s is too deep for it: the plain text shows', async (_name, html, text) => {
+    // The document's <body>, a <p>, its spans and a <b>: one element more than the renderer is given.
+    [
+      'one element too many',
+      `<p>${'<span>字</span>'.repeat(maxAboutElements - 2)}<b>最后</b></p>`,
+      `${'字'.repeat(maxAboutElements - 2)}最后`,
+    ],
+    ['one character too long', `<p>${'字'.repeat(maxAboutLength - 6)}</p>`, '字'.repeat(maxAboutLength - 6)],
+  ])('%s is too deep or too large for it: the plain text shows', async (_name, html, text) => {
     await showAbout(html);
     expect(screen.queryByTestId('body')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('200 nested <div>s still render', async () => {
-    await showAbout(nested('<div>', '</div>', 198, '刚好不深'));
+  test.each([
+    ['200 nested <div>s', nested('<div>', '</div>', 198, '刚好不深'), '刚好不深'],
+    [
+      'as many elements as it is given',
+      `<p>${'<span>字</span>'.repeat(maxAboutElements - 3)}<b>最后</b></p>`,
+      `${'字'.repeat(maxAboutElements - 3)}最后`,
+    ],
+  ])('%s still render', async (_name, html, text) => {
+    await showAbout(html);
     expect(screen.getByTestId('body')).toBeTruthy();
-    expect(shownText()).toBe('刚好不深');
+    expect(shownText()).toBe(text);
   });
 
   test.each([

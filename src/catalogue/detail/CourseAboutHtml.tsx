@@ -13,7 +13,7 @@ import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
 import { useLayoutSize } from '../../ui/designScale';
 import { cleanAboutDocument } from './aboutDocument';
-import { maxAboutNesting, resolvedWebAddress } from './aboutHtml';
+import { maxAboutElements, maxAboutNesting, resolvedWebAddress } from './aboutHtml';
 
 const sidePadding = 15;
 
@@ -46,7 +46,8 @@ const renderers = { img: AboutPicture };
 /**
  * The course introduction rendered from its HTML, never run: scripts, frames, embeds and forms are
  * left out with all they hold, pictures load only from web addresses, links open only web
- * addresses in the browser. An introduction nested too deeply for the renderer shows `plainText`.
+ * addresses in the browser. An introduction nested too deeply or too large for the renderer shows
+ * `plainText`.
  */
 export default function CourseAboutHtml({ html, plainText }: { html: string; plainText: ReactNode }) {
   const { width } = useLayoutSize();
@@ -54,7 +55,7 @@ export default function CourseAboutHtml({ html, plainText }: { html: string; pla
   const document = useMemo(() => {
     parser ??= new TRenderEngine();
     const parsed = parser.parseDocument(html);
-    return cleanAboutDocument(parsed, baseUrl, maxAboutNesting) ? parsed : null;
+    return cleanAboutDocument(parsed, baseUrl, { nesting: maxAboutNesting, elements: maxAboutElements }) ? parsed : null;
   }, [html, baseUrl]);
   const source = useMemo(() => (document === null ? null : { dom: document, baseUrl }), [document, baseUrl]);
   const renderersProps = useMemo(

@@ -132,16 +132,16 @@ describe('the course detail page', () => {
   });
 
   test.each([
-    ['no reply', null],
-    ['"Code" 1', { Code: 1, Message: '失败' }],
-    ['no "Info"', { Code: 0, Message: '' }],
+    ['no reply', null, '网络不给力'],
+    ['"Code" 1', { Code: 1, Message: '失败' }, '加载失败'],
+    ['no "Info"', { Code: 0, Message: '' }, '加载失败'],
   ])(
     'a load with %s shows the failure view with the back button in place of the spinner; its retry loads the course',
-    async (_name, reply) => {
+    async (_name, reply, text) => {
       const { api } = openCourse({ [detailPath]: () => reply });
       await flush(3);
       expect(screen.queryByTestId('loading.spinner')).toBeNull();
-      expect(screen.getByText('网络不给力')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByLabelText('返回')).toBeTruthy();
       api.set(detailPath, () => ({ Code: 0, Info: courseInfo() }));
       fireEvent.press(screen.getByText('点击重试'));

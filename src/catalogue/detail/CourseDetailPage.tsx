@@ -15,6 +15,7 @@ import {
 
 import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
+import { failureOfError, type LoadFailure } from '../../core/serverState';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
@@ -42,7 +43,8 @@ export default function CourseDetailPage({ route }: ScreenProps<'CourseDetailPag
   const { model, course } = useCourseDetail(route.params.courseId);
   let body;
   if (course.data !== undefined) body = <CourseBody course={course.data.course} lessons={course.data.lessons} model={model} />;
-  else if (course.isError && !course.isFetching) body = <FailedBody onRetry={() => void course.refetch()} />;
+  else if (course.isError && !course.isFetching)
+    body = <FailedBody failure={failureOfError(course.error)} onRetry={() => void course.refetch()} />;
   else body = centredLoadingSpinner();
   return (
     <View style={styles.page} testID="courseDetail.page">
@@ -53,14 +55,14 @@ export default function CourseDetailPage({ route }: ScreenProps<'CourseDetailPag
 }
 
 /** The course did not load: the failure view, whose retry (and a pull-down) asks for it again. */
-function FailedBody({ onRetry }: { onRetry: () => void }) {
+function FailedBody({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
   return (
     <ScrollView
       contentContainerStyle={styles.grow}
       refreshControl={<RefreshControl onRefresh={onRetry} refreshing={false} />}
       testID="courseDetail.failed"
     >
-      <LoadFailedView onRetry={onRetry} style={styles.grow} testID="courseDetail.loadFailed" />
+      <LoadFailedView failure={failure} onRetry={onRetry} style={styles.grow} testID="courseDetail.loadFailed" />
     </ScrollView>
   );
 }

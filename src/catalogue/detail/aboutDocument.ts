@@ -46,19 +46,28 @@ function keepChildren(parent: NodeWithChildren): Node[] {
   return children;
 }
 
+/** How far a document may go for the renderer: the deepest nesting, and the most elements it keeps. */
+export interface AboutLimits {
+  nesting: number;
+  elements: number;
+}
+
 /**
  * Makes a parsed introduction fit to be shown, in place: ignored elements are dropped with all
  * they hold, pictures and links keep only what `cleanAttributes` allows. Returns false, leaving the
- * document half done, when elements nest deeper than `maxNesting` below `root`. It walks the tree
- * with a list of its own, so no depth can overflow the stack here.
+ * document half done, when elements nest deeper than `limits.nesting` below `root` or more than
+ * `limits.elements` are kept. It walks the tree with a list of its own, so no depth can overflow
+ * the stack here.
  */
-export function cleanAboutDocument(root: Document | Element, baseUrl: string, maxNesting: number): boolean {
+export function cleanAboutDocument(root: Document | Element, baseUrl: string, limits: AboutLimits): boolean {
   const pending: [NodeWithChildren, number][] = [[root, 0]];
+  let elements = 0;
   while (pending.length > 0) {
     const [parent, depth] = pending.pop()!;
     for (const child of keepChildren(parent)) {
       if (!isElement(child)) continue;
-      if (depth + 1 > maxNesting) return false;
+      elements += 1;
+      if (depth + 1 > limits.nesting || elements > limits.elements) return false;
       cleanAttributes(child, baseUrl);
       pending.push([child, depth + 1]);
     }

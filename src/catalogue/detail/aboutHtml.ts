@@ -39,6 +39,16 @@ export const ignoredAboutTags = [
  */
 export const maxAboutNesting = 200;
 
+/**
+ * The most elements and the longest HTML that the renderer is given; a larger introduction is shown
+ * as its plain text, which reads megabytes at once. The renderer's time and memory grow with the
+ * elements: in a desktop browser 3,000 spans add 0.15 s to the page, 10,000 about 0.8 s and 30,000
+ * 2.5 s and 170 MB (a phone is several times slower). Text costs it little (a megabyte in a few
+ * paragraphs adds 0.2 s); the length spares the parse of a huge document only to count its elements.
+ */
+export const maxAboutElements = 3000;
+export const maxAboutLength = 1_000_000;
+
 /** Whether a link or picture address of the introduction may be opened: web addresses only. */
 export function isWebAddress(address: string | undefined | null): boolean {
   return typeof address === 'string' && /^https?:\/\//i.test(address.trim());

@@ -97,21 +97,21 @@ describe('the catalogue home', () => {
   });
 
   test.each([
-    ['no reply', null],
-    ['"Code" 500', { Code: 500, Message: '失败' }],
-    ['a body that is no envelope', '<html>'],
-  ])('a first load with %s shows the failure view, not "暂无课程"; its retry and a pull-down try again', async (_name, reply) => {
+    ['no reply', null, '网络不给力'],
+    ['"Code" 500', { Code: 500, Message: '失败' }, '加载失败'],
+    ['a body that is no envelope', '<html>', '加载失败'],
+  ])('a first load with %s shows the failure view, not "暂无课程"; its retry and a pull-down try again', async (_name, reply, text) => {
     const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => reply });
     const { toasts } = openHome();
     await flush(2);
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无课程')).toBeNull();
     expect(screen.queryByText('故事大全')).toBeNull();
     fireEvent.press(screen.getByText('点击重试'));
     await flush(2);
     expect(api.paramsOf(categoriesPath)).toHaveLength(2);
     expect(api.paramsOf(coursesPath)).toHaveLength(2);
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     api.set(coursesPath, () => coursePage(3));
     await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
     await flush(2);

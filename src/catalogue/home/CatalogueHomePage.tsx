@@ -138,7 +138,11 @@ export function CatalogueHomePage() {
         contentContainerStyle={styles.emptyContent}
         data={[]}
         ListEmptyComponent={
-          list.failed ? <LoadFailedView onRetry={() => void refresh()} testID="catalogue.loadFailed" /> : <EmptyCourses />
+          list.failed ? (
+            <LoadFailedView failure={list.failure} onRetry={() => void refresh()} testID="catalogue.loadFailed" />
+          ) : (
+            <EmptyCourses />
+          )
         }
         onRefresh={() => void refresh()}
         refreshing={refreshing}

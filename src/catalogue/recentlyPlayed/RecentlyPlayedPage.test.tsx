@@ -84,14 +84,14 @@ describe('the recently played page', () => {
   });
 
   test.each([
-    ['no reply', null],
-    ['"Code" 0 without "Info"', { Code: 0, Message: '' }],
-    ['another "Code"', { Code: 1, Message: '失败' }],
-  ])('a first load with %s shows the failure view, not "还没有您看过的"; its retry loads again', async (_name, reply) => {
+    ['no reply', null, '网络不给力'],
+    ['"Code" 0 without "Info"', { Code: 0, Message: '' }, '加载失败'],
+    ['another "Code"', { Code: 1, Message: '失败' }, '加载失败'],
+  ])('a first load with %s shows the failure view, not "还没有您看过的"; its retry loads again', async (_name, reply, text) => {
     const { api } = openPage([reply, ok(entries(3))]);
     await flush(3);
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('还没有您看过的')).toBeNull();
     fireEvent.press(screen.getByText('点击重试'));
     await flush(3);

@@ -71,7 +71,14 @@ export default function RecentlyPlayedPage() {
           <PullToRefreshList
             contentContainerStyle={styles.grow}
             data={[]}
-            ListEmptyComponent={<LoadFailedView onRetry={() => void refresh()} style={styles.grow} testID="recentlyPlayed.loadFailed" />}
+            ListEmptyComponent={
+              <LoadFailedView
+                failure={list.failure}
+                onRetry={() => void refresh()}
+                style={styles.grow}
+                testID="recentlyPlayed.loadFailed"
+              />
+            }
             onRefresh={() => void refresh()}
             refreshing={refreshing}
             renderItem={null}

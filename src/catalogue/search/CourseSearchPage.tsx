@@ -159,7 +159,7 @@ export default function CourseSearchPage() {
   } else if (list.failed) {
     content = (
       <View style={styles.centre}>
-        <LoadFailedView onRetry={() => loadFromStart(lastSearch.current, true)} testID="search.loadFailed" />
+        <LoadFailedView failure={list.failure} onRetry={() => loadFromStart(lastSearch.current, true)} testID="search.loadFailed" />
       </View>
     );
   } else {

@@ -109,15 +109,15 @@ describe('the chapter drawer', () => {
   });
 
   test.each([
-    ['Code 1', { Code: 1, Info: rows }],
-    ['an empty list', { Code: 0, Info: [] }],
-    ['no reply', null],
-  ])('%s: the spinner ends in the failure view, whose retry asks again', async (_, reply) => {
+    ['Code 1', { Code: 1, Info: rows }, '加载失败'],
+    ['an empty list', { Code: 0, Info: [] }, '加载失败'],
+    ['no reply', null, '网络不给力'],
+  ])('%s: the spinner ends in the failure view, whose retry asks again', async (_, reply, text) => {
     chaptersReply = reply;
     await renderDrawer(511);
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('chapterDrawer.row.0')).toBeNull();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     chaptersReply = { Code: 0, Message: '', Info: rows };
     await act(async () => fireEvent.press(screen.getByTestId('chapterDrawer.loadFailed.retry')));
     await flush();

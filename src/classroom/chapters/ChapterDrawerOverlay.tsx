@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUserStateRef } from '../../core/appState';
 import { AppEvent, AppEventNames, eventBus } from '../../core/eventBus';
 import { envelopeOf } from '../../core/http/envelope';
+import { failureOfError } from '../../core/serverState';
 import type { UserState } from '../../core/userState';
 import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
@@ -86,7 +87,9 @@ export function ChapterDrawer({ courseId, chapterId, onClose }: { courseId: stri
         data={chapters.data ?? []}
         extraData={chosen}
         keyExtractor={(row, index) => `${index}:${String(row.ChapterId)}`}
-        ListEmptyComponent={failed ? <LoadFailedView onRetry={reload} testID="chapterDrawer.loadFailed" /> : null}
+        ListEmptyComponent={
+          failed ? <LoadFailedView failure={failureOfError(chapters.error)} onRetry={reload} testID="chapterDrawer.loadFailed" /> : null
+        }
         ListFooterComponent={<View style={styles.footer} />}
         onRefresh={reload}
         refreshing={refreshing}

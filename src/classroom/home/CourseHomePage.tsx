@@ -115,7 +115,8 @@ export function CourseHomePage() {
 function CoursePanel({ controller, signedIn, onRetry }: { controller: CourseHomeController; signedIn: boolean; onRetry: () => void }) {
   if (!signedIn) return <SignedOutPlaceholder onSignIn={() => void AppNavigator.push('PhoneLoginPage', { fromRoot: false })} />;
   // No lessons because none came, not because there are none: the child is not sent to choose a grade.
-  if (controller.lessonsFailed) return <LoadFailedView onRetry={onRetry} testID="classroom.loadFailed" />;
+  if (controller.lessonsFailed)
+    return <LoadFailedView failure={controller.lessonsFailure} onRetry={onRetry} testID="classroom.loadFailed" />;
   if (controller.courses.length === 0) return <NoCoursesPlaceholder onChooseGrade={() => void controller.openGradeSelect()} />;
   return <CourseCards controller={controller} />;
 }

@@ -2,6 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import { AppEventNames, eventBus, type EventSubscription } from '../../core/eventBus';
 import { envelopeOf, infoListOf, type JsonObject } from '../../core/http/envelope';
 import { Observable } from '../../core/observable';
+import { failureOfReply, type LoadFailure } from '../../core/serverState';
 import type { UserState } from '../../core/userState';
 import type { PageScope } from '../../navigation/pageScope';
 import type { ConnectivityMonitor, ConnectivityState } from '../../platform/connectivity/types';
@@ -42,6 +43,8 @@ export class CourseHomeController extends Observable {
   readonly courses: CourseEntry[] = [];
   /** The user whose newest lesson load got no usable reply, and none since; null when none did. */
   lessonsFailedFor: number | null = null;
+  /** What that load failed of. */
+  lessonsFailure: LoadFailure = 'noReply';
 
   /** The grade whose lessons `courses` holds. */
   private coursesGradeId: string | null = null;
@@ -157,8 +160,10 @@ export class CourseHomeController extends Observable {
     const emptiesOtherGrade = answeredEmpty && this.coursesGradeId !== gradeId && this.courses.length > 0;
     if (entries === null && !emptiesOtherGrade) {
       if (!ticket.isNewest()) return 'overtaken';
-      if (!answeredEmpty) this.lessonsFailedFor = userId;
-      else if (this.lessonsFailedFor === userId) this.lessonsFailedFor = null;
+      if (!answeredEmpty) {
+        this.lessonsFailedFor = userId;
+        this.lessonsFailure = failureOfReply(reply);
+      } else if (this.lessonsFailedFor === userId) this.lessonsFailedFor = null;
       this.redraw();
       return answeredEmpty ? 'answered' : 'failed';
     }

@@ -7,6 +7,11 @@ import { ApiClient, backendErrorMessage } from './apiClient';
 import { buildAddress } from './address';
 import { at } from '../../../tests/support/at';
 
+// Each test picks the platform whose cache mode the transport sends with (see 'the HTTP cache').
+jest.mock('../../platform/httpCache', () => ({
+  httpCachePolicy: { ...jest.requireActual('../../platform/httpCache/index.native').httpCachePolicy },
+}));
+
 const world = setUpTestBackend();
 
 async function lastRequest() {
@@ -268,5 +273,32 @@ describe('cookies', () => {
     await world.backend.control.script('*', [{ body: {} }]);
     await ApiClient.postJson(`${world.backend.baseUrl}api/x`, {});
     expect((await lastRequest()).headers.cookie).toBeUndefined();
+  });
+});
+
+describe('the HTTP cache', () => {
+  afterEach(() => {
+    Object.assign(
+      jest.requireMock('../../platform/httpCache').httpCachePolicy,
+      jest.requireActual('../../platform/httpCache/index.native').httpCachePolicy,
+    );
+    jest.restoreAllMocks();
+  });
+
+  // A browser would hold the second of two identical loads (two banner lists at a start) behind the
+  // first one's cache entry; a device's fetch would add a query parameter for the same mode.
+  test.each([
+    ['a browser bypasses it', 'index.web', { cache: 'no-store' }],
+    ['a device leaves it alone', 'index.native', {}],
+  ])('%s', async (_name, file, expected) => {
+    Object.assign(
+      jest.requireMock('../../platform/httpCache').httpCachePolicy,
+      jest.requireActual(`../../platform/httpCache/${file}`).httpCachePolicy,
+    );
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await ApiClient.get('/api/PlatformApi/UserInfo?', { UserID: 1 });
+    await ApiClient.post('/api/PlatformApi/UserInfo?', { UserID: 1 });
+    expect(sent.mock.calls.map(([, init]) => ({ ...(init?.cache ? { cache: init.cache } : {}) }))).toEqual([expected, expected]);
+    expect((await lastRequest()).rawQuery).toBe('&UserID=1');
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from '../debugLog';
+import { httpCachePolicy } from '../../platform/httpCache';
 import { httpCookiePolicy } from '../../platform/httpCookies';
 import { AppEvent, AppEventNames, eventBus } from '../eventBus';
 import { showCenterToast } from '../notices';
@@ -128,6 +129,7 @@ export class HttpTransport {
           method: method === 'get' ? 'GET' : 'POST',
           headers,
           credentials: appManagesCookies ? 'omit' : 'include',
+          ...(httpCachePolicy.requestCache ? { cache: httpCachePolicy.requestCache } : {}),
           signal,
         });
         if (appManagesCookies) this.cookieJar.store(address, setCookieHeaders(response));

@@ -7,6 +7,7 @@ import { AppColors } from '../../core/appColors';
 import { AppFlags } from '../../core/appFlags';
 import { useUserState } from '../../core/appState';
 import { useObservable } from '../../core/observable';
+import { failureOfError } from '../../core/serverState';
 import type { UserModel } from '../../core/userModel';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope } from '../../navigation/pageScope';
@@ -81,7 +82,12 @@ function SignedInView({
       {paid ? null : <RecentPlaysBlock entries={recentPlays.data ?? []} />}
       {!paid && recentPlays.isError && recentPlays.data === undefined ? (
         // Plays that did not come are not "no plays": the row alone would say so.
-        <LoadFailedView onRetry={() => void centre.loadPlayHistory()} style={styles.playsFailed} testID="personal.recentPlays.loadFailed" />
+        <LoadFailedView
+          failure={failureOfError(recentPlays.error)}
+          onRetry={() => void centre.loadPlayHistory()}
+          style={styles.playsFailed}
+          testID="personal.recentPlays.loadFailed"
+        />
       ) : null}
       {paid ? (
         <>

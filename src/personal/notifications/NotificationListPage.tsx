@@ -6,6 +6,7 @@ import { AppColors } from '../../core/appColors';
 import { useUserStateRef } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
 import { envelopeOf, type JsonObject } from '../../core/http/envelope';
+import { failureOfError } from '../../core/serverState';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope } from '../../navigation/pageScope';
@@ -69,7 +70,11 @@ export default function NotificationListPage() {
       {buildAppBar('通知')}
       <LoadMoreList
         ListEmptyComponent={
-          failed ? <LoadFailedView onRetry={refresh} testID="notifications.loadFailed" /> : <AppText style={styles.empty}>没有通知</AppText>
+          failed ? (
+            <LoadFailedView failure={failureOfError(list.error)} onRetry={refresh} testID="notifications.loadFailed" />
+          ) : (
+            <AppText style={styles.empty}>没有通知</AppText>
+          )
         }
         contentContainerStyle={entries.length === 0 ? styles.emptyBox : null}
         data={entries}

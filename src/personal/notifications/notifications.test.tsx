@@ -152,12 +152,12 @@ describe('the notification list', () => {
   });
 
   test.each([
-    ['Code 1', { Code: 1, Info: null }],
-    ['no reply', null],
-  ])('a first page of %s is the failure view, never "没有通知"; its retry asks again', async (_, reply) => {
+    ['Code 1', { Code: 1, Info: null }, '加载失败'],
+    ['no reply', null, '网络不给力'],
+  ])('a first page of %s is the failure view, never "没有通知"; its retry asks again', async (_, reply, text) => {
     const calls = answer({ '/api/PlatformApi/InformList?': [reply, { Code: 0, Info: entries(1, 2) }] });
     await openList();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('没有通知')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('notifications.loadFailed.retry')));
     await flush();

@@ -106,21 +106,24 @@ test('clearing empties the list at once and brings every exchange back; a late s
 });
 
 test.each([
-  ['status 500', { status: 500 }],
-  ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }],
-  ['no "Info"', { body: { Code: 0, Message: '' } }],
-])('a first load answered with %s shows the search bar and the failure view, never an empty list; a pull retries', async (_case, reply) => {
-  signInAs(owner);
-  await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [reply]);
-  await openExchanges();
-  expect(screen.queryByTestId('loading.spinner')).toBeNull();
-  expect(input()).toBeTruthy();
-  expect(cards()).toHaveLength(0);
-  expect(screen.getByTestId('exchanges.loadFailed')).toHaveTextContent('网络不给力点击重试');
-  await pullDown();
-  expect(cards()).toHaveLength(5);
-  expect(screen.queryByTestId('exchanges.loadFailed')).toBeNull();
-});
+  ['status 500', { status: 500 }, '网络不给力'],
+  ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }, '加载失败'],
+  ['no "Info"', { body: { Code: 0, Message: '' } }, '加载失败'],
+])(
+  'a first load answered with %s shows the search bar and the failure view, never an empty list; a pull retries',
+  async (_case, reply, text) => {
+    signInAs(owner);
+    await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [reply]);
+    await openExchanges();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(input()).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('exchanges.loadFailed')).toHaveTextContent(`${text}点击重试`);
+    await pullDown();
+    expect(cards()).toHaveLength(5);
+    expect(screen.queryByTestId('exchanges.loadFailed')).toBeNull();
+  },
+);
 
 test('a pull that fails keeps the cards and says so', async () => {
   signInAs(owner);

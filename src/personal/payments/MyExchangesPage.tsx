@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserStateRef } from '../../core/appState';
+import { failureOfError } from '../../core/serverState';
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
@@ -129,7 +130,11 @@ export default function MyExchangesPage() {
               contentContainerStyle={styles.listContent}
               data={exchanges}
               keyExtractor={(_order, index) => String(index)}
-              ListEmptyComponent={failed ? <LoadFailedView onRetry={() => void pullDown()} testID="exchanges.loadFailed" /> : null}
+              ListEmptyComponent={
+                failed ? (
+                  <LoadFailedView failure={failureOfError(query.error)} onRetry={() => void pullDown()} testID="exchanges.loadFailed" />
+                ) : null
+              }
               onRefresh={pullDown}
               overScrollMode="never"
               refreshing={refreshing}

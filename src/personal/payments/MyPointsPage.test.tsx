@@ -94,19 +94,22 @@ test('a month without orders leaves the header, the filter bar, the empty space 
 });
 
 test.each([
-  ['status 500', { status: 500 }],
-  ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }],
-  ['no "Info" list', { body: { Code: 0, Message: '', Info: { OrderType: '积分' } } }],
+  // What the transport gives as none is blamed on the network; a reply that came and is no success is not.
+  ['status 500', { status: 500 }, '网络不给力'],
+  ['a JSON body cut short', { raw: '{"Code":0,"Info":[', contentType: 'application/json' }, '网络不给力'],
+  ['a page that is no JSON', { raw: '<html>登录</html>', contentType: 'text/html' }, '加载失败'],
+  ['another "Code"', { body: { Code: 1, Message: '', Info: [] } }, '加载失败'],
+  ['no "Info" list', { body: { Code: 0, Message: '', Info: { OrderType: '积分' } } }, '加载失败'],
 ])(
   'a first load answered with %s shows the failure view, neither the empty ledger nor an endless indicator; its retry loads',
-  async (_case, reply) => {
+  async (_case, reply, text) => {
     signInAs(owner);
     await world.backend.control.script('/api/Order/GetOrdersByUserID', [reply]);
     await openLedger();
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('myPoints.empty')).toBeNull();
-    expect(screen.getByTestId('myPoints.loadFailed')).toHaveTextContent('网络不给力点击重试');
+    expect(screen.getByTestId('myPoints.loadFailed')).toHaveTextContent(`${text}点击重试`);
     expect(screen.getByText('筛选')).toBeTruthy();
     expect(screen.getByText('去充值')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('myPoints.loadFailed.retry')));

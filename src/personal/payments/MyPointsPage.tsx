@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserState } from '../../core/appState';
 import { debugLog } from '../../core/debugLog';
+import { failureOfError } from '../../core/serverState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
@@ -110,7 +111,9 @@ export default function MyPointsPage() {
               <PullToRefreshList
                 alwaysBounceVertical
                 data={[]}
-                ListEmptyComponent={<LoadFailedView onRetry={() => void pullDown()} testID="myPoints.loadFailed" />}
+                ListEmptyComponent={
+                  <LoadFailedView failure={failureOfError(ledger.error)} onRetry={() => void pullDown()} testID="myPoints.loadFailed" />
+                }
                 onRefresh={pullDown}
                 refreshing={refreshing}
                 renderItem={null}

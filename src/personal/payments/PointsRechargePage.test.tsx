@@ -3,6 +3,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { UserModel } from '../../core/userModel';
 import { AppNavigator } from '../../navigation/navigator';
 import { paymentSdks } from '../../platform/payment';
+import { appForeground } from '../../platform/appForeground';
+import type { FakeAppForeground } from '../../platform/appForeground/fake';
 import type { FakePaymentSdks } from '../../platform/payment/fake';
 import { overlayStack } from '../../ui/overlay/overlayStack';
 import { openPage, requestsTo, screen, settle, setUpAccountTestWorld, signInAs } from '../../../tests/support/accountTestKit';
@@ -14,7 +16,13 @@ jest.mock('../../platform/payment', () => {
   return { paymentSdks: new Fake() };
 });
 
+jest.mock('../../platform/appForeground', () => {
+  const { FakeAppForeground: Fake } = jest.requireActual('../../platform/appForeground/fake');
+  return { appForeground: new Fake() };
+});
+
 const fake = paymentSdks as FakePaymentSdks;
+const foreground = appForeground as FakeAppForeground;
 const world = setUpAccountTestWorld();
 
 const recharger = { UserID: 3072, LoginID: 'login-3072', Token: 'token-3072', UserName: '小红', Currency: 30 };
@@ -23,6 +31,7 @@ const recharger = { UserID: 3072, LoginID: 'login-3072', Token: 'token-3072', Us
 let stopListening: () => void = () => {};
 beforeEach(() => {
   fake.reset();
+  foreground.reset();
   weChatPayments.resetForTest();
   stopListening = listenToWeChatPayments(world.userState);
 });
@@ -274,6 +283,57 @@ describe('WeChat Pay', () => {
     await settle();
     await confirm();
     expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(2);
+  });
+});
+
+describe('a WeChat app that never answers', () => {
+  // The user comes back through the task switcher or the home screen: the SDK gives no response.
+  test('back in the app, the page orders again, Alipay too, and the user is reloaded', async () => {
+    signInAs(recharger);
+    await openRecharge();
+    await confirm();
+    await confirm();
+    expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(1);
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(0);
+
+    await act(async () => foreground.returnToForeground());
+    await settle(10);
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(1);
+    expect(foreground.listenerCount).toBe(0);
+
+    await confirm();
+    expect(await requestsTo(world, 'Payment/Tenpay_Terminal_Order')).toHaveLength(2);
+    // The second order is in the WeChat app now; the user leaves it for Alipay.
+    await act(async () => foreground.returnToForeground());
+    await settle(10);
+    await press('recharge.way.1');
+    fake.script.push('paid');
+    await confirm();
+    expect(await requestsTo(world, 'Payment/Alipay_Terminal_Order')).toHaveLength(1);
+    expect(world.toasts).toEqual(['支付成功']);
+  });
+
+  test('an answer that comes after the return still opens the pay result once', async () => {
+    signInAs(recharger);
+    await openRecharge();
+    await confirm();
+    await act(async () => foreground.returnToForeground());
+    await settle(10);
+    await act(async () => {
+      fake.respond('paid');
+    });
+    await settle(10);
+    expect(payResultPages()).toBe(1);
+  });
+
+  test('a return after the answer reloads nothing more', async () => {
+    signInAs(recharger);
+    await openRecharge();
+    fake.script.push('cancelled');
+    await confirm();
+    await act(async () => foreground.returnToForeground());
+    await settle(10);
+    expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { showCenterToast } from '../../core/notices';
 import { settings } from '../../core/settings';
 import type { UserState } from '../../core/userState';
 import { usePageScope, type PageScope } from '../../navigation/pageScope';
+import { appForeground } from '../../platform/appForeground';
 import { paymentSdks } from '../../platform/payment';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
@@ -29,7 +30,7 @@ import {
   type PayWay,
   type RechargeAmount,
 } from './rechargeOrder';
-import { rechargeRefreshFields, rechargeRefreshPrefix, weChatPayments } from './weChatPayments';
+import { refreshAfterPayment, weChatPayments } from './weChatPayments';
 
 export const orderFailedToast = '支付订单创建失败';
 export const orderInvalidToast = '支付订单无效';
@@ -42,7 +43,8 @@ const wayRows = [
 /**
  * Buys points through WeChat Pay or Alipay ("/learnCurrencyPage"). One order at a time: a tap while
  * an order is made, or while the payment app has it and has not answered, sends nothing. The WeChat
- * app's answer is heard for the whole app (`weChatPayments`).
+ * app's answer is heard for the whole app (`weChatPayments`); a user back in the app without one
+ * (through the task switcher, which gives the app no answer) can order again.
  */
 export default function PointsRechargePage() {
   const userState = useUserStateRef();
@@ -136,11 +138,11 @@ async function orderAndPay(way: PayWay, money: string, userId: number | null, sc
   debugLog('支付请求返回: ', reply);
   const order = madeOrder(reply);
   if (order === null || !scope.isShown()) return;
-  if (way === weChatWay) await payWithWeChat(order.data, scope);
+  if (way === weChatWay) await payWithWeChat(order.data, scope, userState);
   else await payWithAlipay(order.data, scope, userState);
 }
 
-async function payWithWeChat(data: unknown, scope: PageScope) {
+async function payWithWeChat(data: unknown, scope: PageScope, userState: UserState) {
   const request = weChatRequestOf(data);
   if (request === null) {
     showCenterToast(orderInvalidToast);
@@ -157,13 +159,21 @@ async function payWithWeChat(data: unknown, scope: PageScope) {
   }
   // Awaited before the app has the order, so that an answer faster than the call is not missed.
   const expected = weChatPayments.expectAnswer(scope);
+  let stopWatching: () => void = () => {};
+  const back = new Promise<'back'>((resolve) => {
+    stopWatching = appForeground.onReturn(() => resolve('back'));
+  });
   try {
     await paymentSdks.wechat.pay(request);
   } catch (error) {
     debugLog('微信支付失败:', error instanceof Error ? error.message : error);
     expected.abandon();
   }
-  await expected.answered;
+  const ended = await Promise.race([expected.answered.then(() => 'answered' as const), back]);
+  stopWatching();
+  // Back without an answer: the page is free again, and a late answer still opens the pay result.
+  // Whether money moved is unknown, so the balance is reloaded as after a payment.
+  if (ended === 'back') refreshAfterPayment(userState);
 }
 
 async function payWithAlipay(data: unknown, scope: PageScope, userState: UserState) {
@@ -190,9 +200,7 @@ async function payWithAlipay(data: unknown, scope: PageScope, userState: UserSta
   if (outcome === 'failed') return;
   if (outcome === 'paid' && scope.isShown()) showCenterToast('支付成功');
   // Paid, or an answer that says neither paid nor failed: the balance shown must be the backend's.
-  void userState
-    .refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix })
-    .catch((error) => console.warn('用户保存失败:', error));
+  refreshAfterPayment(userState);
 }
 
 const styles = StyleSheet.create({

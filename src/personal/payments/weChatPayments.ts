@@ -10,6 +10,13 @@ import { settings } from '../../core/settings';
 export const rechargeRefreshFields = ['vip', 'vipEndTime', 'currency'] as const;
 export const rechargeRefreshPrefix = '购买积分获取用户信息: ';
 
+/** Reloads the user after a payment, or after one that may have been made: the balance is the backend's. */
+export function refreshAfterPayment(userState: UserState): void {
+  void userState
+    .refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix })
+    .catch((error) => console.warn('用户保存失败:', error));
+}
+
 interface AwaitedAnswer {
   /** The recharge page that handed the order to the WeChat app. */
   page: PageScope;
@@ -53,9 +60,7 @@ class WeChatPayments {
     const awaited = this.awaited;
     this.awaited = null;
     if (paid) {
-      void userState
-        .refreshUser(rechargeRefreshFields, { logPrefix: rechargeRefreshPrefix })
-        .catch((error) => console.warn('用户保存失败:', error));
+      refreshAfterPayment(userState);
       if (awaited !== null && awaited.page.isShown()) void AppNavigator.pushNamed(RouteTable.payResultPage);
     }
     awaited?.answered();

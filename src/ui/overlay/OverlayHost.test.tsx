@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Pressable } from 'react-native';
 
+import { expectConsoleError } from '../../../tests/support/consoleGuard';
+import { debugLog } from '../../core/debugLog';
 import { showCenterToast } from '../../core/notices';
 import { AppText } from '../AppText';
 import { OverlayHost } from './OverlayHost';
@@ -15,6 +17,8 @@ import {
   useOverlayClose,
 } from './overlays';
 import { overlayStack } from './overlayStack';
+
+jest.mock('../../core/debugLog', () => ({ debugLog: jest.fn() }));
 
 type BackListener = () => boolean | null | undefined;
 
@@ -174,6 +178,41 @@ describe('dialogs, sheets and popups', () => {
     expect(closedOrder).toEqual(['sheet', 'dialog']);
     expect(backKey.count()).toBe(0);
     expect(closeTopOverlay()).toBe(false);
+  });
+
+  test.each([
+    ['a dialog', (content: React.ReactNode) => showDialog(content, { barrierDismissible: false })],
+    ['a sheet', (content: React.ReactNode) => showBottomSheet(() => content)],
+  ])('%s whose content throws while it renders closes without a result; the layers under it and the rest stay', async (_name, show) => {
+    expectConsoleError('the layer broke');
+    function Broken(): never {
+      throw new Error('the layer broke');
+    }
+    render(
+      <>
+        <AppText>页面</AppText>
+        <OverlayHost />
+      </>,
+    );
+    let settled: unknown = 'pending';
+    act(() => {
+      void showDialog(<AppText>下面的对话框</AppText>);
+    });
+    act(() => {
+      void show(<Broken />).then((result) => {
+        settled = result;
+      });
+    });
+    await act(async () => {});
+    expect(settled).toBeUndefined();
+    expect(screen.getAllByTestId('overlay.layer')).toHaveLength(1);
+    expect(screen.getByText('下面的对话框')).toBeTruthy();
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(jest.mocked(debugLog)).toHaveBeenCalledWith(
+      '弹层出错: ',
+      expect.objectContaining({ message: 'the layer broke' }),
+      expect.any(String),
+    );
   });
 
   test('a popup closes with the value its content gives', async () => {

@@ -6,6 +6,7 @@ import { useObservable } from '../../core/observable';
 import { screenReader } from '../../platform/screenReader';
 import { AppText } from '../AppText';
 import { noFocusRing } from '../browserStyles';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { OverlayCloseProvider } from './overlays';
 import { overlayStack, type OverlayLayer } from './overlayStack';
 
@@ -84,11 +85,21 @@ function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean 
           testID="overlay.barrier"
         />
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, placementStyles[layer.placement]]}>
-          <OverlayCloseProvider value={close}>{layer.content(close)}</OverlayCloseProvider>
+          {/* A layer whose content fails to render closes, as if dismissed; the page under it goes on. */}
+          <ErrorBoundary fallback={null} label="弹层出错" onError={() => close(undefined)}>
+            <OverlayCloseProvider value={close}>
+              <LayerContent close={close} layer={layer} />
+            </OverlayCloseProvider>
+          </ErrorBoundary>
         </View>
       </View>
     </Animated.View>
   );
+}
+
+/** A layer's content, made inside its error boundary. */
+function LayerContent({ layer, close }: { layer: OverlayLayer; close: OverlayLayer['close'] }) {
+  return layer.content(close);
 }
 
 /**

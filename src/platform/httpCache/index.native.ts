@@ -1,0 +1,5 @@
+import type { HttpCachePolicy } from './types';
+
+export type { HttpCachePolicy } from './types';
+
+export const httpCachePolicy = { requestCache: undefined } satisfies HttpCachePolicy;

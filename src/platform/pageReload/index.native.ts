@@ -1,0 +1,5 @@
+import type { PageReload } from './types';
+
+export type { PageReload } from './types';
+
+export const pageReload: PageReload = { reloadPage: null };

@@ -1,0 +1,7 @@
+import type { PageReload } from './types';
+
+export type { PageReload } from './types';
+
+export const pageReload: PageReload = {
+  reloadPage: () => window.location.reload(),
+};
