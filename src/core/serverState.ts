@@ -65,9 +65,9 @@ export function successOf<T>(reply: unknown, read: (reply: unknown) => T | null)
  * so its reply, when it comes, is dropped and what was shown before it stays until this one's
  * reply. Rejects as the load does.
  */
-export function fetchAnew<T, K extends QueryKey>(
+export function fetchAnew<T, E = Error, K extends QueryKey = QueryKey>(
   client: QueryClient,
-  options: FetchQueryOptions<T, Error, T, K> & { queryKey: K },
+  options: FetchQueryOptions<T, E, T, K>,
 ): Promise<T> {
   // The cancel takes effect at once; waiting for it would let two calls close together join one load.
   void client.cancelQueries({ queryKey: options.queryKey, exact: true });

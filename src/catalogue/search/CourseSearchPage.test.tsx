@@ -163,12 +163,23 @@ describe('the course search', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a search that fails over results keeps them and says the refresh failed', async () => {
+  test('a new search that fails shows the failure view, not the former results under the new text', async () => {
     const { api, toasts } = openSearch();
     await flush(1);
     await searchFor('兔');
     api.set(coursesPath, () => ({ Code: 1 }));
     await searchFor('儿歌');
+    expect(screen.queryByText('课程100')).toBeNull();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  test('the same search again that fails keeps its results and says the refresh failed', async () => {
+    const { api, toasts } = openSearch();
+    await flush(1);
+    await searchFor('兔');
+    api.set(coursesPath, () => ({ Code: 1 }));
+    await searchFor('兔');
     expect(screen.getByText('课程100')).toBeTruthy();
     expect(toasts).toEqual(['刷新失败，请稍后重试']);
   });
