@@ -180,7 +180,14 @@ describe('the course detail page', () => {
       AppNavigator.pop();
     });
     await flush(3);
-    expect(api.paramsOf(detailPath)).toEqual([{ courseId: 101 }, { userId: 1024, login: 'login-1024', courseId: 101 }]);
+    expect(api.paramListsOf(detailPath)).toEqual([
+      [['courseId', 101]],
+      [
+        ['userId', 1024],
+        ['login', 'login-1024'],
+        ['courseId', 101],
+      ],
+    ]);
     // The course shown is the one asked for the user signed in now: theirs is redeemed.
     expect(screen.queryByText('兑换课程')).toBeNull();
   });
@@ -254,7 +261,12 @@ describe('redeeming', () => {
 
   test('"购买成功": only the purchase state is copied, the user is refreshed and the toast shows', async () => {
     const { api, toasts, userState } = await redeem({ Code: 1, Message: '购买成功' });
-    expect(api.paramsOf(buyPath)).toEqual([{ userid: 1024, courseid: 101 }]);
+    expect(api.paramListsOf(buyPath)).toEqual([
+      [
+        ['userid', 1024],
+        ['courseid', 101],
+      ],
+    ]);
     expect(api.paramsOf(detailPath)).toHaveLength(2);
     expect(screen.queryByText('兑换课程')).toBeNull();
     expect(screen.getByText('三只小猪')).toBeTruthy();

@@ -63,7 +63,12 @@ describe('the course search', () => {
     expect(chipTexts()).toEqual(['兔', '儿歌']);
     await searchFor('恐龙');
     expect(Preferences.getStringList('SearchCache')).toEqual(['兔', '儿歌', '恐龙']);
-    expect(api.paramsOf(coursesPath)[0]).toEqual({ categoryId: -1, pageIndex: 1, sortord: 'newest', courseName: '兔' });
+    expect(api.paramListsOf(coursesPath)[0]).toEqual([
+      ['categoryId', -1],
+      ['pageIndex', 1],
+      ['sortord', 'newest'],
+      ['courseName', '兔'],
+    ]);
     // "恐龙" found nothing: the empty state, without the history.
     expect(screen.getByText('没有课程')).toBeTruthy();
 
