@@ -7,7 +7,7 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
@@ -145,27 +145,44 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     errorUpdatedAt: query.errorUpdatedAt,
   });
 
-  const restart = useCallback(
-    (request: Request, { anew = false, told = false }: StartOptions = {}) => {
-      // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
-      if (!scope.isShown()) return Promise.resolve(false);
+  /** Cuts the cached pages of `request` to page 1 (or drops them) and sends page 1 now. */
+  const sendFirstPage = useCallback(
+    (request: Request, anew: boolean) => {
       const pages = optionsOf(request);
       const filter = { queryKey: pages.queryKey, exact: true };
       // The cancel puts back the pages from before the load it stops, at once.
       void client.cancelQueries(filter);
       if (anew) client.removeQueries(filter);
       else client.setQueryData<Pages<Page>>(pages.queryKey, firstPageOnly);
-      const done = client.fetchInfiniteQuery(pages as Parameters<typeof client.fetchInfiniteQuery>[0]).then(
+      return client.fetchInfiniteQuery(pages as Parameters<typeof client.fetchInfiniteQuery>[0]).then(
         () => true,
         () => false,
       );
+    },
+    [client, optionsOf],
+  );
+
+  const restart = useCallback(
+    (request: Request, { anew = false, told = false }: StartOptions = {}) => {
+      // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
+      if (!scope.isShown()) return Promise.resolve(false);
+      const done = sendFirstPage(request, anew);
       setRun({ request, told, anew });
       return done;
     },
-    [client, optionsOf, scope],
+    [scope, sendFirstPage],
   );
 
   const clear = useCallback(() => setRun({ request: null, told: false, anew: true }), []);
+
+  // A list made again (a new home page) over a request that an earlier list asked sends its page 1
+  // too; the observer asks only a request never asked.
+  const [first] = useState(initial);
+  useEffect(() => {
+    if (first === null) return;
+    const state = client.getQueryState(optionsOf(first).queryKey);
+    if (state !== undefined && state.dataUpdateCount + state.errorUpdateCount > 0) void sendFirstPage(first, false);
+  }, [client, first, optionsOf, sendFirstPage]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;

@@ -234,6 +234,24 @@ describe('the catalogue home', () => {
     client.clear();
   });
 
+  test('a home page made again over the same client asks its page 1 again, and page 1 alone', async () => {
+    const client = createAppQueryClient({ gcTime: Infinity });
+    const api = fakeApi({
+      [categoriesPath]: () => categoryReply(topCategories),
+      [coursesPath]: (params) => coursePage(10, (Number(params.pageIndex) - 1) * 10 + 1),
+    });
+    openHome(client);
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(2);
+    screen.unmount();
+    openHome(client);
+    await flush(2);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(screen.queryByText('课程11')).toBeNull();
+  });
+
   test('a late page of the former sort never shows under the new one', async () => {
     const api = fakeApi({
       [categoriesPath]: () => categoryReply(topCategories),
