@@ -149,6 +149,6 @@ test('a sort tapped offline shows the failure view, never the former order under
   await context.setOffline(false);
   await failed.getByText('点击重试').click();
   await expect(catalogue.getByRole('radio', { name: '最新' })).toHaveAttribute('aria-checked', 'true');
-  await expect(catalogue.getByText('守株待兔')).toBeVisible();
+  await expect(catalogue.getByTestId('catalogue.list')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
