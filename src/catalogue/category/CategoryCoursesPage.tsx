@@ -82,8 +82,7 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
    */
   const loadSubCategories = useCallback(
     async ({ fallBack = false, told = false }: { fallBack?: boolean; told?: boolean } = {}) => {
-      // Each event sends its own load of one key, and only the newest may set the tabs: the query
-      // cannot say which of them a caller waits on.
+      // A ticket: each event sends its own load of one key, and the cache cannot tell a caller whether its load is the newest.
       const ticket = scope.ticket('category');
       const parentId = categoryId.current;
       const entries = await fetchAnew(queryClient, subCategoriesQuery(parentId)).catch(() => null);
