@@ -1,5 +1,13 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type UseInfiniteQueryOptions } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import {
+  infiniteQueryOptions,
+  skipToken,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
@@ -10,191 +18,192 @@ import { useRefreshFailedToast } from '../ui/refreshFailedToast';
 /** How far from the end of a list (in layout pixels) scrolling asks for the next page. */
 export const nearEndDistance = 20;
 
-/** The query options of one start of a paged list (see `courseListQuery`). */
-export type PagesQuery<Page, Key extends QueryKey> = UseInfiniteQueryOptions<Page, Error, InfiniteData<Page, number>, Key, number>;
+export type Pages<Page> = InfiniteData<Page, number>;
+
+/** The query options of a paged list for one request (see `courseListQuery`). */
+export type PagesQuery<Page, Key extends QueryKey = QueryKey> = UseInfiniteQueryOptions<Page, Error, Pages<Page>, Key, number>;
 
 /** Where a paged list's pages come from, and how its items are read off them. */
 export interface PagedListSource<Request, Page, Item, Key extends QueryKey = QueryKey> {
-  /** The pages of the start numbered `start` of the list that `request` asks for. */
-  query: (request: Request, start: number) => PagesQuery<Page, Key>;
+  /** The pages of the list that `request` asks for, under a key of that request. */
+  query: (request: Request) => PagesQuery<Page, Key>;
   itemsOf: (page: Page) => readonly Item[];
   /**
-   * Whether a first page that is `empty` by this test leaves what the list showed (the catalogue home
+   * Whether a page 1 that is `empty` by this test leaves the rows the list had (the catalogue home
    * and the play history keep their entries over an empty page 1; other lists are emptied by it).
    */
   keepsOverEmptyFirstPage?: (page: Page) => boolean;
 }
 
+/**
+ * The rows stay over an empty page 1 of a reload, and the empty page after them ends the list until
+ * it starts again. A request's first reply has no rows of its own to keep.
+ */
+function keepingRowsOverEmptyFirstPage<Page>(empty: (page: Page) => boolean) {
+  return (old: unknown, next: unknown): unknown => {
+    const before = old as Pages<Page> | undefined;
+    const after = next as Pages<Page>;
+    const only = after.pages.length === 1 ? after.pages[0] : undefined;
+    if (only === undefined || !empty(only) || before === undefined || before.pages.every(empty)) return next;
+    const kept = before.pages.filter((page) => !empty(page));
+    return { pages: [...kept, only], pageParams: [...before.pageParams.slice(0, kept.length), ...after.pageParams] };
+  };
+}
+
 export interface StartOptions {
   /**
-   * What the list showed is not of this start (another tab's list): it goes at once, and the list
-   * counts as loading until the start's reply.
+   * What the list showed is not of this request (another tab's list): it goes at once, and the list
+   * counts as loading until the reply.
    */
   anew?: boolean;
-  /** The user asked for this start: a failure over what is shown is told by a toast. */
+  /** The user asked for this reload: a failure over what is shown is toasted. */
   told?: boolean;
 }
 
 interface Run<Request> {
-  request: Request;
-  /** 0: nothing asked yet. */
-  start: number;
+  /** null: nothing asked yet, or the list was emptied. */
+  request: Request | null;
   told: boolean;
+  anew: boolean;
 }
 
-interface Shown<Item> {
-  items: readonly Item[];
-  /** The start whose replies were last looked at, the pages and failure time taken from it. */
-  start: number;
-  from: unknown;
-  errorAt: number;
-  /** A reply (or a failure) has come since the list last started anew. */
-  settled: boolean;
-  /** A reply has come since the list was made. */
-  everSettled: boolean;
-  /** The last load failed and none has succeeded since. */
-  failed: boolean;
-  /** What that load failed of. */
-  failure: LoadFailure;
-  /** That failure is to be told by a toast. */
-  told: boolean;
+/** The list of no request: it asks nothing and shows nothing. */
+const noList = infiniteQueryOptions({
+  queryKey: ['pagedList', 'none'],
+  queryFn: skipToken,
+  initialPageParam: 1,
+  getNextPageParam: () => undefined,
+});
+
+/** Keeps page 1 of a list's pages, so that a reload sends page 1 only. */
+function firstPageOnly<Page>(pages: Pages<Page> | undefined): Pages<Page> | undefined {
+  return pages && { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) };
 }
-
-/**
- * Starts are numbered across the app, not per list: a list made again (a home page after a new
- * sign-in) or a second list of the same request never meets a start of another under its key.
- */
-let lastStart = 0;
-
-function nextStart(): number {
-  lastStart += 1;
-  return lastStart;
-}
-
-const nothingShown: Shown<never> = {
-  items: [],
-  start: 0,
-  from: undefined,
-  errorAt: 0,
-  settled: false,
-  everSettled: false,
-  failed: false,
-  failure: 'noReply',
-  told: false,
-};
 
 export interface PagedList<Request, Item> {
   /** What the list shows. */
   items: readonly Item[];
-  /** No reply has come since the list was made. */
+  /** The request whose rows are shown or asked (null before the first one, or once emptied). */
+  request: Request | null;
+  /** Nothing has come yet for the first request of the list. */
   firstLoading: boolean;
-  /** No reply has come since the list last started anew. */
+  /** Nothing to show yet since the list last started anew. */
   loading: boolean;
-  /** Page 1 of the newest start is on its way. */
+  /** Page 1 is on its way. */
   startPending: boolean;
   /** The last load failed and none has succeeded since: with no items, the failure view shows. */
   failed: boolean;
   /** What the last failed load failed of, for the failure view to say. */
   failure: LoadFailure;
   /**
-   * Starts the list again from page 1 for `request`, sending page 1 at once. Resolves with whether
-   * page 1 came (once it did or did not). Once the page has ended it sends nothing.
+   * Starts the list again from page 1 for `request`, sending page 1 at once, also while one is on
+   * its way. Resolves with whether page 1 came. Once the page has ended it sends nothing.
    */
   restart: (request: Request, options?: StartOptions) => Promise<boolean>;
-  /** Empties the list without asking anything; no reply of an earlier start shows after it. */
+  /** Empties the list without asking anything; no reply sent before shows after it. */
   clear: () => void;
   /** The scroll trigger: near the end, with more to come and nothing on its way, the next page is asked. */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /**
- * A paged list of the catalogue over TanStack Query. Each start (a sort, a tab, a search, a reload)
- * is a query of its own, sent at once by the query client, so that every start sends its page 1 as
- * the page asks and two starts never merge into one; the list reads the newest start's pages and asks
- * its next one. Until a start has answered, and when it failed, the list shows what it showed before.
+ * A paged list of the catalogue: one infinite query per request (a category and sort, a search, a
+ * user). The list asks page 1 of `initial` when it mounts (nothing when it is null); a restart (a
+ * sort, a tab, a search, a pull, an event) cuts the request's cached pages to page 1 and sends page
+ * 1 anew; scrolling asks the next one. A new request keeps the rows of the former one until its
+ * reply, unless it starts anew.
  */
 export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   source: PagedListSource<Request, Page, Item, Key>,
-  initial: NoInfer<Request>,
+  initial: NoInfer<Request> | null,
   scope: PageScope,
 ): PagedList<Request, Item> {
   const client = useQueryClient();
-  const [run, setRun] = useState<Run<Request>>({ request: initial, start: 0, told: false });
-  const [shownState, setShown] = useState<Shown<Item>>(nothingShown);
-  // Every start is asked by `restart`; the list itself never fetches but the next page.
-  const query = useInfiniteQuery({ ...source.query(run.request, run.start), enabled: false });
-
-  let shown = shownState;
-  const data = run.start > 0 ? query.data : undefined;
-  const errorAt = run.start > 0 && query.isError ? query.errorUpdatedAt : 0;
-  if (data !== undefined && (data !== shown.from || shown.start !== run.start)) {
-    const pages = data.pages;
-    const onlyPage = pages.length === 1 ? pages[0] : undefined;
-    const keep = onlyPage !== undefined && source.keepsOverEmptyFirstPage?.(onlyPage) === true && shown.items.length > 0;
-    shown = {
-      ...shown,
-      items: keep ? shown.items : pages.flatMap(source.itemsOf),
-      start: run.start,
-      from: data,
-      errorAt,
-      settled: true,
-      everSettled: true,
-      failed: false,
-      told: false,
-    };
-  } else if (errorAt !== 0 && (errorAt !== shown.errorAt || shown.start !== run.start)) {
-    // A failed next page was asked by scrolling, so it is told as well.
-    const told = run.told || query.isFetchNextPageError;
-    const failure = failureOfError(query.error);
-    shown = { ...shown, start: run.start, from: data, errorAt, settled: true, everSettled: true, failed: true, failure, told };
-  }
-  if (shown !== shownState) setShown(shown);
-
-  useRefreshFailedToast({
-    data: shown.failed && shown.told && shown.items.length > 0 ? shown.items : undefined,
-    isError: shown.failed,
-    errorUpdatedAt: shown.errorAt,
+  const [run, setRun] = useState<Run<Request>>({ request: initial, told: false, anew: false });
+  const optionsOf = useCallback(
+    (request: Request): PagesQuery<Page, Key> => {
+      const pages = source.query(request);
+      const empty = source.keepsOverEmptyFirstPage;
+      return empty === undefined ? pages : { ...pages, structuralSharing: keepingRowsOverEmptyFirstPage(empty) };
+    },
+    [source],
+  );
+  const options = run.request === null ? (noList as unknown as PagesQuery<Page, Key>) : optionsOf(run.request);
+  const query = useInfiniteQuery({
+    ...options,
+    // The list asks page 1 of a request never asked; every later page 1 is a restart's.
+    enabled: (asked) => asked.state.dataUpdateCount === 0 && asked.state.errorUpdateCount === 0,
+    staleTime: Infinity,
+    placeholderData: run.anew ? undefined : (previous: Pages<Page> | undefined) => previous,
   });
+  const { data } = query;
+
+  const items = useMemo(() => (data === undefined ? [] : data.pages.flatMap(source.itemsOf)), [data, source]);
+  const startPending = run.request !== null && query.isFetching && !query.isFetchingNextPage;
+  // A failed next page was asked by scrolling, so it is toasted as well.
+  const told = run.told || query.isFetchNextPageError;
+  useRefreshFailedToast({
+    data: told && !query.isFetching && items.length > 0 ? data : undefined,
+    isError: query.isError,
+    errorUpdatedAt: query.errorUpdatedAt,
+  });
+
+  /** Cuts the cached pages of `request` to page 1 (or drops them) and sends page 1 now. */
+  const sendFirstPage = useCallback(
+    (request: Request, anew: boolean) => {
+      const pages = optionsOf(request);
+      const filter = { queryKey: pages.queryKey, exact: true };
+      // The cancel puts back the pages from before the load it stops, at once.
+      void client.cancelQueries(filter);
+      if (anew) client.removeQueries(filter);
+      else client.setQueryData<Pages<Page>>(pages.queryKey, firstPageOnly);
+      return client.fetchInfiniteQuery(pages as Parameters<typeof client.fetchInfiniteQuery>[0]).then(
+        () => true,
+        () => false,
+      );
+    },
+    [client, optionsOf],
+  );
 
   const restart = useCallback(
     (request: Request, { anew = false, told = false }: StartOptions = {}) => {
       // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
       if (!scope.isShown()) return Promise.resolve(false);
-      const start = nextStart();
-      const done = client.infiniteQuery(source.query(request, start) as Parameters<typeof client.infiniteQuery>[0]).then(
-        () => true,
-        () => false,
-      );
-      setRun({ request, start, told });
-      if (anew) setShown((current) => ({ ...nothingShown, everSettled: current.everSettled }));
+      const done = sendFirstPage(request, anew);
+      setRun({ request, told, anew });
       return done;
     },
-    [client, scope, source],
+    [scope, sendFirstPage],
   );
 
-  const clear = useCallback(() => {
-    // A start that is never asked: nothing arrives under it.
-    const start = nextStart();
-    setRun((current) => ({ request: current.request, start, told: false }));
-    setShown((current) => ({ ...nothingShown, start, settled: true, everSettled: current.everSettled }));
-  }, []);
+  const clear = useCallback(() => setRun({ request: null, told: false, anew: true }), []);
+
+  // A list made again (a new home page) over a request that an earlier list asked sends its page 1
+  // too; the observer asks only a request never asked.
+  const [first] = useState(initial);
+  useEffect(() => {
+    if (first === null) return;
+    const state = client.getQueryState(optionsOf(first).queryKey);
+    if (state !== undefined && state.dataUpdateCount + state.errorUpdateCount > 0) void sendFirstPage(first, false);
+  }, [client, first, optionsOf, sendFirstPage]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (!(contentOffset.y > contentSize.height - layoutMeasurement.height - nearEndDistance)) return;
-    if (data === undefined || query.isFetching || query.isError || !query.hasNextPage) return;
+    if (data === undefined || query.isPlaceholderData || query.isFetching || query.isError || !query.hasNextPage) return;
     debugLog('滚动的当前页数: ', (data.pageParams.at(-1) ?? 0) + 1);
     // A scroll event that comes before the list knows its page is on its way joins that page.
     void query.fetchNextPage({ cancelRefetch: false });
   };
 
   return {
-    items: shown.items,
-    firstLoading: !shown.everSettled,
-    loading: !shown.settled,
-    startPending: run.start > 0 && query.isPending && query.isFetching,
-    failed: shown.failed,
-    failure: shown.failure,
+    items,
+    request: run.request,
+    firstLoading: query.isPending && !run.anew,
+    loading: data === undefined && (query.isPending || query.isFetching),
+    startPending,
+    failed: query.isError,
+    failure: failureOfError(query.error),
     restart,
     clear,
     onScroll,

@@ -123,6 +123,14 @@ export function topCategoriesQuery() {
   });
 }
 
+/** The sub-categories of the category `parentId` (an empty list is a reply too). */
+export function subCategoriesQuery(parentId: number | null) {
+  return queryOptions({
+    queryKey: catalogueKeys('categories', { parentId }),
+    queryFn: async () => successOf(await CatalogueRequests.categories(parentId, '点播二级分类: '), categoriesOf),
+  });
+}
+
 /** One page of a course list. */
 export interface CoursePage {
   courses: CourseSummary[];
@@ -155,19 +163,17 @@ export function coursePageOf(reply: unknown): CoursePage | null {
 
 export type CourseListKey = ReturnType<typeof courseListKey>;
 
-function courseListKey(request: CourseListRequest, start: number) {
-  return catalogueKeys('courses', { ...request, start });
+function courseListKey(request: CourseListRequest) {
+  return catalogueKeys('courses', { ...request });
 }
 
 /**
- * The pages of one start of a course list: a sort, a tab, a search or a reload each start the list
- * again from page 1, under a start number of their own, so a page of an earlier start never lands
- * in a later one. Asked page by page; a full page lets the next one be asked. The client's own time
- * to keep an unused reply lets a list take up a start that was sent before the list looked at it.
+ * The pages of a course list, under a key of its request: asked page by page; a full page lets the
+ * next one be asked.
  */
-export function courseListQuery(request: CourseListRequest, start: number, debugPrefix: string) {
+export function courseListQuery(request: CourseListRequest, debugPrefix: string) {
   return infiniteQueryOptions({
-    queryKey: courseListKey(request, start),
+    queryKey: courseListKey(request),
     queryFn: async ({ pageParam }): Promise<CoursePage> =>
       successOf(await CatalogueRequests.courses(request, pageParam, debugPrefix), coursePageOf),
     initialPageParam: 1,
@@ -192,14 +198,14 @@ export function historyPageOf(reply: unknown): HistoryPage | null {
 
 export type PlayHistoryKey = ReturnType<typeof playHistoryKey>;
 
-function playHistoryKey(userId: number, start: number) {
-  return catalogueKeys('playHistory', { userId, start });
+function playHistoryKey(userId: number) {
+  return catalogueKeys('playHistory', { userId });
 }
 
-/** The pages of one start of the play history of `userId` (a pull starts it again from page 1). */
-export function playHistoryQuery(userId: number, start: number) {
+/** The pages of the play history of `userId`. */
+export function playHistoryQuery(userId: number) {
   return infiniteQueryOptions({
-    queryKey: playHistoryKey(userId, start),
+    queryKey: playHistoryKey(userId),
     queryFn: async ({ pageParam }): Promise<HistoryPage> =>
       successOf(await CatalogueRequests.playHistory(userId, pageParam), historyPageOf),
     initialPageParam: 1,

@@ -25,3 +25,26 @@ export class ReplyOrder {
     return ticket === this.sent;
   }
 }
+
+/**
+ * Orders the replies of one kind of load field by field: a reply applies each field that no load
+ * sent after it has applied, so a slow reply that carries other fields than a newer one still
+ * brings those in, and never puts an older value back over a newer one.
+ */
+export class FieldReplyOrder<Field extends string> {
+  private sent = 0;
+  private readonly applied = new Map<Field, number>();
+
+  /** The ticket of a load about to be sent. */
+  next(): number {
+    this.sent += 1;
+    return this.sent;
+  }
+
+  /** The fields of `fields` that the reply of `ticket` may apply; they count as applied from now on. */
+  take(ticket: number, fields: readonly Field[]): Field[] {
+    const free = fields.filter((field) => ticket >= (this.applied.get(field) ?? 0));
+    for (const field of free) this.applied.set(field, ticket);
+    return free;
+  }
+}

@@ -7,23 +7,28 @@ import { QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/re
  *    and an end-to-end page load each get a fresh one. It never retries, never refetches on focus or
  *    reconnect, and counts every reply as stale at once, so each open of a page and each reload an
  *    app event asks for sends exactly the requests the page sends, and nothing more. Requests go out
- *    whether or not the platform reports a network (`networkMode: 'always'`): a request the page sends
- *    without a network fails, as it would without the library.
+ *    whether or not the platform reports a network (`networkMode: 'always'`): a request sent without a
+ *    network fails, as it would without the library.
  * 2. Keys come from one helper per feature: `const personalKeys = queryKeys('personal')`, then
  *    `personalKeys('ledger', { userId })` gives `['personal', 'ledger', { userId }]`. A key names
- *    everything its request depends on (the user, a search name, a page), so a reply that another
- *    load overtook lands under its own key and never shows under the new one.
- * 3. A feature's `requests.ts` holds each query's options (key and `queryFn`); the `queryFn` sends the
- *    typed request and returns `successOf(reply, read)`: a reply that `ApiClient` decoded to none, or
- *    whose envelope is not the success the request expects (`read` gives null), is a query error. What was
- *    shown stays: `data` keeps the last success; a page never clears what it shows on an error.
- * 4. A reload the page asks for (a pull, an event, a return from another page) is `refetch()`, which
- *    sends anew even while a load of the same key is under way, once the key has data: before its
- *    first reply the library joins the load under way instead, so where a page sends each reload
- *    however close together, `fetchAnew` sends it. Where a page's key changes (a new search),
- *    `placeholderData: keepPreviousData` keeps the old rows until the new reply is in.
- * 5. Where a page sequences loads in a way a key cannot say (two kinds of load that overtake each
- *    other), the page scope's `ticket(kind)` orders the replies instead (src/navigation/pageScope.ts).
+ *    everything its request depends on (the user, a search name, a category and sort), never a count
+ *    of loads, so a reply that another load overtook lands under its own key and never shows under
+ *    the new one.
+ * 3. A feature's `requests.ts` holds each read as a `queryOptions()` or `infiniteQueryOptions()`
+ *    factory (key and `queryFn`); the `queryFn` sends the typed request and returns
+ *    `successOf(reply, read)`: a reply that `ApiClient` decoded to none, or whose envelope is not a
+ *    success (`read` gives null), is a query error. What was shown stays: `data` keeps the last
+ *    success; a page never clears what it shows on an error, and toasts it with
+ *    `useRefreshFailedToast` when the user asked for the reload.
+ * 4. A reload (a pull, an event, a return from another page) is `refetch()`, which sends anew even
+ *    while a load of the same key is under way, once the key has data: before its first reply the
+ *    library joins the load under way instead, so where every reload must be sent however close
+ *    together, `fetchAnew` sends it. Where a page's key changes (a new search), `placeholderData`
+ *    keeps the old rows until the new reply is in. A paged list restarts by cutting its cached pages
+ *    to page 1 and sending that page anew (src/catalogue/pagedList.ts).
+ * 5. Where replies are ordered in a way no key can say (an older reply applies unless a newer one
+ *    already has, or a choice on the page overtakes a load), the page scope's `ticket(kind)` orders
+ *    them instead (src/navigation/pageScope.ts), with a line at that place that says why.
  * 6. Writes (sign-in, forms, orders, purchases, reports) are no queries: plain calls under the page
  *    scope's `submit`.
  */
@@ -86,9 +91,9 @@ export function successOf<T>(reply: unknown, read: (reply: unknown) => T | null)
  * so its reply, when it comes, is dropped and what was shown before it stays until this one's
  * reply. Rejects as the load does.
  */
-export function fetchAnew<T, K extends QueryKey>(
+export function fetchAnew<T, E = Error, K extends QueryKey = QueryKey>(
   client: QueryClient,
-  options: FetchQueryOptions<T, Error, T, K> & { queryKey: K },
+  options: FetchQueryOptions<T, E, T, K>,
 ): Promise<T> {
   // The cancel takes effect at once; waiting for it would let two calls close together join one load.
   void client.cancelQueries({ queryKey: options.queryKey, exact: true });

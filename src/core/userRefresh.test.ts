@@ -58,6 +58,32 @@ describe('the one user refresh', () => {
     expect(state.currentUser()?.currency).toBe(310);
   });
 
+  test('a slow refresh after a purchase still brings its fields when a later avatar refresh landed first', async () => {
+    const state = await signedIn();
+    await answerUserInfo(
+      { delayMs: 200, body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: [{ Currency: 310, HeadPortrait: 'old.png' }] } },
+      { body: { Code: 0, Message: '', Info: [{ Currency: 10, HeadPortrait: 'new.png' }] } },
+    );
+    const afterPurchase = state.refreshUser(['vip', 'vipEndTime', 'currency']);
+    const avatar = state.refreshUser(['headPortrait']);
+    await expect(avatar).resolves.toMatchObject({ applied: true });
+    await expect(afterPurchase).resolves.toMatchObject({ applied: true });
+    expect(state.currentUser()).toMatchObject({ vip: '会员', vipEndTime: '2031-01-01', currency: 310, headPortrait: 'new.png' });
+    expect(StoredUser.read()).toMatchObject({ vip: '会员', currency: 310, headPortrait: 'new.png' });
+  });
+
+  test('of two slow refreshes, each field keeps the value of the newest that carried it', async () => {
+    const state = await signedIn();
+    await answerUserInfo(
+      { delayMs: 200, body: { Code: 0, Message: '会员', EndTmStr: '2031-01-01', Info: [{ Currency: 10 }] } },
+      { body: { Code: 0, Message: '', Info: [{ Currency: 310 }] } },
+    );
+    const older = state.refreshUser(['vip', 'currency']);
+    await state.refreshUser(['currency']);
+    await expect(older).resolves.toMatchObject({ applied: true });
+    expect(state.currentUser()).toMatchObject({ vip: '会员', currency: 310 });
+  });
+
   test('a newer refresh that failed leaves an older reply free to apply', async () => {
     const state = await signedIn();
     await answerUserInfo({ delayMs: 150 }, { status: 500 });

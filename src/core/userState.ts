@@ -4,7 +4,7 @@ import { AppFlags } from './appFlags';
 import { ApiClient } from './http/apiClient';
 import { envelopeOf } from './http/envelope';
 import { Observable } from './observable';
-import { ReplyOrder } from './replyOrder';
+import { FieldReplyOrder, ReplyOrder } from './replyOrder';
 import { StoredUser } from './storedUser';
 import { readUserInfo, recordText, requestUserInfo, userInfoDebugView, type UserInfoReading } from './userInfo';
 import type { UserModel } from './userModel';
@@ -58,7 +58,7 @@ export class UserState extends Observable {
   /** Counts sign-outs, so a resource list fetched for a user who then signed out is dropped. */
   private signOuts = 0;
   private resourceFetches = 0;
-  private readonly refreshOrder = new ReplyOrder();
+  private readonly refreshOrder = new FieldReplyOrder<UserRefreshField>();
   private readonly unreadCountOrder = new ReplyOrder();
 
   /** The cached user, else the stored one; null while nobody is signed in. */
@@ -92,8 +92,9 @@ export class UserState extends Observable {
   /**
    * The one user refresh: GET "UserInfo?" for the signed-in user, then `fields` from the reply into
    * that user, stored with `setUser`. The reply is applied only while the same user is still signed
-   * in (no sign-out since the request), only when no refresh sent later has applied its own (a slow
-   * refresh never puts an older balance back), and only when it has a value for one of `fields`;
+   * in (no sign-out since the request), field by field: a field that a refresh sent later has applied
+   * stays (a slow refresh never puts an older balance back), the others it carries apply (a slow
+   * refresh after a purchase still brings the balance when a later avatar refresh came first);
    * "Currency" counts only as an integer. Debug output after `logPrefix` shows the envelope without
    * "Info", which holds the token and the password digest. Nobody signed in: nothing is sent.
    */
@@ -109,11 +110,9 @@ export class UserState extends Observable {
     if (reading === null) return { reading, applied: false };
     const current = this.currentUser();
     if (current === null || current.userId !== userId || this.signOuts !== signOutsAtStart) return { reading, applied: false };
-    const changes = fields.flatMap((field) => {
-      const value = refreshedValue(reading, field);
-      return value === undefined ? [] : [[field, value] as const];
-    });
-    if (changes.length === 0 || !this.refreshOrder.mayApply(ticket)) return { reading, applied: false };
+    const carried = fields.filter((field) => refreshedValue(reading, field) !== undefined);
+    const changes = this.refreshOrder.take(ticket, carried).map((field) => [field, refreshedValue(reading, field)] as const);
+    if (changes.length === 0) return { reading, applied: false };
     const target = current as unknown as Record<UserRefreshField, unknown>;
     for (const [field, value] of changes) target[field] = value;
     await this.setUser(current);

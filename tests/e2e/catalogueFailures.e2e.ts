@@ -140,3 +140,28 @@ test('a pull on the catalogue while offline keeps the courses and says the refre
   await expect(catalogue.getByText('守株待兔')).toBeVisible();
   await expect(page.getByText('刷新失败，请稍后重试')).toHaveCount(0);
 });
+
+test('a sort tapped offline shows the failure view, never the former order under the new label; back online its retry lists that sort', async ({
+  page,
+  openApp,
+  context,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  await openCatalogue(page, openApp);
+  const catalogue = page.getByTestId('catalogue.page');
+  await expect(catalogue.getByRole('radio', { name: '最热' })).toHaveAttribute('aria-checked', 'true');
+
+  await context.setOffline(true);
+  await catalogue.getByText('最新', { exact: true }).click();
+  const failed = catalogue.getByTestId('catalogue.loadFailed');
+  await expect(failed.getByText('网络不给力')).toBeVisible();
+  await expect(catalogue.getByText('守株待兔')).toHaveCount(0);
+  await expect(catalogue.getByRole('radio')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await failed.getByText('点击重试').click();
+  await expect(catalogue.getByRole('radio', { name: '最新' })).toHaveAttribute('aria-checked', 'true');
+  await expect(catalogue.getByTestId('catalogue.list')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -33,16 +34,17 @@ type StackPages = string[] | Record<string, ComponentType<any> | null>;
 /**
  * A stack with the overlay host: the pages given as components are the real ones, the others
  * stand-ins that show their own name ("page:AboutPage"). The first page is the first in the stack.
- * Services' toasts are recorded into `toasts`.
+ * Services' toasts are recorded into `toasts`. `queryClient`: the client of the pages (a fresh one
+ * that keeps every reply when none is given).
  */
-export function renderStack(stackPages: StackPages) {
+export function renderStack(stackPages: StackPages, { queryClient }: { queryClient?: QueryClient } = {}) {
   RouterHolder.router = configureRoutes();
   const userState = new UserState();
   const tabIndex = new TabIndexModel();
   const entries = Array.isArray(stackPages) ? stackPages.map((name) => [name, null] as const) : Object.entries(stackPages);
   const pages = entries.map(([name, page]) => ({ name, component: page ?? standIn(name) }));
   render(
-    <AppStateProvider tabIndex={tabIndex} userState={userState}>
+    <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
       <NavigationContainer onStateChange={settleRemovedPages} ref={navigationRef}>
         <Stack.Navigator initialRouteName={pages[0]?.name} screenLayout={withPageLink} screenOptions={{ headerShown: false }}>
           {pages.map(({ name, component }) => (

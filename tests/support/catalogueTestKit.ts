@@ -40,6 +40,10 @@ export function fakeApi(answers: Record<string, Answer>) {
     paramsOf(path: string) {
       return calls.filter((call) => call.path === path).map((call) => call.params);
     },
+    /** The parameters of every call of `path` as the ordered [name, value] pairs they were sent as. */
+    paramListsOf(path: string) {
+      return calls.filter((call) => call.path === path).map((call) => Object.entries(call.params));
+    },
     hold(path: string, times = 1) {
       holdNext.set(path, (holdNext.get(path) ?? 0) + times);
     },

@@ -263,16 +263,27 @@ describe('the category page', () => {
     expect(screen.queryAllByText('课程1200')).toHaveLength(0);
   });
 
-  test.each([
-    ['a sort chosen', () => fireEvent.press(screen.getByText('最热')), ['刷新失败，请稍后重试']],
-    ['an event', () => act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify'))), []],
-  ])('%s whose courses fail keeps the courses shown', async (_name, step, toasts) => {
-    const { api, toasts: shown } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
+  test('an event whose courses fail keeps the courses shown and says nothing', async () => {
+    const { api, toasts } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
     api.set(coursesPath, () => null);
-    await step();
+    await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
     await flush(3);
     expect(screen.getAllByText('课程1200')).toHaveLength(1);
-    expect(shown).toEqual(toasts);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a sort whose page 1 fails shows the failure view, never the former sort under the new label; its retry asks that sort', async () => {
+    const { api } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
+    api.set(coursesPath, () => null);
+    fireEvent.press(screen.getByText('最热'));
+    await flush(3);
+    expect(screen.queryAllByText('课程1200')).toHaveLength(0);
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    api.set(coursesPath, courseAnswer);
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(3);
+    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('courseSortBar.最热');
+    expect(api.paramsOf(coursesPath).map((p) => p.sortord)).toEqual(['newest', 'mostPopular', 'mostPopular']);
   });
 
   test('the same category opened again asks its page 1 alone, whatever the page before it had loaded', async () => {

@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
 import { debugLog } from '../../core/debugLog';
 import { eventBus } from '../../core/eventBus';
+import { fetchAnew } from '../../core/serverState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
@@ -14,8 +16,8 @@ import { courseRowListProps, courseRows } from '../courseList/CourseGrid';
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { SortBarBlock } from '../courseList/SortBarBlock';
 import { usePagedList, type PagedList, type PagedListSource } from '../pagedList';
-import { sortValues, type CategoryEntry, type CourseSummary, type SortLabel } from '../records/courseRecords';
-import { CatalogueRequests, categoriesOf, courseListQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
+import { sortLabelOf, sortValues, type CategoryEntry, type CourseSummary, type SortLabel } from '../records/courseRecords';
+import { courseListQuery, subCategoriesQuery, type CourseListKey, type CourseListRequest, type CoursePage } from '../requests';
 import { SubCategoryPager, type SubCategoryPagerHandle } from './SubCategoryPager';
 import { SubCategoryTabs } from './SubCategoryTabs';
 
@@ -26,7 +28,7 @@ function idOf(entry: CategoryEntry | undefined): number | null {
 
 /** The courses of the chosen tab, page by page; an empty page 1 empties the list. */
 const categoryCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
-  query: (request, start) => courseListQuery(request, start, '点播二级分类获取课程: '),
+  query: (request) => courseListQuery(request, '点播二级分类获取课程: '),
   itemsOf: (page) => page.courses,
 };
 
@@ -38,6 +40,7 @@ const categoryCourses: PagedListSource<CourseListRequest, CoursePage, CourseSumm
 export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCoursesPage'>) {
   const { title } = route.params;
   const scope = usePageScope();
+  const queryClient = useQueryClient();
   const categoryId = useRef<number | null>(route.params.categoryId ?? null);
   const [subCategories, setSubCategories] = useState<CategoryEntry[]>([]);
   const subCategoriesRef = useRef<CategoryEntry[]>([]);
@@ -45,15 +48,21 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
   const subCategoriesAnswered = useRef(false);
   const [selectedTab, setSelectedTab] = useState(0);
   const selectedTabRef = useRef(0);
-  const [sortLabel, setSortLabel] = useState<SortLabel>('最新');
-  const sortRef = useRef<SortLabel>('最新');
   const pager = useRef<SubCategoryPagerHandle>(null);
-  const list = usePagedList(categoryCourses, { categoryId: route.params.categoryId ?? null, sortord: sortValues['最新'] }, scope);
+  // Nothing is asked before the sub-categories have answered.
+  const list = usePagedList(categoryCourses, null, scope);
   const { restart } = list;
+  // The label is the sort of the list shown, so the two never disagree.
+  const sortord = list.request?.sortord ?? sortValues['最新'];
+  const sortLabel: SortLabel = sortLabelOf(sortord) ?? '最新';
+  const sortRef = useRef(sortord);
+  useEffect(() => {
+    sortRef.current = sortord;
+  }, [sortord]);
 
   const restartCourses = useCallback(
-    (options: { anew?: boolean; told?: boolean } = {}) =>
-      restart({ categoryId: categoryId.current, sortord: sortValues[sortRef.current] }, options),
+    (options: { anew?: boolean; told?: boolean; sortord?: string } = {}) =>
+      restart({ categoryId: categoryId.current, sortord: options.sortord ?? sortRef.current }, options),
     [restart],
   );
 
@@ -73,11 +82,12 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
    */
   const loadSubCategories = useCallback(
     async ({ fallBack = false, told = false }: { fallBack?: boolean; told?: boolean } = {}) => {
+      // A ticket: each event sends its own load of one key, and the cache cannot tell a caller whether its load is the newest.
       const ticket = scope.ticket('category');
       const parentId = categoryId.current;
-      const reply = await CatalogueRequests.categories(parentId, '点播二级分类: ');
-      if (!ticket.isNewest()) return;
-      const entries = categoriesOf(reply);
+      const entries = await fetchAnew(queryClient, subCategoriesQuery(parentId)).catch(() => null);
+      // A tab chosen since overtakes the load.
+      if (!ticket.isNewest() || categoryId.current !== parentId) return;
       if (entries === null) {
         if (!fallBack) return;
         if (subCategoriesRef.current.length === 0) showTabs([{ name: '全部', id: parentId }]);
@@ -87,7 +97,7 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
       }
       await restartCourses({ told });
     },
-    [restartCourses, scope, showTabs],
+    [queryClient, restartCourses, scope, showTabs],
   );
 
   useEffect(() => {
@@ -103,8 +113,6 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
   const chooseTab = (index: number, bySwipe: boolean) => {
     if (index === selectedTabRef.current || index >= subCategoriesRef.current.length) return;
     debugLog('点播二级分类选中: ', index);
-    // The choice overtakes a sub-category load still on its way.
-    scope.ticket('category');
     selectedTabRef.current = index;
     setSelectedTab(index);
     if (!bySwipe) pager.current?.animateTo(index);
@@ -112,14 +120,7 @@ export default function CategoryCoursesPage({ route }: ScreenProps<'CategoryCour
     void restartCourses({ anew: true, told: true });
   };
 
-  const chooseSort = useCallback(
-    (label: SortLabel) => {
-      sortRef.current = label;
-      setSortLabel(label);
-      void restartCourses({ told: true });
-    },
-    [restartCourses],
-  );
+  const chooseSort = useCallback((label: SortLabel) => void restartCourses({ told: true, sortord: sortValues[label] }), [restartCourses]);
 
   const retry = () => {
     if (subCategoriesAnswered.current) void restartCourses({ anew: true, told: true });

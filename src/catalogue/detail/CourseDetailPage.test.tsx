@@ -163,8 +163,10 @@ describe('the course detail page', () => {
     expect(screen.getByText('网络不给力')).toBeTruthy();
   });
 
-  test('signed out, a lesson asks to sign in; "去登录" opens the phone sign-in and a sign-in there reloads the course', async () => {
-    const { api, userState } = openCourse();
+  test('signed out, a lesson asks to sign in; "去登录" opens the phone sign-in and a sign-in there reloads the course for them', async () => {
+    const { api, userState } = openCourse({
+      [detailPath]: (params) => ({ Code: 0, Message: '', Info: courseInfo({ PurchaseState: params.userId === 1024 }) }),
+    });
     await flush(3);
     await openLessons();
     fireEvent.press(screen.getByText('第1课'));
@@ -178,7 +180,16 @@ describe('the course detail page', () => {
       AppNavigator.pop();
     });
     await flush(3);
-    expect(api.paramsOf(detailPath)).toEqual([{ courseId: 101 }, { userId: 1024, login: 'login-1024', courseId: 101 }]);
+    expect(api.paramListsOf(detailPath)).toEqual([
+      [['courseId', 101]],
+      [
+        ['userId', 1024],
+        ['login', 'login-1024'],
+        ['courseId', 101],
+      ],
+    ]);
+    // The course shown is the one asked for the user signed in now: theirs is redeemed.
+    expect(screen.queryByText('兑换课程')).toBeNull();
   });
 
   test.each([
@@ -250,7 +261,12 @@ describe('redeeming', () => {
 
   test('"购买成功": only the purchase state is copied, the user is refreshed and the toast shows', async () => {
     const { api, toasts, userState } = await redeem({ Code: 1, Message: '购买成功' });
-    expect(api.paramsOf(buyPath)).toEqual([{ userid: 1024, courseid: 101 }]);
+    expect(api.paramListsOf(buyPath)).toEqual([
+      [
+        ['userid', 1024],
+        ['courseid', 101],
+      ],
+    ]);
     expect(api.paramsOf(detailPath)).toHaveLength(2);
     expect(screen.queryByText('兑换课程')).toBeNull();
     expect(screen.getByText('三只小猪')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { AppFlags } from '../../core/appFlags';
@@ -9,7 +9,6 @@ import type { UserModel } from '../../core/userModel';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope, type PageScope } from '../../navigation/pageScope';
-import { refreshFailedText } from '../../ui/LoadFailedView';
 import type { CourseLesson } from '../records/courseRecords';
 import { CatalogueRequests, courseDetailQuery, courseWithLessonsOf, redeemOutcomeOf, type CourseWithLessons } from '../requests';
 import { checkPoints, playGate } from './courseRules';
@@ -18,19 +17,25 @@ import { redeemingOffered } from './redeemPlatform';
 /**
  * What the course page does with its course: redeeming, playing a lesson, the sign-in it asks for.
  * The course itself is the page's query (`query()`), asked for the user signed in when the page
- * opened; the reloads that follow a redeem or a sign-in put their replies into it.
+ * opened, and for the one signed in on a sign-in page opened here once it closed.
  */
 export class CourseDetailModel {
+  private askedFor: UserModel | null;
+
   constructor(
     readonly courseId: number,
     private readonly userState: UserState,
     private readonly scope: PageScope,
     private readonly queryClient: QueryClient,
-    private readonly openedFor: UserModel | null,
-  ) {}
+    openedFor: UserModel | null,
+    /** The page asks the course for `user` from now on. */
+    private readonly askFor: (user: UserModel | null) => void,
+  ) {
+    this.askedFor = openedFor;
+  }
 
   query() {
-    return courseDetailQuery(this.courseId, this.openedFor);
+    return courseDetailQuery(this.courseId, this.askedFor);
   }
 
   private shown(): CourseWithLessons | undefined {
@@ -79,7 +84,9 @@ export class CourseDetailModel {
       }
       const reloaded = courseWithLessonsOf(await CatalogueRequests.course(this.courseId, user));
       loading.close();
-      if (reloaded !== null && this.scope.isShown()) {
+      // The reply is the redeeming user's: it goes under their key only.
+      const sameKey = user.userId === this.askedFor?.userId && user.loginId === this.askedFor.loginId;
+      if (reloaded !== null && sameKey && this.scope.isShown()) {
         // Only whether it is redeemed: the course and its lessons shown stay as they were.
         this.queryClient.setQueryData(this.query().queryKey, (shown) =>
           shown === undefined ? shown : { ...shown, course: { ...shown.course, purchaseState: reloaded.course.purchaseState } },
@@ -140,18 +147,15 @@ export class CourseDetailModel {
 
   /**
    * Once a sign-in page opened here has closed with someone else signed in, the course is asked
-   * again for them, and its reply takes the place of the one shown.
+   * again for them; the one shown stays until their reply.
    */
   private async afterSignIn(closed: Promise<unknown>): Promise<void> {
     const before = this.userState.currentUser()?.userId ?? null;
     await closed;
     const user = this.userState.currentUser();
     if (!this.scope.isShown() || user === null || user.userId === null || user.userId === before) return;
-    const ticket = this.scope.ticket('signInReload');
-    const reloaded = courseWithLessonsOf(await CatalogueRequests.course(this.courseId, user));
-    if (!ticket.mayApply()) return;
-    if (reloaded !== null) this.queryClient.setQueryData(this.query().queryKey, reloaded);
-    else if (this.shown() !== undefined) showCenterToast(refreshFailedText);
+    this.askedFor = user;
+    this.askFor(user);
   }
 }
 
@@ -160,7 +164,8 @@ export function useCourseDetail(courseId: number) {
   const scope = usePageScope();
   const userState = useUserStateRef();
   const queryClient = useQueryClient();
-  const [model] = useState(() => new CourseDetailModel(courseId, userState, scope, queryClient, userState.currentUser()));
-  const course = useQuery(model.query());
+  const [askedFor, setAskedFor] = useState(() => userState.currentUser());
+  const [model] = useState(() => new CourseDetailModel(courseId, userState, scope, queryClient, askedFor, setAskedFor));
+  const course = useQuery({ ...courseDetailQuery(courseId, askedFor), placeholderData: keepPreviousData });
   return { model, course };
 }

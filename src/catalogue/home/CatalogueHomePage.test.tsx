@@ -1,9 +1,11 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearOverlays, flush, renderStack } from '../../../tests/support/appHarness';
 import { categoriesPath, categoryReply, coursePage, coursesPath, fakeApi, verticalScroll } from '../../../tests/support/catalogueTestKit';
 import { openTestStores } from '../../../tests/support/coreFixtures';
 import { AppEvent, eventBus } from '../../core/eventBus';
+import { createAppQueryClient } from '../../core/serverState';
 import { overrideSettingsForTest } from '../../core/settings';
 import { AppNavigator, navigationRef } from '../../navigation/navigator';
 import { CatalogueHomePage } from './CatalogueHomePage';
@@ -14,8 +16,15 @@ const topCategories = [
   { id: 2, name: '欢乐儿歌' },
 ];
 
-function openHome() {
-  return renderStack({ home: CatalogueHomePage, CategoryCoursesPage: null, CourseSearchPage: null, CourseDetailPage: null });
+function openHome(queryClient?: QueryClient) {
+  return renderStack(
+    { home: CatalogueHomePage, CategoryCoursesPage: null, CourseSearchPage: null, CourseDetailPage: null },
+    { queryClient },
+  );
+}
+
+function checkedSort() {
+  return screen.getByRole('radio', { checked: true }).props.testID;
 }
 
 function topParams() {
@@ -191,6 +200,56 @@ describe('the catalogue home', () => {
       [1, 'newest'],
       [2, 'newest'],
     ]);
+  });
+
+  test('offline, a sort tapped shows the failure view, not the former list under the new label; its retry asks that sort', async () => {
+    const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    const { toasts } = openHome();
+    await flush(2);
+    expect(checkedSort()).toBe('courseSortBar.最热');
+    api.set(coursesPath, () => null);
+    fireEvent.press(screen.getByText('最新'));
+    await flush(2);
+    expect(screen.queryByText('课程1')).toBeNull();
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    api.set(coursesPath, (params) => coursePage(10, params.sortord === 'newest' ? 500 : 1));
+    fireEvent.press(screen.getByText('点击重试'));
+    await flush(2);
+    expect(screen.getByText('课程500')).toBeTruthy();
+    expect(checkedSort()).toBe('courseSortBar.最新');
+    expect(toasts).toEqual([]);
+  });
+
+  test("with the app's own client, 100 sorts and 100 events leave one course list a sort", async () => {
+    const client = createAppQueryClient();
+    fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
+    openHome(client);
+    await flush(2);
+    for (let k = 0; k < 100; k += 1) {
+      fireEvent.press(screen.getByText((['最新', '最热', '推荐'] as const)[k % 3]!));
+      await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
+    }
+    await flush(2);
+    expect(client.getQueryCache().findAll({ queryKey: ['catalogue', 'courses'] })).toHaveLength(3);
+    client.clear();
+  });
+
+  test('a home page made again over the same client asks its page 1 again, and page 1 alone', async () => {
+    const client = createAppQueryClient({ gcTime: Infinity });
+    const api = fakeApi({
+      [categoriesPath]: () => categoryReply(topCategories),
+      [coursesPath]: (params) => coursePage(10, (Number(params.pageIndex) - 1) * 10 + 1),
+    });
+    openHome(client);
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(2);
+    screen.unmount();
+    openHome(client);
+    await flush(2);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(screen.queryByText('课程11')).toBeNull();
   });
 
   test('a late page of the former sort never shows under the new one', async () => {

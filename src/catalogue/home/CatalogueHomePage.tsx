@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/appColors';
@@ -7,6 +7,7 @@ import { AppFlags } from '../../core/appFlags';
 import { debugLog } from '../../core/debugLog';
 import { eventBus } from '../../core/eventBus';
 import { showCenterToast } from '../../core/notices';
+import { fetchAnew, ReplyError } from '../../core/serverState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
@@ -19,13 +20,10 @@ import { courseRowListProps, courseRows, SquareGrid } from '../courseList/Course
 import { EmptyCourses } from '../courseList/EmptyCourses';
 import { SortBarBlock } from '../courseList/SortBarBlock';
 import { usePagedList, type PagedListSource } from '../pagedList';
-import { sortValues, type CourseSummary, type SortLabel } from '../records/courseRecords';
+import { sortLabelOf, sortValues, type CourseSummary, type SortLabel } from '../records/courseRecords';
 import {
   allCategories,
-  CatalogueRequests,
   courseListQuery,
-  topCategoriesOf,
-  topCategoriesPrefix,
   topCategoriesQuery,
   type CourseListKey,
   type CourseListRequest,
@@ -44,7 +42,7 @@ export const catalogueTiles: readonly { title: string; picture: CataloguePicture
 
 /** Every course, page by page; a page 1 without entries keeps the courses shown. */
 const homeCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
-  query: (request, start) => courseListQuery(request, start, '点播获取课程: '),
+  query: (request) => courseListQuery(request, '点播获取课程: '),
   itemsOf: (page) => page.courses,
   keepsOverEmptyFirstPage: (page) => page.entries === 0,
 };
@@ -59,15 +57,12 @@ export function CatalogueHomePage() {
   const scope = usePageScope();
   const queryClient = useQueryClient();
   const categories = useQuery(topCategoriesQuery());
-  const [sortLabel, setSortLabel] = useState<SortLabel>('最热');
-  const sortRef = useRef<SortLabel>('最热');
   const [refreshing, setRefreshing] = useState(false);
   const list = usePagedList(homeCourses, coursesSortedBy('最热'), scope);
   const { restart } = list;
-  const coursesShown = useRef(0);
-  useEffect(() => {
-    coursesShown.current = list.items.length;
-  }, [list.items]);
+  // The label is the sort of the list shown, so the two never disagree.
+  const sortLabel: SortLabel = sortLabelOf(list.request?.sortord) ?? '最热';
+  const coursesShown = list.items.length > 0;
 
   /**
    * The categories, then page 1 of the courses with the chosen sort; without any reply to the
@@ -75,45 +70,39 @@ export function CatalogueHomePage() {
    * another is on its way, and a reply that lists categories is the one the tiles use from then on.
    */
   const reloadCatalogue = useCallback(
-    async (told: boolean): Promise<'noCategories' | 'done'> => {
-      const reply = await CatalogueRequests.categories(0, topCategoriesPrefix);
-      const entries = topCategoriesOf(reply);
-      if (entries !== null && scope.isShown()) queryClient.setQueryData(topCategoriesQuery().queryKey, entries);
-      if (reply === null) return 'noCategories';
-      await restart(coursesSortedBy(sortRef.current), { told });
+    async (sortord: string, told: boolean): Promise<'noCategories' | 'done'> => {
+      const replied = await fetchAnew(queryClient, topCategoriesQuery()).then(
+        () => true,
+        (error: unknown) => error instanceof ReplyError && error.reply !== null && error.reply !== undefined,
+      );
+      if (!replied) return 'noCategories';
+      await restart({ categoryId: allCategories, sortord }, { told });
       return 'done';
     },
-    [queryClient, restart, scope],
+    [queryClient, restart],
   );
 
+  const sortord = list.request?.sortord ?? sortValues['最热'];
   useEffect(() => {
-    void restart(coursesSortedBy(sortRef.current));
     const subscription = eventBus.subscribe((event) => {
       debugLog('点播页收到事件: ', event.name);
-      void reloadCatalogue(false);
+      void reloadCatalogue(sortord, false);
     });
     return () => subscription.cancel();
-  }, [restart, reloadCatalogue]);
+  }, [reloadCatalogue, sortord]);
 
   /** The pull, and the failure view's retry: the indicator shows until the courses have answered. */
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      const outcome = await reloadCatalogue(true);
-      if (outcome === 'noCategories' && scope.isShown() && coursesShown.current > 0) showCenterToast(refreshFailedText);
+      const outcome = await reloadCatalogue(sortord, true);
+      if (outcome === 'noCategories' && scope.isShown() && coursesShown) showCenterToast(refreshFailedText);
     } finally {
       if (scope.isShown()) setRefreshing(false);
     }
-  }, [reloadCatalogue, scope]);
+  }, [coursesShown, reloadCatalogue, scope, sortord]);
 
-  const chooseSort = useCallback(
-    (label: SortLabel) => {
-      sortRef.current = label;
-      setSortLabel(label);
-      void restart(coursesSortedBy(label), { told: true });
-    },
-    [restart],
-  );
+  const chooseSort = useCallback((label: SortLabel) => void restart(coursesSortedBy(label), { told: true }), [restart]);
 
   const openTile = useCallback(
     (title: string) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useUserStateRef } from '../../core/appState';
@@ -19,7 +19,7 @@ import { entryText, joinTexts, subjectBadgeColour, typeLabel } from './historyLa
 
 /** The play history, ten entries a page; a page 1 without entries keeps the entries shown. */
 const playHistory: PagedListSource<number, HistoryPage, JsonObject, PlayHistoryKey> = {
-  query: (userId, start) => playHistoryQuery(userId, start),
+  query: (userId) => playHistoryQuery(userId),
   itemsOf: (page) => page.entries,
   keepsOverEmptyFirstPage: (page) => page.count === 0,
 };
@@ -28,11 +28,12 @@ const playHistory: PagedListSource<number, HistoryPage, JsonObject, PlayHistoryK
 export default function RecentlyPlayedPage() {
   const userState = useUserStateRef();
   const scope = usePageScope();
-  const list = usePagedList(playHistory, 0, scope);
+  // Without a signed-in user nothing is asked, and the page says there is nothing watched.
+  const [openedFor] = useState(() => userState.currentUser()?.userId ?? null);
+  const list = usePagedList(playHistory, openedFor, scope);
   const { restart } = list;
   const [refreshing, setRefreshing] = useState(false);
-  // Without a signed-in user nothing is asked, and the page says there is nothing watched.
-  const [asked, setAsked] = useState(() => userState.currentUser()?.userId != null);
+  const [asked, setAsked] = useState(openedFor !== null);
 
   /** Page 1 again for the user signed in now; nothing without one. */
   const loadFromStart = useCallback(
@@ -46,11 +47,6 @@ export default function RecentlyPlayedPage() {
     },
     [restart, userState],
   );
-
-  useEffect(() => {
-    const userId = userState.currentUser()?.userId ?? null;
-    if (userId !== null) void restart(userId);
-  }, [restart, userState]);
 
   /** The pull, and the failure view's retry: no spinner over the page, the list's indicator instead. */
   const refresh = useCallback(async () => {

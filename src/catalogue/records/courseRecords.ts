@@ -103,5 +103,10 @@ export const sortValues = {
 export type SortLabel = keyof typeof sortValues;
 export const sortLabels = Object.keys(sortValues) as SortLabel[];
 
+/** The label of a sort value; undefined for a value no label sends. */
+export function sortLabelOf(sortord: string | undefined): SortLabel | undefined {
+  return sortLabels.find((label) => sortValues[label] === sortord);
+}
+
 /** A category entry as the backend sent it ({"name", "id"}). */
 export type CategoryEntry = JsonObject;

@@ -63,7 +63,12 @@ describe('the course search', () => {
     expect(chipTexts()).toEqual(['兔', '儿歌']);
     await searchFor('恐龙');
     expect(Preferences.getStringList('SearchCache')).toEqual(['兔', '儿歌', '恐龙']);
-    expect(api.paramsOf(coursesPath)[0]).toEqual({ categoryId: -1, pageIndex: 1, sortord: 'newest', courseName: '兔' });
+    expect(api.paramListsOf(coursesPath)[0]).toEqual([
+      ['categoryId', -1],
+      ['pageIndex', 1],
+      ['sortord', 'newest'],
+      ['courseName', '兔'],
+    ]);
     // "恐龙" found nothing: the empty state, without the history.
     expect(screen.getByText('没有课程')).toBeTruthy();
 
@@ -163,12 +168,23 @@ describe('the course search', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a search that fails over results keeps them and says the refresh failed', async () => {
+  test('a new search that fails shows the failure view, not the former results under the new text', async () => {
     const { api, toasts } = openSearch();
     await flush(1);
     await searchFor('兔');
     api.set(coursesPath, () => ({ Code: 1 }));
     await searchFor('儿歌');
+    expect(screen.queryByText('课程100')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  test('the same search again that fails keeps its results and says the refresh failed', async () => {
+    const { api, toasts } = openSearch();
+    await flush(1);
+    await searchFor('兔');
+    api.set(coursesPath, () => ({ Code: 1 }));
+    await searchFor('兔');
     expect(screen.getByText('课程100')).toBeTruthy();
     expect(toasts).toEqual(['刷新失败，请稍后重试']);
   });

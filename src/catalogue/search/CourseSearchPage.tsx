@@ -27,7 +27,7 @@ export function withTerm(history: readonly string[], term: string): string[] {
 
 /** The courses found, newest first; each search, chip or event starts them again from page 1. */
 const searchCourses: PagedListSource<CourseListRequest, CoursePage, CourseSummary, CourseListKey> = {
-  query: (request, start) => courseListQuery(request, start, '点播搜索课程: '),
+  query: (request) => courseListQuery(request, '点播搜索课程: '),
   itemsOf: (page) => page.courses,
 };
 
@@ -51,7 +51,7 @@ export default function CourseSearchPage() {
   const historyRef = useRef(history);
   const [hasSearched, setHasSearched] = useState(false);
   const field = useRef<TextInput>(null);
-  const list = usePagedList(searchCourses, searchFor(''), scope);
+  const list = usePagedList(searchCourses, null, scope);
   const { restart, clear } = list;
   const lastSearch = useRef(searchFor(''));
 

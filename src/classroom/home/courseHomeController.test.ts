@@ -209,6 +209,30 @@ describe('replies', () => {
     expect(at(controller.courses, 1).ChapterName).toBe('旧语文');
   });
 
+  test.each([
+    [
+      'a late success of an older load after the newer one applied is dropped',
+      ok([{ image: '新.png' }]),
+      ok([{ image: '旧.png' }]),
+      ['新.png'],
+      0,
+    ],
+    ['a late success of an older load still applies when the newer one failed', null, ok([{ image: '旧.png' }]), ['旧.png'], 1],
+    ['a late failure of an older load that the newer one answered for is not toasted', ok([{ image: '新.png' }]), null, ['新.png'], 0],
+  ])('banners: %s', async (_name, newer, older, images, failures) => {
+    const { controller } = await setUp();
+    await controller.loadHome();
+    const slow = later();
+    routes['/api/AppHome/GetSlideshow'] = slow.reply;
+    const old = controller.loadHome();
+    routes['/api/AppHome/GetSlideshow'] = newer;
+    await controller.loadHome();
+    slow.answer(older);
+    await old;
+    expect(controller.bannerImages).toEqual(images);
+    expect(controller.refreshOutcome.errorUpdatedAt).toBe(failures);
+  });
+
   test('lessons that arrive after a sign-out are not shown', async () => {
     const { controller, userState } = await setUp();
     const slow = later();

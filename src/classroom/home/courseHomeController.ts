@@ -29,10 +29,10 @@ type LoadEnd = 'answered' | 'failed' | 'overtaken';
  * The classroom home's data: the banners, the child's two current lessons and the connection, with
  * the loads that fill them. The page draws from it and redraws on each of its notifications.
  *
- * Loads are sent in the classroom's own order: two side by side at a start with the network
- * up, banners before lessons within one load. The page scope's tickets order their replies ("a
- * reply that a newer load of its kind applied first is dropped"), and every reply after the page
- * ended changes nothing.
+ * Two loads go side by side at a start with the network up, banners before lessons within one load.
+ * Every load sends its own requests, and an older reply still applies until a newer one of its kind
+ * has: one query key cannot say that, so the page scope's tickets order the replies. Every reply
+ * after the page ended changes nothing.
  */
 export class CourseHomeController extends Observable {
   loading = false;
@@ -133,6 +133,7 @@ export class CourseHomeController extends Observable {
   }
 
   private async loadBanners(): Promise<LoadEnd> {
+    // A ticket: an older reply applies unless a newer one already has, which no key can say.
     const ticket = this.scope.ticket('banners');
     const reply = await ClassroomRequests.banners();
     debugLog('轮播图: ', reply);
@@ -149,6 +150,7 @@ export class CourseHomeController extends Observable {
     if (!user || user.userId === null) return 'overtaken';
     const userId = user.userId;
     const gradeId = user.gradeId;
+    // A ticket: an older reply applies unless a newer one already has, which no key can say.
     const ticket = this.scope.ticket('lessons');
     const reply = await ClassroomRequests.lessons(userId, gradeId);
     // A reply for someone who has signed out meanwhile is not shown.

@@ -28,6 +28,7 @@ export async function reloadTaskCourse(userState: UserState, scope: PageScope, c
   const user = userState.currentUser();
   if (!user || user.userId === null) return 'unchanged';
   const { userId } = user;
+  // A ticket: an older reply applies unless a newer one already has, which no key can say.
   const ticket = scope.ticket('lesson');
   const reply = await ClassroomRequests.lessons(userId, user.gradeId);
   if (userState.currentUser()?.userId !== userId) return 'unchanged';

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,38 +20,36 @@ import { payTimeText } from './payTime';
 
 /**
  * The signed-in user's exchanges, searchable by name ("我的兑换"). Each load is the query of the name
- * it was sent with; the list shows the reply of the name last sent, and until that reply is in (or
- * when it fails) what it showed before; a clear empties it at once.
+ * it was sent with; the list shows the reply of the name last sent, and until that reply is in what
+ * it showed before; a clear empties it at once.
  */
 export default function MyExchangesPage() {
   const userState = useUserStateRef();
   const scope = usePageScope();
   const queryClient = useQueryClient();
   const [userId] = useState(() => userState.currentUser()?.userId ?? null);
-  // The name of the last load sent, and the text the field holds (the pull-down sends it unsent).
-  const [sentName, setSentName] = useState('');
+  // The name of the last load sent (the pull-down sends the field's text unsent), whether the rows
+  // shown stay until its reply, and whether it is the page's first load.
+  const [sent, setSent] = useState({ name: '', keepsShown: true, first: true });
   const [searchName, setSearchName] = useState('');
   const nameRef = useRef('');
-  const query = useQuery({ ...exchangesQuery(userId, sentName), enabled: userId !== null });
+  const query = useQuery({
+    ...exchangesQuery(userId, sent.name),
+    enabled: userId !== null,
+    placeholderData: sent.keepsShown ? keepPreviousData : undefined,
+  });
   useRefreshFailedToast(query);
-  // What the list shows, and when the reply it shows came in: only a reply of the name last sent that
-  // came in since replaces it (a cached reply of a name searched before does not).
-  const [shown, setShown] = useState<{ rows: ExchangeOrder[]; since: number }>({ rows: [], since: 0 });
-  if (query.data !== undefined && query.data !== shown.rows && query.dataUpdatedAt >= shown.since) {
-    setShown({ rows: query.data, since: query.dataUpdatedAt });
-  }
   const [refreshing, setRefreshing] = useState(false);
   const searchField = useRef<TextInput>(null);
   // The spinner shows until the first load has ended, and never again.
-  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
-  if (!firstLoadEnded && query.isFetchedAfterMount) setFirstLoadEnded(true);
-  const loading = userId !== null && !firstLoadEnded;
+  const loading = userId !== null && sent.first && query.isPending;
 
   /** Sends the load of `name` now; resolves when its reply has been handled. */
-  async function loadExchanges(name: string) {
+  async function loadExchanges(name: string, keepsShown = true) {
     searchField.current?.blur();
     if (userId === null) return;
-    setSentName(name);
+    setSent({ name, keepsShown, first: false });
+    if (!keepsShown) queryClient.removeQueries({ queryKey: exchangesQuery(userId, name).queryKey, exact: true });
     await queryClient.fetchQuery(exchangesQuery(userId, name)).catch(() => undefined);
   }
 
@@ -73,8 +71,7 @@ export default function MyExchangesPage() {
     searchField.current?.blur();
     changeName('');
     // Emptied at once; the reply of the load below fills it again.
-    setShown({ rows: [], since: Date.now() });
-    void loadExchanges('');
+    void loadExchanges('', false);
   }
 
   async function pullDown() {
@@ -86,7 +83,7 @@ export default function MyExchangesPage() {
     }
   }
 
-  const exchanges = shown.rows;
+  const exchanges = query.data ?? [];
   // Nothing shown because the last load brought nothing, not because there is nothing.
   const failed = exchanges.length === 0 && query.isError && query.data === undefined;
   return (
