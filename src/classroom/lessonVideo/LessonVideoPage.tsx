@@ -5,6 +5,7 @@ import { useUserStateRef } from '../../core/appState';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { orientation } from '../../platform/orientation';
 import { createNetworkVideoPlayer } from '../../platform/videoPlayer';
+import type { NetworkVideoPlayer } from '../../platform/videoPlayer/types';
 import { ControlsVideoController } from '../../player/controls/ControlsVideoController';
 import { ControlsVideoPlayer } from '../../player/controls/ControlsVideoPlayer';
 import { VideoProgressColors } from '../../player/controls/VideoProgressColors';
@@ -21,33 +22,39 @@ const white = '#ffffff';
 export default function LessonVideoPage({ route }: ScreenProps<'LessonVideoPage'>) {
   const { course, type, videoUrl, fromHistory } = route.params;
   const userState = useUserStateRef();
-  const [player] = useState(() => createNetworkVideoPlayer(videoUrl.trim()));
-  const [controls] = useState(
-    () =>
-      new ControlsVideoController({
-        videoController: player,
-        autoPlay: false,
-        looping: false,
-        progressColors: new VideoProgressColors({ played: white, buffered: white, handle: white, background: white }),
-      }),
-  );
+  // One reporter for the page's whole life: a retried video reports its history no second time.
+  const [reporter] = useState(() => (fromHistory ? null : new LessonVideoReporter(userState, course, type, videoUrl)));
+  // Each load of the video has a player of its own: a retry after a failure lets go of the failed
+  // one and loads the address afresh.
+  const [{ player, controls }, setLoad] = useState(function newLoad(): { player: NetworkVideoPlayer; controls: ControlsVideoController } {
+    const video = createNetworkVideoPlayer(videoUrl.trim());
+    const controller = new ControlsVideoController({
+      videoController: video,
+      autoPlay: false,
+      looping: false,
+      progressColors: new VideoProgressColors({ played: white, buffered: white, handle: white, background: white }),
+      onRetry: () => setLoad(newLoad()),
+    });
+    return { player: video, controls: controller };
+  });
 
   useEffect(() => {
-    let removeListener: (() => void) | null = null;
-    if (!fromHistory) {
-      const reporter = new LessonVideoReporter(userState, course, type, videoUrl);
-      removeListener = player.addListener((value) => reporter.onVideoProgress(value));
-    }
+    const removeListener = reporter ? player.addListener((value) => reporter.onVideoProgress(value)) : null;
     // The page, not the controls, starts the video once its first frame is up.
     void player.initialize().then(() => player.play());
     return () => {
       removeListener?.();
       void player.release();
       controls.dispose();
+    };
+  }, [controls, player, reporter]);
+  useEffect(
+    () => () => {
       // Full screen may have left the device in landscape.
       void orientation.setPreferredOrientations(['portraitUp']);
-    };
-  }, [controls, course, fromHistory, player, type, userState, videoUrl]);
+    },
+    [],
+  );
 
   return (
     <TaskPageFrame

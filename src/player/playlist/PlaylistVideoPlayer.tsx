@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type LayoutCh
 
 import { useObservable } from '../../core/observable';
 import { noTextSelection } from '../../ui/browserStyles';
+import { useFullWindow } from '../../ui/fullWindow';
 import { SignalProvider, useSignalListener, useSignalLookup } from '../../platform/signal';
 import { TimedToastHost } from '../../platform/timedToast';
 import { MobilePlayerControls } from './MobilePlayerControls';
@@ -90,6 +91,8 @@ export function PlaylistPlayerView({ config }: { config: PlaylistPlayerConfig })
   useEffect(() => state.setViewConfig(config), [state, config]);
   useObservable(state);
   useViewStateListeners(state);
+  // In a browser the player's page is as wide as the app's column: full screen widens it to the window.
+  useFullWindow(state.isFullScreen);
   useEffect(() => {
     state.start();
     state.attach();
