@@ -6,9 +6,10 @@ import { requestUserInfo } from '../core/userInfo';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { RestReminderDialog } from '../personal/eyeCare/RestReminderDialog';
-import { TeenModePromptDialog } from '../personal/eyeCare/TeenModePromptDialog';
+import { TeenModePromptDialog, teenModePromptPictures } from '../personal/eyeCare/TeenModePromptDialog';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
+import { preloadPictures } from '../ui/assetImages';
 import type { ModalOptions } from '../ui/overlay/overlays';
 import { AppNavigator } from '../navigation/navigator';
 import type { PageScope } from '../navigation/pageScope';
@@ -61,6 +62,8 @@ export class HomeTabsController {
     if (eyeCare.on) {
       eyeCareFilter.changeBlueFilterLevel({ level: eyeCare.level });
     } else {
+      // The prompt comes a second later, when the network may have gone: its pictures come now, with the tab bar's.
+      preloadPictures(teenModePromptPictures);
       this.promptTimer = setTimeout(() => {
         this.promptTimer = null;
         this.showTeenModePromptInTurn();
