@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { browserFullScreen } from '../platform/browserFullScreen';
 
@@ -47,7 +47,23 @@ export function useFullWindowHeld(): boolean {
   return useSyncExternalStore(subscribe, isHeld, isHeld);
 }
 
-/** Holds the whole window while `active` is true and the calling view is mounted. */
-export function useFullWindow(active: boolean): void {
-  useEffect(() => (active ? hold() : undefined), [active]);
+/**
+ * Holds the whole window while `active` is true and the calling view is mounted. `onLeftByBrowser`
+ * is called when the browser leaves its full screen by itself (its own Escape): the view's full
+ * screen ends with it.
+ */
+export function useFullWindow(active: boolean, onLeftByBrowser: () => void): void {
+  const leave = useRef(onLeftByBrowser);
+  useEffect(() => {
+    leave.current = onLeftByBrowser;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const release = hold();
+    const stopListening = browserFullScreen.onLeftByBrowser(() => leave.current());
+    return () => {
+      stopListening();
+      release();
+    };
+  }, [active]);
 }

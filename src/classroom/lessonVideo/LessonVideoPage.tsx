@@ -15,6 +15,13 @@ import { LessonVideoReporter, lessonVideoTitle } from './lessonVideoReports';
 
 const white = '#ffffff';
 
+/** One load of the video: its player, the controls over it, and its place among the page's loads. */
+interface VideoLoad {
+  player: NetworkVideoPlayer;
+  controls: ControlsVideoController;
+  number: number;
+}
+
 /**
  * Plays one lesson video in the frame of the task page. Opened from a task, it reports the play
  * history after 20 seconds and the finished task at the end; opened from the play history it only plays.
@@ -26,16 +33,16 @@ export default function LessonVideoPage({ route }: ScreenProps<'LessonVideoPage'
   const [reporter] = useState(() => (fromHistory ? null : new LessonVideoReporter(userState, course, type, videoUrl)));
   // Each load of the video has a player of its own: a retry after a failure lets go of the failed
   // one and loads the address afresh.
-  const [{ player, controls }, setLoad] = useState(function newLoad(): { player: NetworkVideoPlayer; controls: ControlsVideoController } {
+  const [{ player, controls, number }, setLoad] = useState(function newLoad(loadNumber = 1): VideoLoad {
     const video = createNetworkVideoPlayer(videoUrl.trim());
     const controller = new ControlsVideoController({
       videoController: video,
       autoPlay: false,
       looping: false,
       progressColors: new VideoProgressColors({ played: white, buffered: white, handle: white, background: white }),
-      onRetry: () => setLoad(newLoad()),
+      onRetry: () => setLoad(newLoad(loadNumber + 1)),
     });
-    return { player: video, controls: controller };
+    return { player: video, controls: controller, number: loadNumber };
   });
 
   useEffect(() => {
@@ -64,7 +71,8 @@ export default function LessonVideoPage({ route }: ScreenProps<'LessonVideoPage'
       unitName={entryText(course, 'UnitName')}
     >
       <View style={styles.box} testID="lessonVideo.player">
-        <ControlsVideoPlayer controller={controls} />
+        {/* A view of its own for each load: a new player on the failed one's video element would inherit its error. */}
+        <ControlsVideoPlayer controller={controls} key={number} />
       </View>
     </TaskPageFrame>
   );

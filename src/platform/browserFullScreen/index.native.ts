@@ -6,4 +6,5 @@ export type { BrowserFullScreen } from './types';
 export const browserFullScreen = {
   enter: async () => {},
   exit: async () => {},
+  onLeftByBrowser: (_listener: () => void) => () => {},
 } satisfies BrowserFullScreen;

@@ -26,4 +26,13 @@ export const browserFullScreen = {
       // Left already, by the browser's own Escape.
     }
   },
+  onLeftByBrowser(listener) {
+    const changed = () => {
+      if (!entered || document.fullscreenElement) return;
+      entered = false;
+      listener();
+    };
+    document.addEventListener('fullscreenchange', changed);
+    return () => document.removeEventListener('fullscreenchange', changed);
+  },
 } satisfies BrowserFullScreen;

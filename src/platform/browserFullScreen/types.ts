@@ -4,4 +4,9 @@ export interface BrowserFullScreen {
   enter(): Promise<void>;
   /** Leaves full screen when the page is in it. */
   exit(): Promise<void>;
+  /**
+   * Calls `listener` when the browser leaves the full screen that `enter` took by itself (its own
+   * Escape, a swipe, another window); returns the function that stops listening.
+   */
+  onLeftByBrowser(listener: () => void): () => void;
 }

@@ -32,7 +32,8 @@ export function AndroidVideoControls() {
   const badgeOpacity = useFade(!value.isPlaying && !skin.dragging);
   const scope = usePageScope();
 
-  if (value.errorDescription !== null) return <VideoFailure name="error" description={value.errorDescription} onRetry={controller.onRetry} />;
+  if (value.errorDescription !== null)
+    return <VideoFailure name="error" description={value.errorDescription} onRetry={controller.onRetry} />;
 
   const hidePaidFeatures = AppFlags.hidePaidFeatures;
   const loading = value.isBuffering || (!value.isPlaying && !isInitialized(value));

@@ -72,7 +72,7 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
     };
   }, [controller, closeLayer]);
 
-  useFullWindow(fullScreenShown);
+  useFullWindow(fullScreenShown, closeLayer);
 
   // The browser's back button closes the layer first, as a device's back key does.
   useEffect(() => {

@@ -25,7 +25,8 @@ export function IosVideoControls({ backgroundColor, iconColor }: { backgroundCol
   const opacity = useFade(!controlsHidden);
   const window = useVideoArea();
 
-  if (value.errorDescription !== null) return <VideoFailure name="block" description={value.errorDescription} onRetry={controller.onRetry} />;
+  if (value.errorDescription !== null)
+    return <VideoFailure name="block" description={value.errorDescription} onRetry={controller.onRetry} />;
 
   const landscape = window.width > window.height;
   const barHeight = landscape ? 47 : 30;

@@ -13,6 +13,7 @@ import { playlistConfigProblem, type PlaylistPlayerConfig } from './playlistItem
 import { PlaylistPlayerViewState } from './PlaylistPlayerViewState';
 import {
   EnterFullScreenSignal,
+  ExitFullScreenRequested,
   ExitFullScreenSignal,
   isCompleted,
   LoadCurrentItemSignal,
@@ -92,7 +93,10 @@ export function PlaylistPlayerView({ config }: { config: PlaylistPlayerConfig })
   useObservable(state);
   useViewStateListeners(state);
   // In a browser the player's page is as wide as the app's column: full screen widens it to the window.
-  useFullWindow(state.isFullScreen);
+  useFullWindow(state.isFullScreen, () => {
+    lookup(ExitFullScreenSignal).add(new ExitFullScreenRequested());
+    void platform.orientation.setPreferredOrientations(['portraitUp']);
+  });
   useEffect(() => {
     state.start();
     state.attach();
