@@ -18,6 +18,7 @@ import { AppFlags } from '../../core/appFlags';
 import { failureOfError, type LoadFailure } from '../../core/serverState';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
+import { ownHorizontalSwipes } from '../../ui/browserStyles';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -121,7 +122,7 @@ function CourseBody({ course, lessons, model }: { course: CourseDetail; lessons:
       >
         <CourseHeader course={course} height={headerHeight} showPrice={!hidden} />
         <TabBar onChoose={chooseTab} selected={tab} />
-        <View onTouchEnd={onTouchEnd} onTouchStart={onTouchStart} style={{ minHeight: contentMinHeight }}>
+        <View onTouchEnd={onTouchEnd} onTouchStart={onTouchStart} style={[ownHorizontalSwipes, { minHeight: contentMinHeight }]}>
           <TabScrollKeepAlive active={tab === 0} testID="courseDetail.details">
             <DetailsTab course={course} />
           </TabScrollKeepAlive>
