@@ -16,6 +16,8 @@ import { envelopeOf } from '../core/http/envelope';
 import { AccountRequests } from './requests';
 
 const countdownSeconds = 60;
+// The page's button lies about the middle of a phone's screen: the overlay's card sits below it.
+const sendingPlacement = 'lower';
 const idleButtonText = '重新获取';
 
 type SendState = 'sending' | 'sent' | 'failed';
@@ -77,7 +79,7 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     setSendState('sending');
     let reply: unknown;
     try {
-      reply = await scope.withLoading('发送中...', () => AccountRequests.sendSignInCode(phone));
+      reply = await scope.withLoading('发送中...', () => AccountRequests.sendSignInCode(phone), sendingPlacement);
     } finally {
       sending.current = false;
     }
@@ -98,7 +100,7 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      const reply = await scope.withLoading('发送中...', () => AccountRequests.signInWithCode(phone, code));
+      const reply = await scope.withLoading('发送中...', () => AccountRequests.signInWithCode(phone, code), sendingPlacement);
       if (!scope.isShown()) return;
       const outcome = readSignInReply(reply);
       if (outcome.kind === 'refused') {
