@@ -5,6 +5,11 @@ export type { BrowserFullScreen } from './types';
 /** Set while the page holds the browser's full screen because it asked for it. */
 let entered = false;
 
+/** The screen's orientation lock, which a phone's browser offers only in full screen (typed loosely: not every DOM library knows it). */
+function screenOrientation(): { lock?: (orientation: string) => Promise<void>; unlock?: () => void } | undefined {
+  return (screen as unknown as { orientation?: { lock?: (orientation: string) => Promise<void>; unlock?: () => void } }).orientation;
+}
+
 export const browserFullScreen = {
   async enter() {
     const root = document.documentElement;
@@ -14,11 +19,21 @@ export const browserFullScreen = {
       entered = true;
     } catch {
       // Refused (no user gesture, a frame without permission, a phone's browser): the window stays as it is.
+      return;
     }
+    // A video on a phone held upright turns to landscape, where the browser lets a page turn it.
+    screenOrientation()
+      ?.lock?.('landscape')
+      .catch(() => undefined);
   },
   async exit() {
     if (!entered) return;
     entered = false;
+    try {
+      screenOrientation()?.unlock?.();
+    } catch {
+      // Nothing was locked.
+    }
     if (!document.fullscreenElement || typeof document.exitFullscreen !== 'function') return;
     try {
       await document.exitFullscreen();

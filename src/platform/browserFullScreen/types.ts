@@ -1,4 +1,4 @@
-/** The browser's own full screen (the Fullscreen API), over the whole page. */
+/** The browser's own full screen (the Fullscreen API) over the whole page, turned to landscape where the browser allows it. */
 export interface BrowserFullScreen {
   /** Asks for full screen; a browser that refuses it (no user gesture, no support) leaves the window as it is. */
   enter(): Promise<void>;
