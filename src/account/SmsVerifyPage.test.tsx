@@ -108,8 +108,22 @@ describe('asking for the code', () => {
     expect(toasts).toEqual(shown);
     expect(overlayStack.layers).toHaveLength(0);
     expect(screen.getByText('重新获取')).toBeTruthy();
+    expect(screen.getByTestId('smsVerify.sendState')).toHaveTextContent('验证码未能发送至 13800138000，请点击下方按钮再试');
+    expect(screen.queryByText(/短信已发送至/)).toBeNull();
     await act(async () => fireEvent.press(resendButton()));
     expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('smsVerify.sendState')).toHaveTextContent('短信已发送至 13800138000');
+  });
+
+  test('while the request is under way the line says it is being sent, never that it was', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    openSmsPage();
+    expect(screen.getByTestId('smsVerify.sendState')).toHaveTextContent('正在发送验证码至 13800138000');
+    await afterFirstFrame();
+    expect(screen.getByTestId('smsVerify.sendState')).toHaveTextContent('正在发送验证码至 13800138000');
+    await act(async () => answer({ Code: 0, Message: '', Info: null }));
+    expect(screen.getByTestId('smsVerify.sendState')).toHaveTextContent('短信已发送至 13800138000');
   });
 
   test('leaving the page during the countdown stops it', async () => {

@@ -16,7 +16,18 @@ import { envelopeOf } from '../core/http/envelope';
 import { AccountRequests } from './requests';
 
 const countdownSeconds = 60;
+// The page's button lies about the middle of a phone's screen: the overlay's card sits below it.
+const sendingPlacement = 'lower';
 const idleButtonText = '重新获取';
+
+type SendState = 'sending' | 'sent' | 'failed';
+
+/** The line under the heading: "sent" only once a code went, and what to do when none did. */
+export function sendStateText(state: SendState, phone: string): string {
+  if (state === 'sent') return `短信已发送至 ${phone}`;
+  if (state === 'sending') return `正在发送验证码至 ${phone}`;
+  return `验证码未能发送至 ${phone}，请点击下方按钮再试`;
+}
 
 function countdownText(seconds: number): string {
   return `(${seconds}s) ${idleButtonText}`;
@@ -36,6 +47,7 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
   const scope = usePageScope();
   const [buttonText, setButtonText] = useState(idleButtonText);
   const [counting, setCounting] = useState(false);
+  const [sendState, setSendState] = useState<SendState>('sending');
   const secondsLeft = useRef(countdownSeconds);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const sending = useRef(false);
@@ -64,19 +76,22 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     // One request at a time: the back key can take the loading overlay away before the reply.
     if (countdownTimer.current !== null || sending.current) return;
     sending.current = true;
+    setSendState('sending');
     let reply: unknown;
     try {
-      reply = await scope.withLoading('发送中...', () => AccountRequests.sendSignInCode(phone));
+      reply = await scope.withLoading('发送中...', () => AccountRequests.sendSignInCode(phone), sendingPlacement);
     } finally {
       sending.current = false;
     }
     if (!scope.isShown()) return;
     if (isSuccess(reply)) {
+      setSendState('sent');
       startCountdown();
       showCenterToast('验证码已发送');
       return;
     }
-    // The page says "短信已发送至": a failure that brings no word of its own must still say no code went.
+    setSendState('failed');
+    // A failure that brings no word of its own must still say no code went.
     showCenterToast(replyMessage(reply) || '验证码发送失败');
   }, [scope, phone, startCountdown]);
 
@@ -85,7 +100,7 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      const reply = await scope.withLoading('发送中...', () => AccountRequests.signInWithCode(phone, code));
+      const reply = await scope.withLoading('发送中...', () => AccountRequests.signInWithCode(phone, code), sendingPlacement);
       if (!scope.isShown()) return;
       const outcome = readSignInReply(reply);
       if (outcome.kind === 'refused') {
@@ -115,7 +130,9 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
         <BlankFocusArea style={styles.body}>
           <AppText style={styles.heading}>请输入验证码</AppText>
           <View style={styles.smallGap} />
-          <AppText style={styles.sentTo}>{`短信已发送至 ${phone}`}</AppText>
+          <AppText accessibilityLiveRegion="polite" style={styles.sentTo} testID="smsVerify.sendState">
+            {sendStateText(sendState, phone)}
+          </AppText>
           <View style={styles.gap} />
           <CodeInput
             onCompleted={(code) => {

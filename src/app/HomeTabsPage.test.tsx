@@ -120,6 +120,20 @@ describe('the start of the home page', () => {
     expect(AppNavigator.routeNames()).toEqual(['root', 'EyeCareSettingsPage']);
   });
 
+  test('a grade choice open when the prompt is due goes first: the prompt comes once it has closed', async () => {
+    await withPreferences({});
+    renderApp();
+    await advance(100);
+    act(() => void AppNavigator.push('GradeSelectOverlay', undefined, 'plain'));
+    await advance(900);
+    expect(AppNavigator.routeNames()).toEqual(['root', 'GradeSelectOverlay']);
+    await advance(5_000);
+    expect(screen.queryByText(teenPromptTitle)).toBeNull();
+    await act(async () => AppNavigator.pop());
+    await advance(0);
+    expect(screen.getAllByText(teenPromptTitle)).toHaveLength(1);
+  });
+
   test('"我知道了" only closes the prompt', async () => {
     await withPreferences({});
     const { tabIndex } = renderApp();

@@ -6,9 +6,10 @@ import { requestUserInfo } from '../core/userInfo';
 import type { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { RestReminderDialog } from '../personal/eyeCare/RestReminderDialog';
-import { TeenModePromptDialog } from '../personal/eyeCare/TeenModePromptDialog';
+import { TeenModePromptDialog, teenModePromptPictures } from '../personal/eyeCare/TeenModePromptDialog';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
+import { preloadPictures } from '../ui/assetImages';
 import type { ModalOptions } from '../ui/overlay/overlays';
 import { AppNavigator } from '../navigation/navigator';
 import type { PageScope } from '../navigation/pageScope';
@@ -16,6 +17,12 @@ import type { PageScope } from '../navigation/pageScope';
 export const teenModePromptDelayMs = 1000;
 /** The longest delay a timer keeps; a longer period would make the reminder fire at once, over and over. */
 const longestTimerMs = 2 ** 31 - 1;
+
+/**
+ * The grade choice that the classroom opens for a user without a grade (at the start, after a sign-in)
+ * comes first: the teen-mode prompt waits until it has closed rather than lie over it.
+ */
+const promptWaitsFor = 'GradeSelectOverlay';
 
 const dialogOptions: ModalOptions = { barrierColor: 'rgba(0,0,0,0.5)', barrierDismissible: false, transitionMs: 200 };
 
@@ -34,6 +41,7 @@ export class HomeTabsController {
   /** The user whose unread count was asked for last: a new sign-in asks again. */
   private unreadCountUserId: number | null = null;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWaitingForPrompt: (() => void) | null = null;
   private restTimer: ReturnType<typeof setInterval> | null = null;
   private restDialogShowing = false;
   /** Tells the newest rest dialog from older ones that a reminder restart left open. */
@@ -54,9 +62,11 @@ export class HomeTabsController {
     if (eyeCare.on) {
       eyeCareFilter.changeBlueFilterLevel({ level: eyeCare.level });
     } else {
+      // The prompt comes a second later, when the network may have gone: its pictures come now, with the tab bar's.
+      preloadPictures(teenModePromptPictures);
       this.promptTimer = setTimeout(() => {
         this.promptTimer = null;
-        this.showTeenModePrompt();
+        this.showTeenModePromptInTurn();
       }, teenModePromptDelayMs);
     }
     const reminder = readTimedReminder();
@@ -70,6 +80,8 @@ export class HomeTabsController {
     this.stopWatchingUser = null;
     if (this.promptTimer !== null) clearTimeout(this.promptTimer);
     this.promptTimer = null;
+    this.stopWaitingForPrompt?.();
+    this.stopWaitingForPrompt = null;
     this.stopRestTimer();
   }
 
@@ -109,6 +121,22 @@ export class HomeTabsController {
         this.stopRestTimer();
       }
     }
+  }
+
+  /** The prompt now, or once the grade choice open now has closed. */
+  private showTeenModePromptInTurn(): void {
+    const waiting = () => AppNavigator.routeNames().includes(promptWaitsFor);
+    if (!waiting()) {
+      this.showTeenModePrompt();
+      return;
+    }
+    const stop = AppNavigator.onPagesChanged(() => {
+      if (waiting()) return;
+      stop();
+      this.stopWaitingForPrompt = null;
+      this.showTeenModePrompt();
+    });
+    this.stopWaitingForPrompt = stop;
   }
 
   showTeenModePrompt(): void {

@@ -217,6 +217,13 @@ export const AppNavigator = {
     return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
   },
 
+  /** Calls `listener` after each change of the open pages; returns the function that stops it. */
+  onPagesChanged(listener: () => void): () => void {
+    const container = navigationRef.current;
+    if (!container) return () => {};
+    return container.addListener('state', () => listener());
+  },
+
   /** The name of the page on top, for tests and logs. */
   currentScreen(): string | undefined {
     if (!navigationRef.isReady()) return heldForNavigator ? 'root' : undefined;

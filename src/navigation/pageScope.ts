@@ -10,6 +10,7 @@ import {
   openDialog,
   showLoading,
   type LoadingHandle,
+  type LoadingPlacement,
   type ModalOptions,
   type OverlayContent,
   type OverlayHandle,
@@ -119,8 +120,8 @@ export class PageScope {
   }
 
   /** The loading overlay with `text`; its `close` is safe to call twice. Closes with the page. */
-  showLoading(text = ''): LoadingHandle {
-    const loading = showLoading(text);
+  showLoading(text = '', placement: LoadingPlacement = 'centre'): LoadingHandle {
+    const loading = showLoading(text, placement);
     const handle = {
       close: () => {
         this.open.delete(handle);
@@ -131,8 +132,8 @@ export class PageScope {
   }
 
   /** Runs `task` under the loading overlay, which closes however the task ends, or when the page does. */
-  async withLoading<T>(text: string, task: () => Promise<T>): Promise<T> {
-    const loading = this.showLoading(text);
+  async withLoading<T>(text: string, task: () => Promise<T>, placement: LoadingPlacement = 'centre'): Promise<T> {
+    const loading = this.showLoading(text, placement);
     try {
       return await task();
     } finally {

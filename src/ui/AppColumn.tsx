@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { centredColumn } from './centredColumn';
 import { useLayoutSize } from './designScale';
+import { useFullWindowHeld } from './fullWindow';
 
 /**
- * The app's column, centred in a browser's window: the pages with their bars, the overlays and
- * the full-screen video all stay inside it. On a device it is the whole screen, as it follows it
- * through every turn and resize.
+ * The app's column, centred in a browser's window: the pages with their bars and the overlays
+ * stay inside it; while a full-screen video holds the window, it is as wide as the window. On a
+ * device it is the whole screen, as it follows it through every turn and resize.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   if (!centredColumn) return <View style={styles.screen}>{children}</View>;
@@ -15,7 +16,9 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 function CentredColumn({ children }: { children: ReactNode }) {
-  const { width } = useLayoutSize();
+  const { width: columnWidth } = useLayoutSize();
+  const fullWindow = useFullWindowHeld();
+  const width = fullWindow ? '100%' : columnWidth;
   return (
     <View style={styles.window} testID="app.window">
       <View style={[styles.column, { width }]} testID="app.column">

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pictureAtDensity, singleFilePictures } from './assetImages';
+import { pictureAtDensity, pictureAtDrawnWidth, singleFilePictures } from './assetImages';
 
 const exported = { uri: '/assets/assets/image/tab_icon_wo.f643adc59ec823968578cc5f88db9bb1.png', width: 24, height: 24 };
 
@@ -34,6 +34,19 @@ describe('a picture of ours on a screen of some density', () => {
     ['a packaged asset number', 7],
   ])('%s stays as it is', (_name, source) => {
     expect(pictureAtDensity(source, 3)).toBe(source);
+  });
+});
+
+describe('a picture of ours drawn wider than its own size', () => {
+  const banner = { uri: '/assets/assets/image/vip_top_img.0123456789abcdef0123456789abcdef.png', width: 375, height: 150 };
+  test.each([
+    ['a phone column at 2×', 390, 2, '@3x'],
+    ['a phone column at 1×', 375, 1, ''],
+    ['a laptop column at 1×', 600, 1, '@2x'],
+    ['a tablet column at 1×', 768, 1, '@3x'],
+    ['a narrow view at 2×', 180, 2, ''],
+  ])('%s takes the file that covers its pixels', (_case, drawnWidth, ratio, suffix) => {
+    expect(pictureAtDrawnWidth(banner, drawnWidth, ratio)).toEqual({ ...banner, uri: banner.uri.replace(/\.png$/, `${suffix}.png`) });
   });
 });
 

@@ -1,4 +1,4 @@
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
 
 import { picksDensityFile } from './densityFiles';
 
@@ -131,11 +131,40 @@ export function pictureAtDensity(source: ImageSourcePropType, pixelRatio: number
 }
 
 /**
+ * A picture of ours drawn `drawnWidth` wide, whatever its own width: the file is picked by the pixels
+ * it covers (drawn width × the screen's density), so that a banner stretched across a wide column is
+ * not drawn from a file smaller than it is shown. `source` is the picture's 1× source, as required.
+ */
+export function pictureForDrawnWidth(source: ImageSourcePropType, drawnWidth: number): ImageSourcePropType {
+  return picksDensityFile ? pictureAtDrawnWidth(source, drawnWidth, PixelRatio.get()) : source;
+}
+
+/** `pictureForDrawnWidth` on a screen of density `pixelRatio`. */
+export function pictureAtDrawnWidth(source: ImageSourcePropType, drawnWidth: number, pixelRatio: number): ImageSourcePropType {
+  const ownWidth = typeof source === 'object' && source !== null && !Array.isArray(source) ? source.width : undefined;
+  const stretch = typeof ownWidth === 'number' && ownWidth > 0 && drawnWidth > 0 ? drawnWidth / ownWidth : 1;
+  return pictureAtDensity(source, pixelRatio * stretch);
+}
+
+/**
  * A device's packager hands out the file for its screen by itself; a browser gets the 1× file's
  * address from the export, which holds the sharper files beside it.
  */
 function atScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
   return picksDensityFile ? pictureAtDensity(source, PixelRatio.get()) : source;
+}
+
+/**
+ * Fetches pictures of ours ahead of the view that shows them, in the file for the screen, so that a
+ * view shown later has them even when the network has gone meanwhile. A device's pictures are
+ * packaged with the app: nothing to fetch.
+ */
+export function preloadPictures(names: readonly string[]): void {
+  for (const name of names) {
+    const source = assetImageSource(name);
+    const uri = typeof source === 'object' && source !== null && !Array.isArray(source) ? source.uri : undefined;
+    if (typeof uri === 'string' && /^(\/|https?:)/.test(uri)) Image.prefetch(uri).catch(() => undefined);
+  }
 }
 
 /**

@@ -4,3 +4,4 @@ import type { TextStyle, ViewStyle } from 'react-native';
 export const noFocusRing: ViewStyle = {};
 export const noFieldFocusRing: TextStyle = {};
 export const noTextSelection: ViewStyle = {};
+export const ownHorizontalSwipes: ViewStyle = {};

@@ -12,3 +12,9 @@ export const noFieldFocusRing = { outlineStyle: 'none' } as unknown as TextStyle
 
 /** A drag over this view selects no text on the page. */
 export const noTextSelection = { userSelect: 'none' } as unknown as ViewStyle;
+
+/**
+ * The view's sideways swipes are the page's own (a swipe between tabs): the browser pans it only up
+ * and down, and never takes a sideways swipe over it for going back or forward in its history.
+ */
+export const ownHorizontalSwipes = { touchAction: 'pan-y pinch-zoom' } as unknown as ViewStyle;

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { appHook, dismissTeenModePrompt, expect, test } from './fixtures';
 import { at } from '../support/at';
 
@@ -106,4 +108,51 @@ test('a wrong code says so, keeps the user on the page, and the right one signs 
   expect(await backend.requests('/api/Synchronous/MsgLogin')).toHaveLength(2);
   // The sign-in asks for no grade list for a user without a grade; the grade choice asks for its own.
   expect(await backend.requests('/api/Synchronous/GradeList')).toHaveLength(1);
+});
+
+test.describe('the line under "请输入验证码" says what became of the code', () => {
+  async function askForCode(page: Page) {
+    await page.getByTestId('home.tab.2').click();
+    await page.getByText('注册/登录').click();
+    await page.getByPlaceholder('请输入手机号').fill('13900139000');
+    await page.getByText('获取验证码').click();
+    await expect(page.getByText('请输入验证码')).toBeVisible();
+  }
+  const line = (page: Page) => page.getByTestId('smsVerify.sendState');
+
+  test('a failed request: no code went and how to ask again; 重新获取 then sends it', async ({
+    page,
+    openApp,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    // The browser's own report of the answer 500.
+    allowConsoleErrors(/status of 500/);
+    await backend.script('/api/Synchronous/ShortMessageBLL', [{ status: 500 }]);
+    await openApp();
+    await askForCode(page);
+    await expect(page.getByText('验证码发送失败')).toBeVisible();
+    await expect(line(page)).toHaveText('验证码未能发送至 13900139000，请点击下方按钮再试');
+    await expect(page.getByText(/短信已发送至/)).toHaveCount(0);
+
+    await page.getByTestId('smsVerify.resend').click();
+    await expect(line(page)).toHaveText('短信已发送至 13900139000');
+    await expect(page.getByText(/^\(\d+s\) 重新获取$/)).toBeVisible();
+    expect(await backend.requests('/api/Synchronous/ShortMessageBLL')).toHaveLength(2);
+  });
+
+  test('a slow request: "being sent" until the reply, and the overlay leaves 重新获取 in sight', async ({ page, openApp, backend }) => {
+    await backend.script('/api/Synchronous/ShortMessageBLL', [{ delayMs: 3_000 }]);
+    await openApp();
+    await askForCode(page);
+    const overlay = page.getByTestId('overlay.loading');
+    await expect(overlay).toBeVisible();
+    await expect(line(page)).toHaveText('正在发送验证码至 13900139000');
+    const card = (await overlay.boundingBox())!;
+    const button = (await page.getByTestId('smsVerify.resend').boundingBox())!;
+    expect(card.y + card.height <= button.y || button.y + button.height <= card.y).toBe(true);
+
+    await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+    await expect(line(page)).toHaveText('短信已发送至 13900139000');
+  });
 });

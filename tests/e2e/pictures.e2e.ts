@@ -58,3 +58,32 @@ test('the web page describes the app', async ({ page, openApp }) => {
   await openApp();
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /同步课堂.*视频课程/);
 });
+
+test('the teen-mode prompt has its pictures when the network went before it came', async ({
+  page,
+  backendUrl,
+  context,
+  allowConsoleErrors,
+}) => {
+  // The browser's own reports of what the pages asked for offline.
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  const names = ['eye_care_prompt_bg', 'eye_care_prompt_arrow_img', 'eye_care_prompt_btn_bg'];
+  const fetched = names.map((name) => page.waitForResponse((response) => response.url().includes(`/${name}`) && response.ok()));
+  await page.goto(backendUrl);
+  await Promise.all(fetched);
+  // Fetched with the tab bar's pictures, before the prompt comes a second after the start.
+  await expect(page.getByTestId('teenModePrompt')).toHaveCount(0);
+  await context.setOffline(true);
+  const prompt = page.getByTestId('teenModePrompt');
+  await expect(prompt).toBeVisible();
+  const pictures = prompt.locator('img');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(false);
+});

@@ -239,7 +239,11 @@ test.describe('voice tasks', () => {
     await expect(page.getByTestId('courseTask.row.认读').getByText('去完成')).toBeVisible();
   });
 
-  test('dictation: a last item whose sound cannot be loaded says so and still leads to the result', async ({ page, openApp, backend }) => {
+  test('dictation: a last item whose sound cannot be loaded says so and stays; the next tap leads to the result', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
     await answerTextToSpeech(page);
     await openApp();
     await signIn(page);
@@ -250,6 +254,11 @@ test.describe('voice tasks', () => {
     await page.getByText('开始听写(2)').click();
     await page.getByLabel('下一个').click();
     await expect(page.getByText('读音无法播放')).toBeVisible({ timeout: 10_000 });
+    // The child stays on the last item to write it; nothing is reported yet.
+    await expect(page.getByTestId('dictationPlayer.counter')).toHaveText('第2个/共2个字词');
+    await expect(page.getByTestId('dictationResult.list')).toHaveCount(0);
+    expect(await reports(backend)).toEqual([]);
+    await page.getByLabel('下一个').click();
     await expect(page.getByTestId('dictationResult.list')).toBeVisible();
     await expect(page.getByTestId('dictationResult.characters')).toHaveText('马河');
     await expect

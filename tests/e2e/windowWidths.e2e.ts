@@ -149,7 +149,7 @@ for (const size of windows) {
       await videoPage.getByLabel('全屏').tap();
       const fullScreen = page.getByTestId('videoFullScreen.page');
       await expect(fullScreen).toBeVisible();
-      expect(await boxOf(fullScreen)).toEqual(column);
+      expect(await boxOf(fullScreen)).toEqual(window);
       for (const control of ['videoControls.fullScreenPanel', 'videoControls.bottomBar']) {
         await expectWithin(fullScreen.getByTestId(control), window, `${control} in full screen`);
       }

@@ -18,10 +18,12 @@ import { AppFlags } from '../../core/appFlags';
 import { failureOfError, type LoadFailure } from '../../core/serverState';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
+import { ownHorizontalSwipes } from '../../ui/browserStyles';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { TabScrollKeepAlive } from '../../ui/TabScrollKeepAlive';
+import { touchPoint, type TouchPoint } from '../../ui/touchPoint';
 import { cataloguePictures } from '../cataloguePictures';
 import { webPictureAddress } from '../courseList/CourseCard';
 import type { CourseDetail, CourseLesson } from '../records/courseRecords';
@@ -86,17 +88,19 @@ function CourseBody({ course, lessons, model }: { course: CourseDetail; lessons:
     setTab(next);
     requestAnimationFrame(() => scroll.current?.scrollTo({ x: 0, y: target, animated: false }));
   };
-  // A horizontal swipe over the content switches tabs, as swiping a tab view does.
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // A horizontal swipe over the content switches tabs, as swiping a tab view does; a touch whose
+  // points cannot be read is a tap, never a swipe.
+  const touchStart = useRef<TouchPoint | null>(null);
   const onTouchStart = (event: GestureResponderEvent) => {
-    touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    touchStart.current = touchPoint(event);
   };
   const onTouchEnd = (event: GestureResponderEvent) => {
     const start = touchStart.current;
     touchStart.current = null;
-    if (start === null) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
+    const end = touchPoint(event);
+    if (start === null || end === null) return;
+    const dx = end.x - start.x;
+    const dy = end.y - start.y;
     if (Math.abs(dx) < 50 || Math.abs(dx) < 2 * Math.abs(dy)) return;
     chooseTab(dx < 0 ? 1 : 0);
   };
@@ -118,7 +122,7 @@ function CourseBody({ course, lessons, model }: { course: CourseDetail; lessons:
       >
         <CourseHeader course={course} height={headerHeight} showPrice={!hidden} />
         <TabBar onChoose={chooseTab} selected={tab} />
-        <View onTouchEnd={onTouchEnd} onTouchStart={onTouchStart} style={{ minHeight: contentMinHeight }}>
+        <View onTouchEnd={onTouchEnd} onTouchStart={onTouchStart} style={[ownHorizontalSwipes, { minHeight: contentMinHeight }]}>
           <TabScrollKeepAlive active={tab === 0} testID="courseDetail.details">
             <DetailsTab course={course} />
           </TabScrollKeepAlive>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openTestStores, testUser } from '../../../tests/support/coreFixtures';
 import { AppStateProvider } from '../../core/appState';
@@ -184,5 +184,26 @@ describe('the lesson video page', () => {
     view.unmount();
     expect(player.released).toBe(true);
     expect((orientation as unknown as FakeOrientation).current).toEqual(['portraitUp']);
+  });
+
+  test('a failed video says so with a retry, which lets go of the failed player and loads the address afresh', async () => {
+    renderPage(false);
+    await settle();
+    const failed = lastPlayer();
+    await act(async () => failed.emit({ errorDescription: '网络错误，视频无法加载' }));
+    expect(screen.getByText('网络错误，视频无法加载')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    await settle();
+    expect(failed.released).toBe(true);
+    const retried = lastPlayer();
+    expect(retried).not.toBe(failed);
+    expect(retried.address).toBe('http://v/r.mp4');
+    expect(retried.calls).toEqual(expect.arrayContaining(['initialize', 'play']));
+    expect(screen.queryByText('点击重试')).toBeNull();
+    // One history report for the page, however many loads it took.
+    await act(async () => retried.emit({ positionMs: 25_000, durationMs: 60_000 }));
+    await act(async () => retried.emit({ positionMs: 26_000, durationMs: 60_000 }));
+    await settle();
+    expect(sent('/api/Synchronous/History?')).toHaveLength(1);
   });
 });

@@ -113,29 +113,51 @@ describe('the dictation player', () => {
   });
 
   test.each([
-    ['has no address', { zi: '河', ziciAudioUrl: '', select: true }, () => {}],
-    ['cannot be loaded', item('河'), (player: FakeSoundPlayer) => player.failing.add('http://audio.test/河.mp3')],
-  ])('an item whose sound %s says so; as the last item it still leads to the result', async (_case, unplayable, fail) => {
+    ['has no address', { zi: '河', ziciAudioUrl: '', select: true }, () => {}, 'dictationPlayer.next'],
+    ['cannot be loaded', item('河'), (player: FakeSoundPlayer) => player.failing.add('http://audio.test/河.mp3'), 'dictationPlayer.play'],
+  ])(
+    'an item whose sound %s says so; as the last item it stays, and the next tap leads to the result',
+    async (_case, unplayable, fail, finishingTap) => {
+      const world = renderStack({ root: null, DictationPlayerPage, DictationResultPage });
+      await act(() => world.userState.setUser(testUser()));
+      pushPages(['DictationPlayerPage', { course, selectedItems: [unplayable, item('马'), unplayable] }]);
+      await flush();
+      const player = players.latest as FakeSoundPlayer;
+      fail(player);
+
+      await tap('dictationPlayer.play');
+      expect(world.toasts).toEqual([soundUnplayableText]);
+      expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+      await tap('dictationPlayer.next');
+      act(() => player.finish());
+      await flush();
+      expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+
+      // The last item: its toast, and the child stays on it to write it.
+      await tap('dictationPlayer.next');
+      expect(world.toasts).toEqual([soundUnplayableText, soundUnplayableText]);
+      expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
+      expect(screen.getByTestId('dictationPlayer.counter')).toHaveTextContent('第3个/共3个字词');
+      expect(reportTask).not.toHaveBeenCalled();
+
+      await tap(finishingTap);
+      expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
+      expect(reportTask).toHaveBeenCalledTimes(1);
+      expect(at(jest.mocked(reportTask).mock.calls, 0).slice(1)).toEqual([course, 5]);
+      expect(world.toasts).toEqual([soundUnplayableText, soundUnplayableText]);
+    },
+  );
+
+  test('after the last item could not play, going back to the one before leaves nothing to finish', async () => {
     const world = renderStack({ root: null, DictationPlayerPage, DictationResultPage });
-    await act(() => world.userState.setUser(testUser()));
-    pushPages(['DictationPlayerPage', { course, selectedItems: [unplayable, item('马'), unplayable] }]);
+    pushPages(['DictationPlayerPage', { course, selectedItems: [item('马'), { zi: '河', ziciAudioUrl: '', select: true }] }]);
     await flush();
-    const player = players.latest as FakeSoundPlayer;
-    fail(player);
-
-    await tap('dictationPlayer.play');
-    expect(world.toasts).toEqual([soundUnplayableText]);
-    expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
     await tap('dictationPlayer.next');
-    act(() => player.finish());
-    await flush();
-    expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
-
+    expect(world.toasts).toEqual([soundUnplayableText]);
+    await tap('dictationPlayer.previous');
     await tap('dictationPlayer.next');
     expect(world.toasts).toEqual([soundUnplayableText, soundUnplayableText]);
-    expect(AppNavigator.routeNames()).toEqual(['root', 'DictationPlayerPage', 'DictationResultPage']);
-    expect(reportTask).toHaveBeenCalledTimes(1);
-    expect(at(jest.mocked(reportTask).mock.calls, 0).slice(1)).toEqual([course, 5]);
+    expect(AppNavigator.currentScreen()).toBe('DictationPlayerPage');
   });
 
   test('a sound cut off by the next tap before it began is no failure', async () => {

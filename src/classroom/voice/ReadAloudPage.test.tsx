@@ -11,6 +11,7 @@ import { testUser } from '../../../tests/support/coreFixtures';
 import { reportTask } from '../course/reportTask';
 import ReadAloudPage from './ReadAloudScreen';
 import { VoiceRecorder } from './recorder/VoiceRecorder';
+import { soundUnplayableText } from './unplayableSound';
 import { microphoneRefusedText } from './useReadAloud';
 import { at } from '../../../tests/support/at';
 
@@ -71,6 +72,18 @@ describe('the read-aloud page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('readAloud.card.speaker')));
     expect(players.latest!.calls).toEqual(['start http://audio.test/ab.mp3']);
     expect(screen.getByTestId('readAloud.card.text')).toHaveTextContent('ab');
+  });
+
+  test.each([
+    ['has no sound', { Zici: '河', ZiciAudioUrl: '' }, []],
+    ['has a sound that cannot be loaded', { Zici: '河', ZiciAudioUrl: 'http://audio.test/he.mp3' }, ['start http://audio.test/he.mp3']],
+  ])('the speaker on a word that %s says "读音无法播放"', async (_case, word, calls) => {
+    const world = await openPage([word]);
+    players.latest!.failing.add('http://audio.test/he.mp3');
+    await act(async () => fireEvent.press(screen.getByTestId('readAloud.card.speaker')));
+    await flush();
+    expect(players.latest!.calls).toEqual(calls);
+    expect(world.toasts).toEqual([soundUnplayableText]);
   });
 
   test('the last word reports the task each time it is tapped; other chips do not', async () => {

@@ -7,13 +7,16 @@ import { audioPlayerPlatform, type AudioProgress, type ProgressSubscription, typ
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { TaskReportType, type CourseEntry } from '../course/courseEntry';
 import { reportVoiceTask } from './reportVoiceTask';
+import { soundUnplayableText } from './unplayableSound';
 import type { WordItem } from './wordItem';
 
-export const soundUnplayableText = '读音无法播放';
+export { soundUnplayableText } from './unplayableSound';
 
 /**
  * What the dictation player does: the current item, moving through the items, playing one, and
- * the result page with the task report when the last item was heard to its end.
+ * the result page with the task report when the last item was heard to its end. A last item whose
+ * sound cannot play stays shown with its toast, so that the child may still write it; the next tap
+ * on play or next finishes the dictation.
  */
 export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<WordItem, 'zi' | 'ziciAudioUrl' | 'select'>[]) {
   const userState = useUserStateRef();
@@ -25,6 +28,8 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
   const live = useRef(true);
   /** Counts the runs of `playCurrentItem`: only the latest may report that its sound failed. */
   const runs = useRef(0);
+  /** Set once the last item's sound could not play: the next tap on play or next finishes. */
+  const finishOnNextTap = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -46,12 +51,17 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
     if (index < 0 || index >= itemCount) return;
     runs.current += 1;
     const run = runs.current;
+    if (finishOnNextTap.current) {
+      finishOnNextTap.current = false;
+      openResultAndReport();
+      return;
+    }
     // A sound that cannot play is said to be missing; on the last item the child still reaches the
-    // result, as when it was heard to its end.
+    // result, by the tap after.
     const unplayable = () => {
       if (!live.current || run !== runs.current) return;
       showCenterToast(soundUnplayableText);
-      if (index + 1 === itemCount) openResultAndReport();
+      if (index + 1 === itemCount) finishOnNextTap.current = true;
     };
     const address = selectedItems[index]?.ziciAudioUrl;
     if (!address) {
@@ -88,6 +98,7 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
 
   const moveTo = useCallback(
     (index: number) => {
+      finishOnNextTap.current = false;
       indexRef.current = index;
       setCurrentIndex(index);
       void playCurrentItem();
@@ -104,6 +115,7 @@ export function useDictationPlayer(course: CourseEntry, selectedItems: Pick<Word
     },
     playNext: () => {
       if (indexRef.current < itemCount - 1) moveTo(indexRef.current + 1);
+      else if (finishOnNextTap.current) void playCurrentItem();
     },
   };
 }

@@ -6,6 +6,7 @@ import { audioPlayerPlatform, type SoundPlayer } from '../../platform/audioPlaye
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { TaskReportType, type CourseEntry } from '../course/courseEntry';
 import { reportVoiceTask } from './reportVoiceTask';
+import { soundUnplayableText } from './unplayableSound';
 import { VoiceRecorder, type RecorderResponse } from './recorder/VoiceRecorder';
 import type { WordItem } from './wordItem';
 import { ReadAloudItems } from './wordLists';
@@ -46,13 +47,31 @@ export function useReadAloud(course: CourseEntry, readItems: unknown) {
     };
   }, []);
 
+  /** Counts the starts of the player: only the latest may report that its sound failed. */
+  const starts = useRef(0);
   const playSource = useCallback(
-    (source: string | undefined) => {
+    (source: string | undefined, onUnplayable?: () => void) => {
       if (!source) return;
-      player.start(source).catch((error: unknown) => debugLog('error: ', error));
+      starts.current += 1;
+      const start = starts.current;
+      player.start(source).catch((error: unknown) => {
+        debugLog('error: ', error);
+        // A start cut off by a later one is no failure of its sound.
+        if (start === starts.current) onUnplayable?.();
+      });
     },
     [player],
   );
+
+  // The speaker: a word without a sound, or one that cannot be loaded, says so as dictation does.
+  const playItemAudio = useCallback(() => {
+    const unplayable = () => {
+      if (live.current) showCenterToast(soundUnplayableText);
+    };
+    const source = items.currentItem?.ziciAudioUrl;
+    if (source) playSource(source, unplayable);
+    else unplayable();
+  }, [items, playSource]);
 
   const selectItem = useCallback(
     (list: WordItem[], index: number) => {
@@ -117,7 +136,7 @@ export function useReadAloud(course: CourseEntry, readItems: unknown) {
     currentItem: items.currentItem,
     showPinyin,
     togglePinyin: () => setShowPinyin((shown) => !shown),
-    playItemAudio: () => playSource(items.currentItem?.ziciAudioUrl),
+    playItemAudio,
     selectItem,
     onRecordPressed: () => void onRecordPressed(),
     onRecordReleased,

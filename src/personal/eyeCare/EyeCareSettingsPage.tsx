@@ -102,30 +102,34 @@ export default function EyeCareSettingsPage() {
         <ListCell backgroundColor={AppColors.pageBackground} hideDivider title="色温" titleStyle={styles.bold} />
         <View style={styles.sliderBand}>
           <AppText style={styles.bold}>较冷</AppText>
-          <Slider
-            {...sliderKeys}
-            accessibilityLabel="色温"
-            aria-valuemax={100}
-            aria-valuemin={0}
-            aria-valuenow={Math.round(shownLevel)}
-            focusable
-            key={sliderKey}
-            maximumTrackTintColor="#ffffff"
-            maximumValue={100}
-            minimumTrackTintColor={AppColors.brandBlue}
-            minimumValue={0}
-            onBlur={() => setSliderFocused(false)}
-            onFocus={() => setSliderFocused(true)}
-            onSlidingComplete={onSlidingEnded}
-            onSlidingStart={() => {
-              refusedThisDrag.current = false;
-            }}
-            onValueChange={onColourTemperatureChanged}
-            style={styles.slider}
-            testID="eyeCare.level"
-            thumbTintColor={AppColors.brandBlue}
-            value={shownLevel}
-          />
+          <View style={styles.sliderBox}>
+            {/* The track's inactive part is white on the white band: a grey rail around it shows where it runs. */}
+            <View pointerEvents="none" style={styles.sliderRail} testID="eyeCare.level.rail" />
+            <Slider
+              {...sliderKeys}
+              accessibilityLabel="色温"
+              aria-valuemax={100}
+              aria-valuemin={0}
+              aria-valuenow={Math.round(shownLevel)}
+              focusable
+              key={sliderKey}
+              maximumTrackTintColor="#ffffff"
+              maximumValue={100}
+              minimumTrackTintColor={AppColors.brandBlue}
+              minimumValue={0}
+              onBlur={() => setSliderFocused(false)}
+              onFocus={() => setSliderFocused(true)}
+              onSlidingComplete={onSlidingEnded}
+              onSlidingStart={() => {
+                refusedThisDrag.current = false;
+              }}
+              onValueChange={onColourTemperatureChanged}
+              style={styles.slider}
+              testID="eyeCare.level"
+              thumbTintColor={AppColors.brandBlue}
+              value={shownLevel}
+            />
+          </View>
           <AppText style={styles.bold}>较暖</AppText>
         </View>
         <View style={styles.space} />
@@ -163,7 +167,9 @@ const styles = StyleSheet.create({
   // The cells' title box is 100 wide: six characters fit at 16.
   bold: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   sliderBand: { minHeight: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 15 },
-  slider: { flex: 1, height: 40, marginHorizontal: 10 },
+  sliderBox: { flex: 1, height: 40, marginHorizontal: 10, justifyContent: 'center' },
+  sliderRail: { position: 'absolute', left: 0, right: 0, height: 8, borderRadius: 4, backgroundColor: '#c8ced6' },
+  slider: { flex: 1, height: 40 },
   space: { height: 20 },
   intervalRow: {
     height: 60,

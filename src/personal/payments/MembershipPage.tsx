@@ -13,12 +13,13 @@ import { usePageScope } from '../../navigation/pageScope';
 import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
+import { pictureForDrawnWidth } from '../../ui/assetImages';
 import { dp, dpHeight, useLayoutSize } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PersonalRequests } from '../requests';
 import { balanceCovers, membershipPlans, planIdFor, type MembershipPlan } from './membershipPlans';
-import { paymentPictures } from './paymentPictures';
+import { vipTopPicture } from './paymentPictures';
 import { PriceTile, tileGridStyle } from './PriceTile';
 
 export const noDeviceIdToast = '无法读取设备标识，请稍后再试';
@@ -106,7 +107,7 @@ export default function MembershipPage() {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <ScrollView bounces={false} overScrollMode="never">
           <View>
-            <Image resizeMode="stretch" source={paymentPictures.vipTop} style={{ width, height: headerHeight }} />
+            <Image resizeMode="stretch" source={pictureForDrawnWidth(vipTopPicture, width)} style={{ width, height: headerHeight }} />
             <AppText style={styles.endDate} testID="membership.endDate">{`截至日期:  ${endText}`}</AppText>
           </View>
           <View role="radiogroup" style={[styles.plans, tileGridStyle]}>

@@ -52,17 +52,23 @@ test("the ledger shows every order in the backend's order, and the header the ba
 test('the month filter keeps this month\'s orders; "选择所有" and a pull-down bring every order back', async () => {
   signInAs(owner);
   await openLedger();
+  const shownMonth = () => screen.queryByTestId('myPoints.filter.month');
+  expect(shownMonth()).toBeNull();
   await press('筛选');
   await press('确定');
   expect(rows()).toHaveLength(2);
+  const now = new Date();
+  expect(shownMonth()).toHaveTextContent(`${now.getFullYear()}年${now.getMonth() + 1}月`);
   await press('筛选');
   await press('选择所有');
   expect(rows()).toHaveLength(8);
+  expect(shownMonth()).toBeNull();
   await press('筛选');
   await press('确定');
   expect(rows()).toHaveLength(2);
   await pullDown();
   expect(rows()).toHaveLength(8);
+  expect(shownMonth()).toBeNull();
   expect(await requestsTo(world, '/api/Order/GetOrdersByUserID')).toHaveLength(2);
 });
 

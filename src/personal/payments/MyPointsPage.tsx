@@ -42,8 +42,9 @@ export default function MyPointsPage() {
   const [refreshing, setRefreshing] = useState(false);
   const allOrders = ledger.data ?? [];
   const loading = userId !== null && !ledger.isFetchedAfterMount;
-  const shownOrders =
-    filter !== null && filter.chosenOn === ledger.dataUpdatedAt ? ordersInMonth(allOrders, filter.year, filter.month) : allOrders;
+  // A reload drops the filter: the orders and the month shown beside "筛选" say so together.
+  const activeFilter = filter !== null && filter.chosenOn === ledger.dataUpdatedAt ? filter : null;
+  const shownOrders = activeFilter !== null ? ordersInMonth(allOrders, activeFilter.year, activeFilter.month) : allOrders;
 
   useEffect(() => {
     const signedIn = userState.currentUser();
@@ -106,6 +107,12 @@ export default function MyPointsPage() {
             <Pressable accessibilityRole="button" onPress={openMonthPicker} style={styles.filter} testID="myPoints.filter">
               <AppText style={styles.filterText}>筛选</AppText>
               <Image source={paymentPictures.downArrow} style={styles.arrow} />
+              {activeFilter !== null ? (
+                <AppText
+                  style={styles.filterMonth}
+                  testID="myPoints.filter.month"
+                >{`${activeFilter.year}年${activeFilter.month}月`}</AppText>
+              ) : null}
             </Pressable>
             {failed ? (
               <PullToRefreshList
@@ -175,6 +182,7 @@ const styles = StyleSheet.create({
   filter: { height: 45, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, alignSelf: 'flex-start' },
   filterText: { fontSize: 16, color: '#333333' },
   arrow: { marginLeft: 4 },
+  filterMonth: { fontSize: 16, color: '#999999', marginLeft: 10 },
   emptySpace: { height: 30 },
   list: { flex: 1, backgroundColor: '#f7f7f7' },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 10 },

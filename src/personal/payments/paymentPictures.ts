@@ -7,7 +7,6 @@ export const paymentPictures = atScreenDensities({
   payCheckbox: require('../../../assets/image/icon_pay_checkbox.png'),
   payWeixin: require('../../../assets/image/icon_pay_weixin.png'),
   payAli: require('../../../assets/image/icon_pay_ali.png'),
-  vipTop: require('../../../assets/image/vip_top_img.png'),
   learnMoney: require('../../../assets/image/icon_learn_money.png'),
   downArrow: require('../../../assets/image/down_arrow.png'),
   barSearch: require('../../../assets/image/icon_bar_search.png'),
@@ -18,3 +17,6 @@ export const paymentPictures = atScreenDensities({
   exchangeHuiyuan: require('../../../assets/image/img_exchange_huiyuan.png'),
   exchangeKecheng: require('../../../assets/image/img_exchange_kecheng.png'),
 } satisfies Record<string, ImageSourcePropType>);
+
+/** The membership banner at 1×: the page picks its file by the width it is drawn at (`pictureForDrawnWidth`). */
+export const vipTopPicture: ImageSourcePropType = require('../../../assets/image/vip_top_img.png');

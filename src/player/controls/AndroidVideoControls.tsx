@@ -6,7 +6,7 @@ import { isInitialized } from '../../platform/videoPlayer/types';
 import { loadingLabel } from '../../ui/centredLoadingSpinner';
 import { formatVideoDuration } from '../formatVideoDuration';
 import { usePageScope } from '../../navigation/pageScope';
-import { ErrorGlyph, Glyph, GlyphButton, SkinArea } from './skinParts';
+import { Glyph, GlyphButton, SkinArea, VideoFailure } from './skinParts';
 import { useControlSkin, useFade } from './useControlSkin';
 import { AndroidVideoProgressBar } from './VideoProgressBar';
 import { VideoProgressColors } from './VideoProgressColors';
@@ -32,7 +32,8 @@ export function AndroidVideoControls() {
   const badgeOpacity = useFade(!value.isPlaying && !skin.dragging);
   const scope = usePageScope();
 
-  if (value.errorDescription !== null) return <ErrorGlyph name="error" />;
+  if (value.errorDescription !== null)
+    return <VideoFailure name="error" description={value.errorDescription} onRetry={controller.onRetry} />;
 
   const hidePaidFeatures = AppFlags.hidePaidFeatures;
   const loading = value.isBuffering || (!value.isPlaying && !isInitialized(value));

@@ -16,8 +16,10 @@ export interface ControlsVideoControllerOptions {
   showControls?: boolean;
   /** Colours of the Android skin's progress bar; without them it takes the app theme's. */
   progressColors?: VideoProgressColors | null;
-  /** The bottom layer of the view, under the video's white rectangle. */
+  /** The bottom layer of the view, under the video's rectangle. */
   placeholder?: ReactNode;
+  /** What the failure view's retry does (the owner loads the video again); without it no retry is offered. */
+  onRetry?: (() => void) | null;
 }
 
 /**
@@ -32,6 +34,7 @@ export class ControlsVideoController extends Observable {
   readonly showControls: boolean;
   readonly progressColors: VideoProgressColors | null;
   readonly placeholder: ReactNode;
+  readonly onRetry: (() => void) | null;
   private fullScreen = false;
   private disposed = false;
 
@@ -44,6 +47,7 @@ export class ControlsVideoController extends Observable {
     this.showControls = options.showControls ?? true;
     this.progressColors = options.progressColors ?? null;
     this.placeholder = options.placeholder ?? null;
+    this.onRetry = options.onRetry ?? null;
     // Returns at once; a failing step ends the preparation and the skins show the video's own error.
     this.prepareVideo().catch(() => {});
   }

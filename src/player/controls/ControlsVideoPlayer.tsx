@@ -3,11 +3,12 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { addBackInterceptor } from '../../navigation/backInterceptors';
 import { PageScopeProvider, useLayerScope } from '../../navigation/pageScope';
-import { AppColumn } from '../../ui/AppColumn';
+import { useFullWindow } from '../../ui/fullWindow';
 import { screenFacilities } from '../screenFacilities';
 import type { ControlsVideoController } from './ControlsVideoController';
 import { ControlsVideoControllerScope } from './ControlsVideoControllerScope';
 import { usesAndroidSkin } from './skinPlatform';
+import { FullWindowVideoContext } from './videoArea';
 import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
 
 /**
@@ -16,8 +17,8 @@ import { ShowsPictureContext, VideoWithControls } from './VideoWithControls';
  * skin of its own, until full screen ends by the skin's button, the back key or the layer's back arrow.
  *
  * The full-screen layer is a window-filling modal rather than a page of the navigator, so that any
- * page can use the view without registering a route (in a browser it fills the app's column, as the
- * pages do); it hides the system bars, turns an Android
+ * page can use the view without registering a route. It fills the whole window, in a browser too
+ * (where it asks for the browser's full screen as well); it hides the system bars, turns an Android
  * device to landscape, and on its way out restores the bars and portrait. The screen's keep-on hold
  * belongs to the page that shows the video: leaving full screen leaves it as the page set it.
  */
@@ -71,6 +72,8 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
     };
   }, [controller, closeLayer]);
 
+  useFullWindow(fullScreenShown, closeLayer);
+
   // The browser's back button closes the layer first, as a device's back key does.
   useEffect(() => {
     if (!fullScreenShown) return;
@@ -97,13 +100,13 @@ export function ControlsVideoPlayer({ controller }: { controller: ControlsVideoC
           navigationBarTranslucent
         >
           <PageScopeProvider value={layerScope}>
-            <AppColumn>
+            <FullWindowVideoContext.Provider value>
               <View style={styles.fullScreen} testID="videoFullScreen.page">
                 <ControlsVideoControllerScope controller={controller}>
                   <VideoWithControls />
                 </ControlsVideoControllerScope>
               </View>
-            </AppColumn>
+            </FullWindowVideoContext.Provider>
           </PageScopeProvider>
         </Modal>
       ) : null}

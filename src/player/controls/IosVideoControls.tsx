@@ -1,10 +1,10 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatVideoDuration } from '../formatVideoDuration';
-import { useLayoutSize } from '../../ui/designScale';
 import { panelBackdrop } from './panelBackdrop';
-import { ErrorGlyph, GlyphButton, SkinArea } from './skinParts';
+import { GlyphButton, SkinArea, VideoFailure } from './skinParts';
 import { useControlSkin, useFade } from './useControlSkin';
+import { useVideoArea } from './videoArea';
 import { IosVideoProgressBar } from './VideoProgressBar';
 import { VideoProgressColors } from './VideoProgressColors';
 
@@ -23,9 +23,10 @@ export function IosVideoControls({ backgroundColor, iconColor }: { backgroundCol
   const skin = useControlSkin({ marksTaps: false });
   const { controller, player, value, controlsHidden } = skin;
   const opacity = useFade(!controlsHidden);
-  const window = useLayoutSize();
+  const window = useVideoArea();
 
-  if (value.errorDescription !== null) return <ErrorGlyph name="block" />;
+  if (value.errorDescription !== null)
+    return <VideoFailure name="block" description={value.errorDescription} onRetry={controller.onRetry} />;
 
   const landscape = window.width > window.height;
   const barHeight = landscape ? 47 : 30;

@@ -2,11 +2,11 @@ import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VideoSurface } from '../../platform/videoPlayer/VideoSurface';
-import { useLayoutSize } from '../../ui/designScale';
 import { AndroidVideoControls } from './AndroidVideoControls';
 import { useControlsVideoController } from './ControlsVideoControllerScope';
 import { IosVideoControls } from './IosVideoControls';
 import { usesAndroidSkin } from './skinPlatform';
+import { useVideoArea } from './videoArea';
 
 /**
  * False while another view (the full-screen layer) shows the picture: a device player shows its
@@ -22,13 +22,14 @@ export function screenRatio(width: number, height: number): number {
 }
 
 /**
- * One video with its controls: the placeholder, a white rounded box with the picture, and the skin
- * of the platform, in a box as wide as the screen at the screen's aspect ratio.
+ * One video with its controls: the placeholder, a rounded box with the picture, and the skin of the
+ * platform, in a box as wide as the screen at the screen's aspect ratio. The picture sits on black,
+ * so that the bands beside a picture of another shape, and a video that failed, are not white.
  */
 export function VideoWithControls() {
   const controller = useControlsVideoController();
   const showsPicture = useContext(ShowsPictureContext);
-  const screen = useLayoutSize();
+  const screen = useVideoArea();
   const ratio = screenRatio(screen.width, screen.height);
 
   return (
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   box: { maxWidth: '100%', alignSelf: 'center' },
   pictureBox: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+    backgroundColor: '#000000',
     borderRadius: 5,
     overflow: 'hidden',
     alignItems: 'center',

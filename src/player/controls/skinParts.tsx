@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { noTextSelection } from '../../ui/browserStyles';
 
@@ -59,11 +59,27 @@ export function SkinArea({ onActivity, children }: { onActivity: () => void; chi
   );
 }
 
-/** What a failed video shows instead of the controls. */
-export function ErrorGlyph({ name }: { name: GlyphName }) {
+/** The button of a failed video that loads it again. */
+export const videoRetryText = '点击重试';
+
+/**
+ * What a failed video shows instead of the controls: the error glyph and the failure in words, on
+ * the video's black, and the retry when the owner of the video can load it again.
+ */
+export function VideoFailure({ name, description, onRetry }: { name: GlyphName; description: string; onRetry: (() => void) | null }) {
   return (
-    <View style={styles.centred} testID="videoControls.error" accessibilityLabel="视频无法播放">
+    <View style={[styles.centred, styles.failure]} testID="videoControls.error">
       <Glyph name={name} size={42} color="#ffffff" />
+      <Text allowFontScaling={false} style={styles.failureText} role="alert">
+        {description}
+      </Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="videoControls.retry">
+          <Text allowFontScaling={false} style={styles.retryText}>
+            {videoRetryText}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -73,4 +89,18 @@ const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, ...noTextSelection },
   mirrored: { transform: [{ scaleX: -1 }] },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { backgroundColor: '#000000', paddingHorizontal: 12 },
+  failureText: { color: '#ffffff', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#ffffff', fontSize: 14 },
 });

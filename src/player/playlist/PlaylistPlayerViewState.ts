@@ -110,6 +110,11 @@ export class PlaylistPlayerViewState extends Observable {
   get controlsShown(): boolean {
     return this.visible || this.drawnError !== null;
   }
+  /** True between the full-screen button's enter and its exit. */
+  get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
   get subtitlesOn(): boolean {
     return this.subtitles;
   }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type LayoutCh
 
 import { useObservable } from '../../core/observable';
 import { noTextSelection } from '../../ui/browserStyles';
+import { useFullWindow } from '../../ui/fullWindow';
 import { SignalProvider, useSignalListener, useSignalLookup } from '../../platform/signal';
 import { TimedToastHost } from '../../platform/timedToast';
 import { MobilePlayerControls } from './MobilePlayerControls';
@@ -12,6 +13,7 @@ import { playlistConfigProblem, type PlaylistPlayerConfig } from './playlistItem
 import { PlaylistPlayerViewState } from './PlaylistPlayerViewState';
 import {
   EnterFullScreenSignal,
+  ExitFullScreenRequested,
   ExitFullScreenSignal,
   isCompleted,
   LoadCurrentItemSignal,
@@ -90,6 +92,11 @@ export function PlaylistPlayerView({ config }: { config: PlaylistPlayerConfig })
   useEffect(() => state.setViewConfig(config), [state, config]);
   useObservable(state);
   useViewStateListeners(state);
+  // In a browser the player's page is as wide as the app's column: full screen widens it to the window.
+  useFullWindow(state.isFullScreen, () => {
+    lookup(ExitFullScreenSignal).add(new ExitFullScreenRequested());
+    void platform.orientation.setPreferredOrientations(['portraitUp']);
+  });
   useEffect(() => {
     state.start();
     state.attach();

@@ -8,6 +8,8 @@ export const wheelHeight = 216;
 export const wheelRowHeight = 40;
 const edgePadding = (wheelHeight - wheelRowHeight) / 2;
 const settleDelayMs = 120;
+/** Wide enough for the longest label, "2027年", at its size. */
+const labelWidth = 80;
 
 interface WheelColumnProps {
   labels: string[];
@@ -98,8 +100,10 @@ export function WheelColumn({ labels, selectedIndex, onSelect, testID }: WheelCo
 const styles = StyleSheet.create({
   column: { flex: 1, height: wheelHeight },
   content: { paddingVertical: edgePadding },
-  row: { height: wheelRowHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { textAlign: 'right', fontSize: 18, color: '#9e9e9e' },
+  // Each wheel's texts are right-aligned in a box centred in its column, so that the year and the
+  // month sit evenly in the sheet, each in the middle of its half.
+  row: { height: wheelRowHeight, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  label: { width: labelWidth, textAlign: 'right', fontSize: 18, color: '#9e9e9e' },
   selected: { color: '#000000' },
   band: {
     position: 'absolute',

@@ -142,6 +142,7 @@ function ToastLayer() {
 
 const placementStyles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  lower: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '20%' },
   bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
   fill: {},
 });

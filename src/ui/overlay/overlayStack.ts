@@ -6,6 +6,8 @@ import { Observable } from '../../core/observable';
 export type OverlayPlacement =
   /** centred (dialogs, the loading overlay) */
   | 'centre'
+  /** centred across, in the lower part of the screen (a loading overlay that leaves a page's controls in sight) */
+  | 'lower'
   /** along the bottom edge at full width (bottom sheets) */
   | 'bottom'
   /** over the whole screen; the content positions itself (popup menus) */

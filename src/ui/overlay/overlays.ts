@@ -133,13 +133,16 @@ export interface LoadingHandle {
   close(): void;
 }
 
+/** Where the loading overlay's card sits: in the middle, or lower down, clear of a page's controls. */
+export type LoadingPlacement = 'centre' | 'lower';
+
 /**
  * Shows the spinner with `text` over everything and blocks taps until `close` is called, which
  * callers do in `finally`.
  */
-export function showLoading(text = ''): LoadingHandle {
+export function showLoading(text = '', placement: LoadingPlacement = 'centre'): LoadingHandle {
   const layer = overlayStack.push({
-    placement: 'centre',
+    placement,
     barrierColor: 'transparent',
     barrierDismissible: false,
     transitionMs: 0,
@@ -150,8 +153,8 @@ export function showLoading(text = ''): LoadingHandle {
 }
 
 /** Runs `task` under the loading overlay with `text`, which closes however the task ends. */
-export async function withLoading<T>(text: string, task: () => Promise<T>): Promise<T> {
-  const loading = showLoading(text);
+export async function withLoading<T>(text: string, task: () => Promise<T>, placement: LoadingPlacement = 'centre'): Promise<T> {
+  const loading = showLoading(text, placement);
   try {
     return await task();
   } finally {
