@@ -52,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   clearOverlays();
   act(() => VoiceRecorder.instance.releaseRecorder());
 });
