@@ -132,6 +132,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests do not mute the console: a print a test causes on purpose is declared with
+    // expectConsoleWarn / expectConsoleError (tests/support/consoleGuard.ts), which fail the test
+    // when it never comes and let every other print fail it.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^mock/][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console'][callee.object.arguments.1.value=/^(warn|error)$/]",
+          message: 'Declare the print with expectConsoleWarn / expectConsoleError instead of muting the console.',
+        },
+        {
+          selector: "AssignmentExpression[left.object.name='console'][left.property.name=/^(warn|error)$/]",
+          message: 'Declare the print with expectConsoleWarn / expectConsoleError instead of replacing the console.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to a callback named `use`, which is not React's hook.
     files: ['tests/e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

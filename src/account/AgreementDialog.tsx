@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { AppColors } from '../core/appColors';
 import { assetImageSource } from '../ui/assetImages';
-import { dp, dpHeight } from '../ui/designScale';
+import { useDesignScale } from '../ui/designScale';
 import { useOverlayClose } from '../ui/overlay/overlays';
 import { NoGlowScrollBehavior } from '../ui/scrollBehavior';
 import { LegalBody, LegalTitle } from './LegalText';
@@ -14,6 +14,7 @@ import { LegalBody, LegalTitle } from './LegalText';
 export function AgreementDialog({ legalText }: { legalText: string }) {
   const close = useOverlayClose();
   const { height } = useWindowDimensions();
+  const { dp, dpHeight } = useDesignScale();
   const closeIcon = assetImageSource('image/icon_close.png');
   return (
     <View pointerEvents="box-none" style={[styles.column, { maxHeight: height * 0.8, height: height * 0.8 }]} testID="agreementDialog">

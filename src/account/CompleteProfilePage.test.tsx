@@ -15,6 +15,7 @@ import {
   typeText,
 } from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),
@@ -117,8 +118,10 @@ test.each([
   ['nobody stored', null],
   ['a stored record that cannot be read', JSON.stringify({ UserID: 'not a number' })],
 ])('%s: the overlay closes with a toast and nothing is sent', async (_name, record) => {
-  if (record !== null) void Preferences.putObject(PreferenceKeys.userInfo, JSON.parse(record));
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  if (record !== null) {
+    void Preferences.putObject(PreferenceKeys.userInfo, JSON.parse(record));
+    expectConsoleWarn('用户记录无法读取: 用户字段 UserID 应为整数');
+  }
   await openProfile();
   typeText('completeProfile.name', '小明');
   typeText('completeProfile.password', 'pw');
@@ -127,5 +130,4 @@ test.each([
   await overlaysClosed();
   expect(world.toasts).toEqual(['请先登录']);
   expect(await sentPaths(world)).toEqual([]);
-  warn.mockRestore();
 });

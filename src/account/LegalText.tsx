@@ -4,13 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../core/appColors';
 import { AppText } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
-import { dp, dpHeight } from '../ui/designScale';
+import { useDesignScale } from '../ui/designScale';
 import { NoGlowScrollBehavior } from '../ui/scrollBehavior';
 
 export const specialNoticeHeading = '一、特别提示 ';
 
 /** The body of every legal text: its heading and the long text, under the title. */
 export function LegalBody({ legalText }: { legalText: string }) {
+  const { dpHeight } = useDesignScale();
   return (
     <>
       <View style={{ height: dpHeight(40) }} />
@@ -37,6 +38,7 @@ export function LegalTextPage({
   legalText: string;
   testID: string;
 }) {
+  const { dp, dpHeight } = useDesignScale();
   return (
     <View style={styles.page} testID={testID}>
       {buildAppBar(barTitle)}

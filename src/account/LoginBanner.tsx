@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageScope } from '../navigation/pageScope';
 import { assetImageSource } from '../ui/assetImages';
-import { dpHeight } from '../ui/designScale';
+import { useDesignScale } from '../ui/designScale';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../ui/TouchSlop';
 
 /** Width to height of "image/banner_login.png". */
@@ -14,6 +14,7 @@ const bannerAspectRatio = 750 / 400;
  */
 export function LoginBanner() {
   const scope = usePageScope();
+  const { dpHeight } = useDesignScale();
   const banner = assetImageSource('image/banner_login.png');
   const arrow = assetImageSource('image/ic_nav_back_white.png');
   return (

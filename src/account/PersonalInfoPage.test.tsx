@@ -8,6 +8,7 @@ import { fakePicture, type FakeImagePicker } from '../platform/imagePicker/fake'
 import { overlayStack } from '../ui/overlay/overlayStack';
 import { openPage, overlaysClosed, requestsTo, screen, settle, signInAs, setUpAccountTestWorld } from '../../tests/support/accountTestKit';
 import { at } from '../../tests/support/at';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 jest.mock('../platform/imagePicker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('../platform/imagePicker/fake');
@@ -140,16 +141,17 @@ describe('the avatar', () => {
     expect(StoredUser.read()?.headPortrait).toBeNull();
   });
 
+  // A reply that did not arrive as one is written to the debug output; a reply read as no address is not.
   test.each([
-    ['status 500', [{ status: 500 }]],
-    ['status 201', [{ status: 201, body: { Code: 0, Info: 'x' } }]],
-    ['a refusal', [{ body: { Code: 1, Message: '失败', Info: null } }]],
-    ['success without an address', [{ body: { Code: 0, Message: '', Info: null } }]],
-    ['no JSON', [{ raw: 'oops' }]],
-  ])('an upload failing with %s closes the overlay and changes nothing', async (_name, replies) => {
+    ['status 500', [{ status: 500 }], '头像上传失败: HTTP 500'],
+    ['status 201', [{ status: 201, body: { Code: 0, Info: 'x' } }], '头像上传失败: 后端接口异常'],
+    ['a refusal', [{ body: { Code: 1, Message: '失败', Info: null } }], null],
+    ['success without an address', [{ body: { Code: 0, Message: '', Info: null } }], null],
+    ['no JSON', [{ raw: 'oops' }], null],
+  ])('an upload failing with %s closes the overlay and changes nothing', async (_name, replies, warning) => {
     signInAs({ HeadPortrait: 'http://old.example/a.png' });
     await world.backend.control.script('/api/PlatformApi/PhotographUpload', replies);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (warning !== null) expectConsoleWarn(warning);
     picker.answer(fakePicture('/a/b/c.png'));
     await openInfo();
     await press('personalInfo.avatar');
@@ -159,7 +161,6 @@ describe('the avatar', () => {
     expect(await requestsTo(world, '/api/PlatformApi/UserInfo')).toEqual([]);
     expect(avatarSource()).toEqual({ uri: 'http://old.example/a.png' });
     expect(world.toasts).toEqual([]);
-    warn.mockRestore();
   });
 
   test('a new avatar is kept on the device even when the refresh after it fails', async () => {
@@ -188,7 +189,7 @@ describe('the avatar', () => {
   test('a cancelled or failing picker leaves the sheet open; "取消" closes it', async () => {
     signInAs();
     picker.answer(null, new Error('camera broke'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn('选取图片失败: camera broke');
     await openInfo();
     await press('personalInfo.avatar');
     await press('拍照', true);
@@ -199,6 +200,5 @@ describe('the avatar', () => {
     expect(overlayStack.layers).toHaveLength(0);
     expect(await requestsTo(world, '/api/PlatformApi/PhotographUpload')).toEqual([]);
     expect(AppNavigator.currentScreen()).toBe('PersonalInfoPage');
-    warn.mockRestore();
   });
 });

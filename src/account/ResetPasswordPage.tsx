@@ -11,7 +11,7 @@ import { AppTextInput } from '../ui/AppText';
 import { buildAppBar } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeButton } from '../ui/CodeButton';
-import { dpHeight } from '../ui/designScale';
+import { useDesignScale } from '../ui/designScale';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -25,6 +25,7 @@ import { sendSmsCode } from './smsCode';
 export default function ResetPasswordPage() {
   const userState = useUserStateRef();
   const scope = usePageScope();
+  const { dpHeight } = useDesignScale();
   const [controllers] = useState(() => ({
     // A signed-in user finds the own number already there.
     phone: new TextController(userState.currentUser()?.userPhone ?? ''),

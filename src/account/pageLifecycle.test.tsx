@@ -19,6 +19,7 @@ import {
   signInAs,
   typeText,
 } from '../../tests/support/accountTestKit';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 jest.mock('../ui/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 15, y: 400, width: 345, height: 55 }),
@@ -290,7 +291,7 @@ describe('no overlay stays up for ever', () => {
       { stallBody: true, body: { Code: 0, Message: '', Info: 'http://x/a.png' } },
     ]);
     picker.answer(fakePicture('/a/b/c.png'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn('头像上传失败: 请求超时 (60000 ms)');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await act(async () => {
       fireEvent.press(screen.getByText('选择相片'));
@@ -305,7 +306,5 @@ describe('no overlay stays up for ever', () => {
     expect(screen.queryByText('正在提交...')).toBeNull();
     expect(overlayStack.layers).toHaveLength(0);
     expect(await requestsTo(world, '/api/User/UpdateUserInfo')).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('头像上传失败:', expect.stringContaining('60000'));
-    warn.mockRestore();
   });
 });

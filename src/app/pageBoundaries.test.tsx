@@ -51,6 +51,7 @@ beforeEach(async () => {
   jest.mocked(debugLog).mockClear();
   // React reports each error a boundary caught; only the ones these tests cause are expected.
   const original = console.error;
+  // eslint-disable-next-line no-restricted-syntax -- a filter, not a mute: every other error goes on to the guard
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
     if (!expectedErrors.some((expected) => text.includes(expected))) original(...args);

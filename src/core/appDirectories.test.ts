@@ -1,5 +1,6 @@
 import { fakeDirectories as platform } from '../../tests/support/platformFakes';
 import { AppDirectories } from './appDirectories';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 beforeEach(() => platform.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -25,9 +26,8 @@ describe('AppDirectories', () => {
 
   test('a failing platform call turns into none', async () => {
     jest.spyOn(platform, 'temporaryDirectory').mockRejectedValue(new Error('denied'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn('临时目录不可用: Error: denied');
     await expect(AppDirectories.instance.tempDir()).resolves.toBeNull();
-    warn.mockRestore();
   });
 
   test('userDownloadBase has no final "/" and fails without a download place', async () => {

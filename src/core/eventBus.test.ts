@@ -1,4 +1,5 @@
 import { AppEvent, EventBus } from './eventBus';
+import { expectConsoleError } from '../../tests/support/consoleGuard';
 
 describe('event delivery', () => {
   test('comes after the publishing code has finished, in publishing order', async () => {
@@ -48,7 +49,7 @@ describe('event delivery', () => {
   test('a failing listener does not keep the event from the others', async () => {
     const bus = new EventBus();
     const seen: string[] = [];
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('事件处理失败: A Error: boom');
     bus.subscribe(() => {
       throw new Error('boom');
     });
@@ -56,6 +57,5 @@ describe('event delivery', () => {
     bus.publish(new AppEvent('A'));
     await Promise.resolve();
     expect(seen).toEqual(['A']);
-    error.mockRestore();
   });
 });

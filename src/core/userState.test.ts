@@ -4,6 +4,7 @@ import { overrideSettingsForTest } from './settings';
 import { StoredUser } from './storedUser';
 import { UserState } from './userState';
 import { at } from '../../tests/support/at';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 const world = setUpTestBackend();
 let restoreSettings: () => void = () => {};
@@ -110,9 +111,8 @@ describe('what is kept on the device', () => {
 
   test('a stored record of the wrong shape counts as signed out', async () => {
     await openTestStores({ keyUserInfo: JSON.stringify(JSON.stringify({ UserID: 'not a number' })) });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn('用户记录无法读取: 用户字段 UserID 应为整数');
     expect(new UserState().currentUser()).toBeNull();
-    warn.mockRestore();
   });
 });
 

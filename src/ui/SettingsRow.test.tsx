@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from './AppText';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
+import { expectConsoleWarn } from '../../tests/support/consoleGuard';
 
 function renderRow(props: Partial<SettingsRowProps> = {}) {
   const onTap = jest.fn();
@@ -44,11 +45,10 @@ describe('SettingsRow', () => {
     renderRow({ icon: 'image/icon_next_arrow.png' });
     expect(screen.getByTestId('personal.eyeCare.icon')).toBeTruthy();
     screen.unmount();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn('Unknown picture image/not_drawn.png');
     render(<SettingsRow icon="image/not_drawn.png" onTap={null} testID="personal.row" title="关于我们" />);
     expect(screen.queryByTestId('personal.row.icon')).toBeNull();
     fireEvent.press(screen.getByText('关于我们'));
-    warn.mockRestore();
   });
 
   test('a tap anywhere on the block, footer included, runs onTap', () => {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { centredColumnWidth, dp, layoutSize } from './designScale';
+import { centredColumnWidth, designScaleOf, layoutSize } from './designScale';
 
 describe('the centred column of a browser window', () => {
   test.each([
@@ -25,8 +25,10 @@ describe('the centred column of a browser window', () => {
 describe('design units on a device', () => {
   test('scale from the whole window, which the pages fill', () => {
     const window = Dimensions.get('window');
-    expect(layoutSize()).toEqual({ width: window.width, height: window.height });
+    expect(layoutSize(window)).toEqual({ width: window.width, height: window.height });
+    const { dp, dpHeight } = designScaleOf(layoutSize(window));
     expect(dp(750)).toBeCloseTo(window.width);
     expect(dp(375)).toBeCloseTo(window.width / 2);
+    expect(dpHeight(1334)).toBeCloseTo(window.height);
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { centredColumn } from './centredColumn';
 
@@ -31,10 +31,10 @@ export function centredColumnWidth(window: LayoutSize): number {
 }
 
 /**
- * The size the pages lay out in: the window on a device; in a browser, the app's centred column,
- * which is as high as the window.
+ * The size the pages lay out in, for a window of `window`'s size: the window on a device; in a
+ * browser, the app's centred column, which is as high as the window.
  */
-export function layoutSize(window: LayoutSize = Dimensions.get('window')): LayoutSize {
+export function layoutSize(window: LayoutSize): LayoutSize {
   return { width: centredColumn ? centredColumnWidth(window) : window.width, height: window.height };
 }
 
@@ -44,12 +44,27 @@ export function useLayoutSize(): LayoutSize {
   return useMemo(() => layoutSize({ width, height }), [width, height]);
 }
 
-/** Width units of the 750-wide design, in layout pixels of the app's column. */
-export function dp(designUnits: number): number {
-  return (designUnits * layoutSize().width) / designSize.width;
+/** The design's units in layout pixels of one layout size. */
+export interface DesignScale {
+  /** Width units of the 750-wide design. */
+  dp(designUnits: number): number;
+  /** Height units of the 1334-high design. */
+  dpHeight(designUnits: number): number;
 }
 
-/** Height units of the 1334-high design, in layout pixels of the app's column. */
-export function dpHeight(designUnits: number): number {
-  return (designUnits * layoutSize().height) / designSize.height;
+export function designScaleOf(size: LayoutSize): DesignScale {
+  return {
+    dp: (designUnits) => (designUnits * size.width) / designSize.width,
+    dpHeight: (designUnits) => (designUnits * size.height) / designSize.height,
+  };
+}
+
+/**
+ * The design's units in the app's column as it is now, rendering again when the window changes:
+ * a size read once (at module load, or in a render nothing repeats) keeps the window of that
+ * moment after a resize or a turn.
+ */
+export function useDesignScale(): DesignScale {
+  const size = useLayoutSize();
+  return useMemo(() => designScaleOf(size), [size]);
 }

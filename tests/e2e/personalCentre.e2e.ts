@@ -158,6 +158,9 @@ test('the about page and its links', async ({ page, openApp }) => {
   // The build's about text comes with the page's code.
   await expect(about.getByText(/^\s*Vantri是一款陪伴小学生同步学习的应用/)).toBeVisible();
   await expect(about.getByText(/^咨询热线: /)).toBeVisible();
+  // Each link's address is its own page's route, which the browser follows on Enter or in a new tab.
+  await expect(about.getByText('《用户协议》')).toHaveAttribute('href', '/agreementPage');
+  await expect(about.getByText('《隐私政策》')).toHaveAttribute('href', '/privacyPolicyPage');
   await about.getByText('《用户协议》').click();
   await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root', 'AboutPage', 'UserAgreementPage']);
   await appHook(page, 'pop');

@@ -19,9 +19,9 @@ interface Row {
   audioTimeLength: number | null;
 }
 
-async function holdToRecord(page: import('@playwright/test').Page, ms = 1200) {
+async function holdToRecord(page: import('@playwright/test').Page, ms = 1200, { ready = true } = {}) {
   const icon = page.getByTestId('recordingPage.body.recordIcon');
-  await expect(icon).not.toHaveAttribute('aria-disabled', 'true');
+  if (ready) await expect(icon).not.toHaveAttribute('aria-disabled', 'true');
   const box = await icon.boundingBox();
   if (!box) throw new Error('no record icon');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -69,6 +69,34 @@ test('the demo page asks for a recording, which is stored under a name that neve
   await expect
     .poll(async () => (await appHook<Row[]>(page, 'recordingRows')).map((row) => row.fileName))
     .toEqual(['story1静夜思.wav', 'story1静夜思_1.wav']);
+});
+
+test('a second tab of the app says that recording works in one window at a time, and records nothing', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  const openRecordingPage = async (tab: import('@playwright/test').Page) => {
+    await openApp(tab);
+    await appHook(tab, 'pushNamed', '/webViewPage');
+    await tab.frameLocator('iframe').getByRole('button', { name: '录音' }).click();
+    await expect(tab.getByText('按住图标开始录制，松开结束录制...')).toBeVisible();
+  };
+  // The first tab takes the browser's store of the recordings as its page works out a name.
+  await openRecordingPage(page);
+  await expect(page.getByTestId('recordingPage.body.recordIcon')).not.toHaveAttribute('aria-disabled', 'true');
+
+  const second = await context.newPage();
+  await openRecordingPage(second);
+  const told = second.getByText('录音只能在一个窗口中使用，请关闭其他窗口后刷新页面');
+  await expect(told).toBeVisible();
+  await expect(told).toBeHidden({ timeout: 10_000 });
+  await holdToRecord(second, 300, { ready: false });
+  await expect(told).toBeVisible();
+
+  // The first tab records as before.
+  await holdToRecord(page);
+  await expect.poll(async () => (await appHook<Row[]>(page, 'recordingRows')).length).toBe(1);
 });
 
 test('the photo sheet offers camera and gallery and closes on cancel', async ({ page, openApp }) => {

@@ -190,3 +190,14 @@ for (const size of windows) {
     });
   });
 }
+
+test('a page sized in design units follows the window as it is resized', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 420, height: 900 });
+  await openApp();
+  await appHook(page, 'pushNamed', '/aboutPageIos');
+  const logo = page.getByTestId('about.logo');
+  // 135 units of the 750-wide design: 75.6 px in a column 420 wide, 138.24 px in one 768 wide.
+  await expect.poll(async () => (await boxOf(logo)).width).toBeCloseTo(75.6, 0);
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await expect.poll(async () => (await boxOf(logo)).width).toBeCloseTo(138.24, 0);
+});

@@ -29,6 +29,7 @@ beforeEach(() => {
   // React reports each error a boundary caught: only the one a test causes is expected, so an
   // introduction that overflowed the renderer's stack cannot pass for one too deep to render.
   unexpectedErrors = [];
+  // eslint-disable-next-line no-restricted-syntax -- a filter, not a mute: every other error fails the test
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
     if (!text.includes('the renderer broke')) unexpectedErrors.push(text.slice(0, 200));

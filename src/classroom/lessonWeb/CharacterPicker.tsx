@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageScope, type PageScope } from '../../navigation/pageScope';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
-import { dp } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { kaiFontFamily, useKaiFont } from '../../ui/kaiFont';
 import { characterAt } from './lessonBridge';
 
@@ -75,6 +75,7 @@ export function CharacterPickerOverlay({ route }: ScreenProps<'CharacterPickerOv
 /** The white strip of chips, one per item, flowing left to right. */
 export function CharacterPicker({ items, onSelected }: { items: readonly PickerItem[]; onSelected?: (index: number) => void }) {
   const [shown, setShown] = useState(() => items.map((item) => ({ ...item })));
+  const { dp } = useDesignScale();
   useKaiFont();
 
   const toggleSelect = (tapped: number) => {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showCenterToast } from '../../core/notices';
 import type { PageScope } from '../../navigation/pageScope';
-import { layoutSize } from '../../ui/designScale';
+import { useLayoutSize } from '../../ui/designScale';
 import { useOverlayClose, type OverlayHandle } from '../../ui/overlay/overlays';
 import { writingCurrent } from './currentCharacters';
 import { copyAddress, handleCopyMessage } from './lessonBridge';
@@ -26,8 +26,9 @@ export function openCopyDialog(scope: PageScope): OverlayHandle<void> {
 /** The backend's copy page for one character, in a rounded box. */
 export function CopyCharacterDialog({ character }: { character: string }) {
   const close = useOverlayClose();
+  const { width } = useLayoutSize();
   return (
-    <View style={[styles.box, { width: layoutSize().width * 0.8 }]} testID="copyDialog">
+    <View style={[styles.box, { width: width * 0.8 }]} testID="copyDialog">
       <LessonWebView
         address={copyAddress(character)}
         onMessage={(text) => handleCopyMessage(text, { close: () => close(), praise: () => showCenterToast(copyFinishedText) })}

@@ -16,6 +16,9 @@ export default function RecordingScreen({ route }: ScreenProps<'RecordingPage'>)
 }
 
 export function RecordingView({ session }: { session: RecordingSession }) {
+  // Until the name of the next recording is known a press records nothing; while another window
+  // holds the recordings a press says so.
+  const pressable = session.ready || session.heldElsewhere;
   return (
     <View style={styles.page}>
       <CloseAppBar />
@@ -23,9 +26,8 @@ export function RecordingView({ session }: { session: RecordingSession }) {
         <Pressable
           accessibilityLabel="按住录音"
           accessibilityRole="button"
-          aria-disabled={!session.ready}
-          // Until the name of the next recording is known a press records nothing.
-          disabled={!session.ready}
+          aria-disabled={!pressable}
+          disabled={!pressable}
           // A press cancelled by the toolkit ends here too: the recording stops and is kept whole.
           onPress={() => {}}
           onPressIn={session.pressIn}

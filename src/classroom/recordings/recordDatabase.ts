@@ -74,6 +74,11 @@ export class RecordDatabase {
     if (db) void db.closeAsync().catch(() => undefined);
   }
 
+  /** Whether `error`, from opening the database, says that another window of the app holds it. */
+  static isHeldElsewhere(error: unknown): boolean {
+    return platformDatabase.isHeldElsewhere(error);
+  }
+
   /** Only for tests: a process starting afresh. */
   static forgetForTest(): void {
     RecordDatabase.single?.close();

@@ -87,6 +87,35 @@ describe('two pages with the same name', () => {
     expect(await storedRow('N_1.wav')).toMatchObject({ filePath: `${dir}N_1.wav` });
   });
 
+  test('a copy that takes its time keeps the name held until its row is in: the second take gets the next name', async () => {
+    const [first, second] = [await settledPlace('N'), await settledPlace('N')];
+    fakeFiles.put('file:///cache/a.wav', new Uint8Array([1]));
+    fakeFiles.put('file:///cache/b.wav', new Uint8Array([2]));
+    // A device copies for a while; every copy here waits until the test opens the gate.
+    let openGate: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const copy = fakeFiles.copy.bind(fakeFiles);
+    const copying: string[] = [];
+    jest.spyOn(fakeFiles, 'copy').mockImplementation(async (from, to) => {
+      copying.push(to);
+      await gate;
+      return copy(from, to);
+    });
+    const outcomes = Promise.all([
+      storeRecording({ path: 'file:///cache/a.wav', length: 1 }, first),
+      storeRecording({ path: 'file:///cache/b.wav', length: 1 }, second),
+    ]);
+    // Long enough for both takes to reach their copy, had the second not been held.
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(copying).toEqual([`${dir}N.wav`]);
+    openGate();
+    expect(await outcomes).toEqual(['stored', 'stored']);
+    expect(copying).toEqual([`${dir}N.wav`, `${dir}N_1.wav`]);
+    expect(fakeFiles.stored.get(`${dir}N.wav`)).toEqual(new Uint8Array([1]));
+    expect(fakeFiles.stored.get(`${dir}N_1.wav`)).toEqual(new Uint8Array([2]));
+    expect(await storedRow('N_1.wav')).toMatchObject({ filePath: `${dir}N_1.wav` });
+  });
+
   test('a take whose name was taken after it was settled goes to the next name; the other row and file stay', async () => {
     const place = await settledPlace('dup');
     await new RecordInfoProvider().insert(new RecordInfo('dup.wav', `${dir}dup.wav`, 1));

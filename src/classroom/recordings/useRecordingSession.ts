@@ -4,30 +4,40 @@ import { AppDirectories } from '../../core/appDirectories';
 import { debugLog } from '../../core/debugLog';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { VoiceRecorder, type RecorderResponse } from '../voice/recorder/VoiceRecorder';
+import { RecordDatabase } from './recordDatabase';
 import { recordingBaseName } from './recordingNames';
 import { settleRecordingName, storeRecording, type RecordingPlace } from './storeRecording';
 
 export const microphoneNeededText = '需要麦克风权限才能录音';
 export const recordingFailedText = '录音失败，请重试';
 export const recordingNotSavedText = '录音保存失败';
+export const recordingInOneWindowText = '录音只能在一个窗口中使用，请关闭其他窗口后刷新页面';
 
 export interface RecordingSession {
   /** Whether a press records: the name of the next recording is known. */
   ready: boolean;
+  /**
+   * Another window of the app (a browser tab) holds the recordings' store: nothing can be recorded
+   * here, and a press says why.
+   */
+  heldElsewhere: boolean;
   recording: boolean;
   pressIn(): void;
   /** The finger was lifted, or the toolkit took the press away: the recording is stopped and kept. */
   release(): void;
 }
 
-/** Where the next recording of `baseName` goes; null when no name can be worked out. */
-async function settlePlace(baseName: string): Promise<RecordingPlace | null> {
+/**
+ * Where the next recording of `baseName` goes; 'heldElsewhere' when another window holds the store
+ * of the recordings, null when no name can be worked out for another reason.
+ */
+async function settlePlace(baseName: string): Promise<RecordingPlace | 'heldElsewhere' | null> {
   try {
     const directory = await AppDirectories.instance.audioWorksCacheDir();
     return { baseName, name: await settleRecordingName(baseName, directory), directory };
   } catch (error) {
     debugLog('录音名称无法确定:', error);
-    return null;
+    return RecordDatabase.isHeldElsewhere(error) ? 'heldElsewhere' : null;
   }
 }
 
@@ -38,6 +48,7 @@ async function settlePlace(baseName: string): Promise<RecordingPlace | null> {
 export function useRecordingSession(rawBaseName: string): RecordingSession {
   const baseName = recordingBaseName(rawBaseName);
   const [ready, setReady] = useState(false);
+  const [heldElsewhere, setHeldElsewhere] = useState(false);
   const [recording, setRecording] = useState(false);
   const alive = useRef(true);
   const place = useRef<RecordingPlace | null>(null);
@@ -46,6 +57,12 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
 
   const settle = useCallback(() => {
     void settlePlace(baseName).then((found) => {
+      const held = found === 'heldElsewhere';
+      if (alive.current) setHeldElsewhere(held);
+      if (held) {
+        if (alive.current) showCenterToast(recordingInOneWindowText);
+        return;
+      }
       if (!found) return;
       place.current = found;
       if (alive.current) setReady(true);
@@ -102,6 +119,11 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
   }, [settle]);
 
   const pressIn = useCallback(() => {
+    if (heldElsewhere) {
+      // The other window may have closed meanwhile: the store is tried again, and says so again if not.
+      settle();
+      return;
+    }
     if (!place.current || active.current || pressed.current) return;
     pressed.current = true;
     void VoiceRecorder.instance.requestPermission().then((granted) => {
@@ -115,10 +137,11 @@ export function useRecordingSession(rawBaseName: string): RecordingSession {
       setRecording(true);
       VoiceRecorder.instance.startRecording(() => debugLog('#开始录制'));
     });
-  }, []);
+  }, [heldElsewhere, settle]);
 
   return {
     ready,
+    heldElsewhere,
     recording,
     pressIn,
     release: () => void stop(),

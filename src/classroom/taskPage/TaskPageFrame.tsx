@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
-import { dpHeight, useLayoutSize } from '../../ui/designScale';
+import { useDesignScale, useLayoutSize } from '../../ui/designScale';
 
 /** The top picture is drawn 750 × 500. */
 const topPictureRatio = 500 / 750;
@@ -27,6 +27,7 @@ export function TaskPageFrame({
   testID?: string;
 }) {
   const { width } = useLayoutSize();
+  const { dpHeight } = useDesignScale();
   const scope = usePageScope();
   return (
     <View style={styles.page} testID={testID}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppNavigator } from '../../navigation/navigator';
-import { dp } from '../../ui/designScale';
+import { designScaleOf, layoutSize } from '../../ui/designScale';
 import { audioPlayerPlatform } from '../../platform/audioPlayer';
 import type { FakeAudioPlayerPlatform } from '../../platform/audioPlayer/fake';
 import { recorderPlatform } from '../../platform/recorder';
@@ -19,6 +20,7 @@ jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/re
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));
 jest.mock('../course/reportTask', () => ({ reportTask: jest.fn(async () => {}) }));
 
+const { dp } = designScaleOf(layoutSize(Dimensions.get('window')));
 const recorders = recorderPlatform as unknown as FakeRecorderPlatform;
 const players = audioPlayerPlatform as unknown as FakeAudioPlayerPlatform;
 const course = { CourseID: 'C-7' };

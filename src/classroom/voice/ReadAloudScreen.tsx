@@ -5,7 +5,7 @@ import { AppColors } from '../../core/appColors';
 import type { ScreenProps } from '../../navigation/screenParams';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
-import { dp } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { NoGlowScrollBehavior } from '../../ui/scrollBehavior';
 import { ChipRows, ItemChip } from './ItemChips';
 import { RecorderAnchor } from './recorder/RecorderAnchor';
@@ -32,6 +32,7 @@ export default function ReadAloudScreen({ route }: ScreenProps<'ReadAloudPage'>)
   const pinyinOf = usePinyin();
   const text = page.currentItem?.zi ?? '';
   const sizes = cardFontSizes(text, page.showPinyin);
+  const { dp } = useDesignScale();
 
   return (
     <RecorderAnchor

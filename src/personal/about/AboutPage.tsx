@@ -6,7 +6,7 @@ import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
-import { dp, dpHeight } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { TextLink } from '../../navigation/TextLink';
 
 const orange = '#ff8c00';
@@ -16,11 +16,12 @@ const aboutText = process.env.VANTRI_ABOUT_TEXT ?? '';
 /** "关于我们": the app's title, the maker's introduction and hotline, and the two legal texts. */
 export default function AboutPage() {
   const logo = assetImageSource('image/icon_about_logo.png');
+  const { dp, dpHeight } = useDesignScale();
   return (
     <View style={styles.page} testID="about.page">
       {buildAppBar('关于我们')}
       <View style={[styles.body, { marginHorizontal: dp(30), marginTop: dpHeight(69), marginBottom: dpHeight(76) }]}>
-        {logo ? <Image source={logo} style={{ width: dp(135), height: dp(128) }} /> : null}
+        {logo ? <Image source={logo} style={{ width: dp(135), height: dp(128) }} testID="about.logo" /> : null}
         <View style={{ height: dpHeight(54) }} />
         <AppText style={styles.title}>Vantri基础教育资源应用平台</AppText>
         <View style={{ height: dpHeight(46) }} />

@@ -37,11 +37,19 @@ const version = (number: unknown, log: unknown = '修复问题;新增功能') =>
   Info: { VersionNumber: number, DownloadLink: '', UpdateLog: log },
 });
 
+/**
+ * Opens the centre's tab and waits until it shows. The home page offers the teen-mode prompt a
+ * second after it starts: it is started here on a clock that never runs, so that the prompt cannot
+ * cover the centre (and hide it from the queries) at whatever moment a busy machine gets there.
+ */
 async function openCentre(user: Record<string, unknown> | null, replies: Replies = {}) {
   if (user) StoredUser.write(testUser(user));
   const gets = answerGets(replies);
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   const app = renderApp();
+  jest.useRealTimers();
   await act(async () => fireEvent.press(screen.getByText('个人中心')));
+  await screen.findByTestId('personal.page');
   await flush();
   return { ...app, ...gets };
 }

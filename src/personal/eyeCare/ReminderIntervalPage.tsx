@@ -6,7 +6,7 @@ import { reminderIntervalMinutes } from '../../core/eyeCareSettings';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
-import { dp } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { eyeCareActions, reminderIntervals } from './eyeCareSettings';
 
 /** The four intervals of the rest reminder; only the round mark of a card chooses it. */
@@ -14,7 +14,7 @@ export default function ReminderIntervalPage() {
   const actions = useMemo(() => eyeCareActions(), []);
   const [currentInterval, setCurrentInterval] = useState(reminderIntervalMinutes);
   const checked = assetImageSource('image/icon_checkBox_checked_bg.png');
-  const markSize = dp(52);
+  const markSize = useDesignScale().dp(52);
 
   return (
     <View style={styles.page} testID="reminderInterval.page">

@@ -9,7 +9,7 @@ import { AppTextInput, AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
 import { BlankFocusArea } from '../../ui/BlankFocusArea';
-import { dpHeight } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { KeyboardAvoidingView } from '../../ui/KeyboardAvoidingView';
 import type { OverlayHandle } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -22,6 +22,7 @@ export default function FeedbackPage() {
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<PickedPicture[]>([]);
   const scope = usePageScope();
+  const { dpHeight } = useDesignScale();
   useEffect(
     () =>
       debugLog(

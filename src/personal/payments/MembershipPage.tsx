@@ -14,7 +14,7 @@ import { RouteTable } from '../../navigation/routeTable';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { pictureForDrawnWidth } from '../../ui/assetImages';
-import { dp, dpHeight, useLayoutSize } from '../../ui/designScale';
+import { useDesignScale, useLayoutSize } from '../../ui/designScale';
 import { showCenterToast } from '../../ui/overlay/overlays';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PersonalRequests } from '../requests';
@@ -39,6 +39,7 @@ export default function MembershipPage() {
   const userState = useUserState();
   const scope = usePageScope();
   const { width } = useLayoutSize();
+  const { dp, dpHeight } = useDesignScale();
   const [plan, setPlan] = useState<MembershipPlan>(membershipPlans[0]);
   const [membership, setMembership] = useState(() => {
     const user = userState.currentUser();
@@ -108,7 +109,10 @@ export default function MembershipPage() {
         <ScrollView bounces={false} overScrollMode="never">
           <View>
             <Image resizeMode="stretch" source={pictureForDrawnWidth(vipTopPicture, width)} style={{ width, height: headerHeight }} />
-            <AppText style={styles.endDate} testID="membership.endDate">{`截至日期:  ${endText}`}</AppText>
+            <AppText
+              style={[styles.endDate, { top: dpHeight(46), right: dp(55) }]}
+              testID="membership.endDate"
+            >{`截至日期:  ${endText}`}</AppText>
           </View>
           <View role="radiogroup" style={[styles.plans, tileGridStyle]}>
             {membershipPlans.map((option) => (
@@ -134,7 +138,7 @@ export default function MembershipPage() {
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => void AppNavigator.pushNamed(RouteTable.learnCurrencyPage)}
-                  style={styles.rechargeButton}
+                  style={[styles.rechargeButton, { width: dp(160), height: dp(52) }]}
                   testID="membership.recharge"
                 >
                   <AppText style={styles.rechargeText}>充值积分</AppText>
@@ -182,7 +186,7 @@ function DetailRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
   body: { flex: 1 },
-  endDate: { position: 'absolute', top: dpHeight(46), right: dp(55), fontSize: 12, color: '#fafafa' },
+  endDate: { position: 'absolute', fontSize: 12, color: '#fafafa' },
   plans: { backgroundColor: '#ffffff', padding: 15 },
   divider: { height: 10, backgroundColor: '#f7f7f7' },
   details: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 15 },
@@ -194,8 +198,6 @@ const styles = StyleSheet.create({
   red: { color: '#ff0600' },
   rechargeButton: {
     marginLeft: 15,
-    width: dp(160),
-    height: dp(52),
     borderRadius: 3,
     backgroundColor: '#ff0600',
     alignItems: 'center',

@@ -2,16 +2,22 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
-import { dp } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { paymentPictures } from './paymentPictures';
 
 /** The success page after a WeChat payment ("/payResultPage"); its back button returns to the recharge. */
 export default function PayResultPage() {
+  const { dp } = useDesignScale();
   return (
     <View style={styles.page} testID="payResult.page">
       {buildAppBar('支付结果')}
-      <View style={styles.body}>
-        <Image resizeMode="contain" source={paymentPictures.payResult} style={styles.picture} />
+      <View style={[styles.body, { paddingHorizontal: dp(30) }]}>
+        <Image
+          resizeMode="contain"
+          source={paymentPictures.payResult}
+          style={[styles.picture, { marginTop: dp(110), marginBottom: dp(76) + dp(20) }]}
+          testID="payResult.picture"
+        />
         <AppText style={styles.success}>支付成功</AppText>
       </View>
     </View>
@@ -20,7 +26,7 @@ export default function PayResultPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { alignItems: 'center', paddingHorizontal: dp(30) },
-  picture: { width: 120, height: 120, marginTop: dp(110), marginBottom: dp(76) + dp(20) },
+  body: { alignItems: 'center' },
+  picture: { width: 120, height: 120 },
   success: { fontSize: 21, fontWeight: 'bold', color: '#2dbb6a' },
 });

@@ -12,7 +12,7 @@ import { appForeground } from '../../platform/appForeground';
 import { paymentSdks } from '../../platform/payment';
 import { AppText } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
-import { dp } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { PersonalRequests } from '../requests';
 import { paymentPictures } from './paymentPictures';
@@ -64,6 +64,9 @@ export default function PointsRechargePage() {
     void scope.submit(() => orderAndPay(way, money, user.userId, scope, userState));
   }
 
+  const { dp } = useDesignScale();
+  const markSize = { width: dp(52), height: dp(52) };
+
   return (
     <View style={styles.page} testID="recharge.page">
       {buildAppBar('充值')}
@@ -99,13 +102,13 @@ export default function PointsRechargePage() {
                   accessibilityRole="radio"
                   aria-checked={row.way === way}
                   onPress={() => setWay(row.way)}
-                  style={styles.mark}
+                  style={[styles.mark, markSize]}
                   testID={`recharge.way.${index}`}
                 >
                   {row.way === way ? (
-                    <Image source={paymentPictures.payCheckbox} style={styles.markFill} />
+                    <Image source={paymentPictures.payCheckbox} style={markSize} />
                   ) : (
-                    <View style={[styles.markFill, styles.emptyMark]} />
+                    <View style={[markSize, styles.emptyMark, { borderRadius: dp(26) }]} />
                   )}
                 </Pressable>
               </View>
@@ -215,8 +218,7 @@ const styles = StyleSheet.create({
   wayText: { flex: 1, marginLeft: 15 },
   wayName: { fontSize: 16, color: '#333333' },
   wayNote: { fontSize: 12, color: '#999999', marginTop: 4 },
-  mark: { width: dp(52), height: dp(52), alignItems: 'center', justifyContent: 'center' },
-  markFill: { width: dp(52), height: dp(52) },
-  emptyMark: { borderRadius: dp(26), borderWidth: 1, borderColor: '#dddddd' },
+  mark: { alignItems: 'center', justifyContent: 'center' },
+  emptyMark: { borderWidth: 1, borderColor: '#dddddd' },
   confirm: { marginHorizontal: 15, marginTop: 20, marginBottom: 30 },
 });

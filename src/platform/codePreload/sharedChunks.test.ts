@@ -1,3 +1,4 @@
+import { expectConsoleWarn } from '../../../tests/support/consoleGuard';
 import { fetchStartChunks, heldChunkLoader, holdBundlerLoader, sharedChunkMeta, startChunkMeta } from './sharedChunks';
 
 /**
@@ -116,7 +117,8 @@ describe('chunks held for the first frame and the shared chunk', () => {
   });
 
   test('a page that names no shared chunk says so once, and still holds its chunks for the first frame', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(`No <meta name="${sharedChunkMeta}">`);
+    const warn = jest.spyOn(console, 'warn');
     const bundler = bundlerLoader();
     const frame = firstFrame();
     const load = heldChunkLoader(bundler.load, page([]).document, frame.promise);
@@ -175,7 +177,8 @@ describe('the bundler runtime the start holds chunks in', () => {
   });
 
   test('a runtime without that loader is left as it is, and the console says so once', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn('The bundler runtime has no __loadBundleAsync');
+    const warn = jest.spyOn(console, 'warn');
     const runtime: Record<string, unknown> = { __loadBundle: () => {} };
     holdBundlerLoader(runtime, '__loadBundleAsync', page(['/js/__common-1.js']).document, Promise.resolve());
     expect(runtime).toEqual({ __loadBundle: expect.any(Function) });

@@ -16,4 +16,9 @@ export const database = {
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   },
   open: (fileName, directory) => openDatabaseAsync(fileName, undefined, directory ?? undefined),
+  // One process of the app opens the file.
+  isHeldElsewhere: (error) => {
+    void error;
+    return false;
+  },
 } satisfies DatabaseFacility;

@@ -1,5 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { heldByAnotherTab } from './heldByAnotherTab';
 import type { DatabaseFacility } from './types';
 
 export type { DatabaseFacility, SqlDatabase, SqlRunResult, SqlValue } from './types';
@@ -14,4 +15,5 @@ export const database = {
     void directory;
     return openDatabaseAsync(fileName);
   },
+  isHeldElsewhere: heldByAnotherTab,
 } satisfies DatabaseFacility;

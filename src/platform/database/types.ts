@@ -23,4 +23,9 @@ export interface DatabaseFacility {
   ensureDirectory(path: string): Promise<void>;
   /** Opens `fileName` in `directory`, creating the file when missing. */
   open(fileName: string, directory: string | null): Promise<SqlDatabase>;
+  /**
+   * Whether `error`, from `open`, says that another window of the app holds the database: the
+   * browser's store lets one tab at a time have its files. Never on a device.
+   */
+  isHeldElsewhere(error: unknown): boolean;
 }

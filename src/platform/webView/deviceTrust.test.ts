@@ -1,4 +1,4 @@
-import { isHeard, navigationVerdict, type DevicePlatform } from './deviceTrust';
+import { isHeard, isTrustedPage, navigationVerdict, type DevicePlatform } from './deviceTrust';
 import type { AppWebViewProps } from './types';
 
 type Props = Pick<AppWebViewProps, 'source' | 'trustedOrigins'>;
@@ -7,7 +7,22 @@ const lessonAddress = 'https://api.example.com/appHanzi/cnWord?sign=s-1';
 const lesson: Props = { source: { address: lessonAddress }, trustedOrigins: ['https://api.example.com'] };
 const packaged: Props = { source: { html: '<p>demo</p>' } };
 const packagedWithBase: Props = { source: { html: '<p>demo</p>', baseAddress: 'https://api.example.com/demo/' } };
+const packagedAtOrigin: Props = { source: { html: '<p>demo</p>', baseAddress: 'https://api.example.com' } };
 const webPlayer: Props = { source: { address: 'https://course.example/1' } };
+
+describe('which top pages are trusted (scripted, and heard from)', () => {
+  test.each<[string, Props, string, boolean]>([
+    ['the lesson page', lesson, lessonAddress, true],
+    ['a look-alike of the lesson host', lesson, 'https://api.example.com.evil.test/appHanzi/cnWord', false],
+    ['packaged HTML at its base', packagedAtOrigin, 'https://api.example.com', true],
+    ['a look-alike of the base', packagedAtOrigin, 'https://api.example.com.evil.test/', false],
+    ['a page the packaged HTML went to below its base', packagedWithBase, 'https://api.example.com/demo/next', false],
+    ['packaged HTML without a base', packaged, 'about:blank', true],
+    ['a page the packaged HTML went to', packaged, 'https://evil.test/', false],
+  ])('%s', (_case, props, shown, trusted) => {
+    expect(isTrustedPage(shown, props)).toBe(trusted);
+  });
+});
 
 describe('whose channel messages are heard', () => {
   test.each<[string, Props, string, string, DevicePlatform, boolean]>([
@@ -42,6 +57,39 @@ describe('whose channel messages are heard', () => {
       true,
     ],
     ['an opaque origin beside a base address', packagedWithBase, 'https://api.example.com/demo/', 'null', 'android', false],
+    // The base address is matched whole too: a look-alike of its host is someone else.
+    [
+      'a look-alike of the base, by its origin',
+      packagedWithBase,
+      'https://api.example.com/demo/',
+      'https://api.example.com.evil.test',
+      'android',
+      false,
+    ],
+    [
+      'a look-alike of the base, by its address',
+      packagedAtOrigin,
+      'https://api.example.com',
+      'https://api.example.com.evil.test/',
+      'ios',
+      false,
+    ],
+    [
+      'the base itself, shown by a look-alike page',
+      packagedAtOrigin,
+      'https://api.example.com.evil.test/',
+      'https://api.example.com',
+      'ios',
+      false,
+    ],
+    [
+      'a page below the base, by its address',
+      packagedWithBase,
+      'https://api.example.com/demo/',
+      'https://api.example.com/demo/x/',
+      'ios',
+      false,
+    ],
     // A view without trusted origins hears nobody.
     ['a web page of a view that trusts no origin', webPlayer, 'https://course.example/1', 'https://course.example', 'android', false],
   ])('%s', (_case, props, shown, sender, platform, heard) => {
