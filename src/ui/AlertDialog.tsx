@@ -48,7 +48,8 @@ export function AlertDialogView({
 }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
-    <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">
+    // The layer is the dialog and its title its name: an alert inside it would read the question twice.
+    <View style={styles.dialog} testID="alertDialog">
       <View style={styles.body}>
         <AppText style={styles.title}>{title}</AppText>
         {content ? <AppText style={styles.content}>{content}</AppText> : null}

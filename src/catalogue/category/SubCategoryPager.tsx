@@ -1,5 +1,7 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { screenReader } from '../../platform/screenReader';
 
 export interface SubCategoryPagerHandle {
   /** Slides to `index`; the pages passed on the way report nothing. */
@@ -100,21 +102,32 @@ export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPa
           testID={testID}
         >
           {Array.from({ length: pageCount }, (_, k) => (
-            <View
-              aria-hidden={k !== current}
-              importantForAccessibility={k === current ? 'auto' : 'no-hide-descendants'}
-              key={k}
-              style={{ width }}
-              testID={testID ? `${testID}.page.${k}` : undefined}
-            >
+            <PagerPage key={k} shown={k === current} testID={testID ? `${testID}.page.${k}` : undefined} width={width}>
               {renderPage(k)}
-            </View>
+            </PagerPage>
           ))}
         </ScrollView>
       ) : null}
     </View>
   );
 });
+
+/** One page: a page beside the chosen one is out of the screen reader's and the keyboard's reach. */
+function PagerPage({ shown, width, testID, children }: { shown: boolean; width: number; testID?: string; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => screenReader.setInert(box.current, !shown), [shown]);
+  return (
+    <View
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      ref={box}
+      style={{ width }}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
