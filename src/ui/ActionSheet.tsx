@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
   pressed: { backgroundColor: '#e5e5ea' },
   cancel: { marginTop: 8 },
-  actionText: { fontSize: 20, color: '#007aff' },
+  // The system's blue, a shade darker so that it reads on the sheet (4.5:1).
+  actionText: { fontSize: 20, color: '#0062cc' },
   cancelText: { fontWeight: '600' },
 });

@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   content: { marginTop: 4, fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
   actions: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: 'rgba(60,60,67,0.29)' },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 17, color: '#007aff' },
+  // The system's blue, a shade darker so that it reads on the dialog (4.5:1).
+  actionText: { fontSize: 17, color: '#0062cc' },
   separator: { width: hairline, backgroundColor: 'rgba(60,60,67,0.29)' },
 });

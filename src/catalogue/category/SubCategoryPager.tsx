@@ -1,7 +1,7 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { screenReader } from '../../platform/screenReader';
+import { PagerPage } from './PagerPage';
 
 export interface SubCategoryPagerHandle {
   /** Slides to `index`; the pages passed on the way report nothing. */
@@ -111,23 +111,6 @@ export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPa
     </View>
   );
 });
-
-/** One page: a page beside the chosen one is out of the screen reader's and the keyboard's reach. */
-function PagerPage({ shown, width, testID, children }: { shown: boolean; width: number; testID?: string; children: ReactNode }) {
-  const box = useRef<View>(null);
-  useLayoutEffect(() => screenReader.setInert(box.current, !shown), [shown]);
-  return (
-    <View
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      ref={box}
-      style={{ width }}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

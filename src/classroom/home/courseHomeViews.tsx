@@ -121,7 +121,7 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
             <AppText style={styles.cardTitle}>{title}</AppText>
-            <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
+            <AppText style={styles.cardSubtitle}>{withSilentArrows(subtitle)}</AppText>
           </View>
           {countText !== null ? (
             <View style={styles.badge}>
@@ -131,6 +131,24 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         </View>
       </ImageBackground>
     </Pressable>
+  );
+}
+
+/**
+ * A card's steps ("听写 > 认读") with the arrows left out of what a screen reader reads: they only
+ * draw the order, and would be read as "greater than".
+ */
+function withSilentArrows(text: string): ReactNode {
+  const steps = text.split('>');
+  return steps.flatMap((step, k) =>
+    k === 0
+      ? [step]
+      : [
+          <AppText aria-hidden key={k}>
+            {'>'}
+          </AppText>,
+          step,
+        ],
   );
 }
 

@@ -22,5 +22,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { alignItems: 'center', paddingHorizontal: dp(30) },
   picture: { width: 120, height: 120, marginTop: dp(110), marginBottom: dp(76) + dp(20) },
-  success: { fontSize: 21, fontWeight: 'bold', color: '#2dbb6a' },
+  // A green dark enough to read on the white page (4.5:1).
+  success: { fontSize: 21, fontWeight: 'bold', color: '#1d7f46' },
 });
