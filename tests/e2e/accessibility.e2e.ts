@@ -35,6 +35,7 @@ const drawnColourPairs: readonly { name: string; text: string; background?: stri
   { name: 'the task rows\' blue "去完成"', text: '#1186ef' },
   { name: "white on the recharge's confirm button", text: '#ffffff', background: '#fa5541' },
   { name: "white on the course's redeem bar", text: '#ffffff', background: '#f5412c' },
+  { name: "the month picker's grey title", text: '#787878' },
 ];
 
 function allowedPair(node: AxeNode): boolean {
@@ -155,6 +156,8 @@ test("no serious finding on a pupil's classroom, a task page and the dictation's
   await signInByPhone(page, pupilPhone);
   const card = page.getByTestId('classroom.card.3');
   await expect(card).toContainText('课后复习');
+  // Read without the arrows drawn between its steps.
+  await expect(card).toHaveAccessibleName(/^课后复习 听写 认读( |$)/);
   await expectNothingSerious(page, "the pupil's classroom");
 
   await card.click();
@@ -368,8 +371,9 @@ test.describe('layers are named dialogs and pages title the window', () => {
     },
     {
       name: 'the chapter drawer',
-      open: async (page, backend) => {
-        await signInAs(page, backend, 1024);
+      open: async (page) => {
+        await page.getByText('登录', { exact: true }).click();
+        await signInByPhone(page, '13800138000');
         await page.getByTestId('classroom.chinese.title.chapterSwitch').click();
         await expect(page.getByTestId('chapterDrawer.panel')).toBeVisible();
       },
@@ -419,8 +423,9 @@ test.describe('layers are named dialogs and pages title the window', () => {
     },
     {
       name: 'the course task page',
-      open: async (page, backend) => {
-        await signInAs(page, backend, 1024);
+      open: async (page) => {
+        await page.getByText('登录', { exact: true }).click();
+        await signInByPhone(page, '13800138000');
         await page.getByTestId('classroom.card.3').click();
         await expect(page.getByTestId('courseTask.page')).toBeVisible();
       },

@@ -182,8 +182,9 @@ const rows: KeyRow[] = [
   },
   {
     name: 'the chapter drawer',
-    open: async (page, backend) => {
-      await openClassroom(page, backend);
+    open: async (page) => {
+      await page.getByText('登录', { exact: true }).click();
+      await signInByPhone(page, '13800138000');
       await page.getByTestId('classroom.chinese.title.chapterSwitch').click();
     },
     control: (page) => page.getByRole('dialog', { name: '切换章节' }),
@@ -280,4 +281,23 @@ test.describe('the keys on the controls', () => {
     await expect(field).toHaveValue('');
     await expect(field).toBeFocused();
   });
+});
+
+test('a focused text field shows it: the underline in the primary colour where one is drawn, a ring elsewhere', async ({ page, openApp }) => {
+  await openApp();
+  await appHook(page, 'pushNamed', '/registerPage');
+  const underlined = page.getByTestId('register.phone');
+  const before = await underlined.evaluate((element) => getComputedStyle(element).borderBottomColor);
+  await page.getByTestId('register.phone.input').focus();
+  await expect(underlined).toHaveCSS('border-bottom-color', 'rgb(0, 153, 255)');
+  expect(before).not.toBe('rgb(0, 153, 255)');
+  await expect(page.getByTestId('register.phone.input')).toHaveCSS('outline-style', 'none');
+
+  await appHook(page, 'pop');
+  await page.getByText('登录', { exact: true }).click();
+  const phone = page.getByPlaceholder('请输入手机号');
+  await expect(phone).toHaveCSS('outline-style', 'none');
+  await phone.focus();
+  await expect(phone).toHaveCSS('outline-style', 'solid');
+  await expect(phone).toHaveCSS('outline-color', 'rgb(0, 153, 255)');
 });

@@ -148,13 +148,9 @@ test.describe('the controls measured under 44 × 44 on the phone take a finger-s
 });
 
 test.describe('the controls claimed at 44 × 44 measure it themselves, their box being the tap area', () => {
-  const signInAs = async (page: Page, backend: { state(): Promise<{ users: unknown }> }, userId: number) => {
-    const { users } = await backend.state();
-    await appHook(
-      page,
-      'setUser',
-      (users as { UserID: number }[]).find((user) => user.UserID === userId),
-    );
+  const signInThroughClassroom = async (page: Page) => {
+    await page.getByText('登录', { exact: true }).click();
+    await signInByPhone(page, '13800138000');
   };
   const openCourse = async (page: Page) => {
     await page.getByTestId('home.tab.1').click();
@@ -209,13 +205,13 @@ test.describe('the controls claimed at 44 × 44 measure it themselves, their box
     },
     {
       name: '学习指导',
-      open: (page, backend) => signInAs(page, backend, 1024),
+      open: signInThroughClassroom,
       control: (page) => page.getByRole('button', { name: '学习指导' }),
       drawn: { part: (control) => control.locator(':scope > div').first(), width: 90, height: 36 },
     },
     {
       name: '切换章节',
-      open: (page, backend) => signInAs(page, backend, 1024),
+      open: signInThroughClassroom,
       control: (page) => page.getByRole('button', { name: '切换章节' }).first(),
       drawn: { part: (control) => control.locator('img').first(), width: 24, height: 24 },
     },
@@ -232,6 +228,7 @@ test.describe('the controls claimed at 44 × 44 measure it themselves, their box
       await open(page, backend);
       const target = control(page);
       await expect(target).toBeVisible();
+      await target.scrollIntoViewIfNeeded();
       const box = (await target.boundingBox())!;
       expect(box.width, 'width').toBeGreaterThanOrEqual(43.5);
       expect(box.height, 'height').toBeGreaterThanOrEqual(43.5);

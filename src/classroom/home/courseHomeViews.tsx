@@ -111,7 +111,13 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
   const colour = taskCardColour(cardNumber);
   const countText = taskCountText(count);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+    <Pressable
+      accessibilityLabel={taskCardName(title, subtitle, countText)}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+      testID={testID}
+    >
       <ImageBackground
         imageStyle={styles.cardPicture}
         resizeMode="stretch"
@@ -121,7 +127,7 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
             <AppText style={styles.cardTitle}>{title}</AppText>
-            <AppText style={styles.cardSubtitle}>{withSilentArrows(subtitle)}</AppText>
+            <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
           </View>
           {countText !== null ? (
             <View style={styles.badge}>
@@ -135,21 +141,11 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
 }
 
 /**
- * A card's steps ("听写 > 认读") with the arrows left out of what a screen reader reads: they only
- * draw the order, and would be read as "greater than".
+ * What a screen reader reads of a card: its texts, without the arrows between the steps ("听写 > 认读"),
+ * which only draw their order and would be read as "greater than".
  */
-function withSilentArrows(text: string): ReactNode {
-  const steps = text.split('>');
-  return steps.flatMap((step, k) =>
-    k === 0
-      ? [step]
-      : [
-          <AppText aria-hidden key={k}>
-            {'>'}
-          </AppText>,
-          step,
-        ],
-  );
+export function taskCardName(title: string, subtitle: string, countText: string | null): string {
+  return [title, subtitle.replace(/\s*>\s*/g, ' '), countText].filter((part) => part).join(' ');
 }
 
 function Placeholder({ text, top, children, testID }: { text: string; top: number; children?: ReactNode; testID: string }) {
