@@ -157,7 +157,7 @@ test("no serious finding on a pupil's classroom, a task page and the dictation's
   const card = page.getByTestId('classroom.card.3');
   await expect(card).toContainText('课后复习');
   // Read without the arrows drawn between its steps.
-  await expect(card).toHaveAccessibleName(/^课后复习 听写 认读( |$)/);
+  await expect(card).toHaveAccessibleName(/^课后复习\s*听写\s+认读/);
   await expectNothingSerious(page, "the pupil's classroom");
 
   await card.click();

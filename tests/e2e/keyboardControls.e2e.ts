@@ -283,7 +283,10 @@ test.describe('the keys on the controls', () => {
   });
 });
 
-test('a focused text field shows it: the underline in the primary colour where one is drawn, a ring elsewhere', async ({ page, openApp }) => {
+test('a focused text field shows it: the underline in the primary colour where one is drawn, a ring elsewhere', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await appHook(page, 'pushNamed', '/registerPage');
   const underlined = page.getByTestId('register.phone');

@@ -111,13 +111,7 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
   const colour = taskCardColour(cardNumber);
   const countText = taskCountText(count);
   return (
-    <Pressable
-      accessibilityLabel={taskCardName(title, subtitle, countText)}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
       <ImageBackground
         imageStyle={styles.cardPicture}
         resizeMode="stretch"
@@ -127,7 +121,7 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
             <AppText style={styles.cardTitle}>{title}</AppText>
-            <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
+            <AppText style={styles.cardSubtitle}>{withSilentArrows(subtitle)}</AppText>
           </View>
           {countText !== null ? (
             <View style={styles.badge}>
@@ -141,11 +135,20 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
 }
 
 /**
- * What a screen reader reads of a card: its texts, without the arrows between the steps ("听写 > 认读"),
- * which only draw their order and would be read as "greater than".
+ * A card's steps ("听写 > 认读") with the arrows left out of what a screen reader reads: they only
+ * draw the order, and would be read as "greater than". The visible text stays the card's name.
  */
-export function taskCardName(title: string, subtitle: string, countText: string | null): string {
-  return [title, subtitle.replace(/\s*>\s*/g, ' '), countText].filter((part) => part).join(' ');
+function withSilentArrows(text: string): ReactNode {
+  return text.split('>').flatMap((step, k) =>
+    k === 0
+      ? [step]
+      : [
+          <AppText aria-hidden key={k}>
+            {'>'}
+          </AppText>,
+          step,
+        ],
+  );
 }
 
 function Placeholder({ text, top, children, testID }: { text: string; top: number; children?: ReactNode; testID: string }) {
