@@ -304,7 +304,10 @@ test("landmarks and roles: one main, the tabs in the navigation, the about page'
   await expect(page.getByText('确认充值100积分')).toHaveCSS('user-select', 'none');
 });
 
-test('the eye-care slider tells its value and moves by the arrow keys, only while the mode is on', async ({ page, openApp }) => {
+test('the eye-care slider tells its value and moves by the arrow keys and to its ends by Home and End, only while the mode is on', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await page.getByTestId('home.tab.2').click();
   await page.getByTestId('personal.page').getByText('护眼模式').click();
@@ -324,6 +327,10 @@ test('the eye-care slider tells its value and moves by the arrow keys, only whil
   await expect(slider).toHaveAttribute('aria-valuenow', '20');
   await page.keyboard.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
   await expect(slider).toBeFocused();
   await expect(page.getByTestId('eyeCare.tint')).toBeAttached();
 });
