@@ -183,9 +183,14 @@ test("the new characters' picker: its button has a name, and the page below is o
   await expectNothingSerious(page, 'the new characters');
   await page.getByRole('button', { name: '选择汉字' }).click();
   await expect(page.getByTestId('characterPicker.chip.0')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择汉字' })).toBeVisible();
   await expectNothingSerious(page, 'the character picker');
   await expect(page.getByRole('button', { name: '选择汉字' })).toHaveCount(0);
   await expect(frameOf(page, 'newCharacters.page')).toHaveAttribute('aria-hidden', 'true');
+  // Escape closes it as the back key does.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '选择汉字' })).toHaveCount(0);
+  await expect(page).toHaveTitle('生字: 春');
 });
 
 test('a toast is read out: it shows in a polite live region that was there before it', async ({ page, openApp }) => {

@@ -95,13 +95,16 @@ export const screens: Record<ScreenName, AnyScreen> = {
   ReadAloudPage: lazyScreen('ReadAloudPage', voicePages, (pages) => pages.ReadAloudScreen),
   DictationSelectPage: lazyScreen('DictationSelectPage', voicePages, (pages) => pages.DictationSelectScreen),
   CourseTaskPage: pageOf('CourseTaskPage', () => import('../../classroom/taskPage/CourseTaskPage')),
-  // The grade panel's heading names its layer; the chapter drawer has none, and takes the name of the switch that opens it.
+  // Layers drawn as pages are dialogs: the grade panel named by its heading, the chapter drawer and
+  // the character picker (which have none) by the controls that open them.
   GradeSelectOverlay: pageOf('GradeSelectOverlay', () => import('../../classroom/grade/GradeSelectOverlay'), { dialog: '请选择年级' }),
   ChapterDrawerOverlay: pageOf('ChapterDrawerOverlay', () => import('../../classroom/chapters/ChapterDrawerOverlay'), {
     dialog: '切换章节',
   }),
   StudyGuidePage: pageOf('StudyGuidePage', () => import('../../classroom/home/StudyGuidePage')),
-  CharacterPickerOverlay: lazyScreen('CharacterPickerOverlay', lessonWebPages, (pages) => pages.CharacterPickerOverlay),
+  CharacterPickerOverlay: lazyScreen('CharacterPickerOverlay', lessonWebPages, (pages) => pages.CharacterPickerOverlay, {
+    dialog: '选择汉字',
+  }),
   DictationPlayerPage: lazyScreen('DictationPlayerPage', voicePages, (pages) => pages.DictationPlayerScreen),
   DictationResultPage: lazyScreen('DictationResultPage', voicePages, (pages) => pages.DictationResultScreen),
   RecordingPage: lazyScreen('RecordingPage', voicePages, (pages) => pages.RecordingScreen),
