@@ -34,6 +34,7 @@ export default function PersonalInfoPage() {
         { text: '选择相片', onPress: () => void pickPicture('gallery') },
       ],
       cancelText: '取消',
+      label: '头像',
       testID: 'personalInfo.photoSheet',
     });
   }

@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeInput } from '../ui/CodeInput';
 import { KeyboardAvoidingView } from '../ui/KeyboardAvoidingView';
+import { usePageTitle } from '../ui/pageTitle';
 import { usePageScope } from '../navigation/pageScope';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { WhiteAppBar } from '../ui/WhiteAppBar';
@@ -123,12 +124,16 @@ export default function SmsVerifyPage({ route }: ScreenProps<'SmsVerifyPage'>) {
     };
   }, [sendVerifyCode]);
 
+  const heading = '请输入验证码';
+  usePageTitle(heading);
   return (
     <View style={styles.page} testID="smsVerify.page">
       <WhiteAppBar showBack />
       <KeyboardAvoidingView autoScroll duration={100} focusMargin={12}>
         <BlankFocusArea style={styles.body}>
-          <AppText style={styles.heading}>请输入验证码</AppText>
+          <AppText role="heading" style={styles.heading}>
+            {heading}
+          </AppText>
           <View style={styles.smallGap} />
           <AppText accessibilityLiveRegion="polite" style={styles.sentTo} testID="smsVerify.sendState">
             {sendStateText(sendState, phone)}

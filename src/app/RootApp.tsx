@@ -16,6 +16,7 @@ import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/br
 import { AppNavigator } from '../navigation/navigator';
 import { listenToWeChatPayments } from '../personal/payments/weChatPayments';
 import { sessionHistorySource } from '../platform/sessionHistory';
+import { windowKeys } from '../platform/windowKeys';
 import { AppPages } from './start/AppPages';
 import { noteFirstCommit } from './start/laterCode';
 
@@ -42,6 +43,7 @@ export function RootApp() {
   useEffect(() => noteFirstCommit(), []);
   // The WeChat app answers a payment on one stream, whichever page is open when the user is back.
   useEffect(() => listenToWeChatPayments(userState), [userState]);
+  useEffect(() => windowKeys.letSpaceTurnToggles(), []);
   return <AppShell queryClient={queryClient} tabIndex={tabIndex} userState={userState} />;
 }
 

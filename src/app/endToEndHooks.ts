@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/http/apiClient';
+import { showCenterToast } from '../core/notices';
 import { UserModel } from '../core/userModel';
 import type { UserState } from '../core/userState';
 import { catalogueHooks } from './endToEnd/catalogueHooks';
@@ -39,6 +40,8 @@ export function installEndToEndHooks(userState: UserState): void {
     openFaultyPage: () => void AppNavigator.push('EndToEndFaultyPage' as never, undefined as never),
     /** The names of the open pages, the first page first. */
     routeNames: () => AppNavigator.routeNames(),
+    // A toast over whatever shows, as a service raises one.
+    showToast: (text: string) => showCenterToast(text),
     currentUserId: () => userState.currentUser()?.userId ?? null,
     fetchUnreadCount: () => userState.fetchUnreadCount(),
     unreadCount: () => userState.unreadCount,

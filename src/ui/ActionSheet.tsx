@@ -12,6 +12,8 @@ export interface SheetAction {
 export interface ActionSheetOptions {
   /** A small grey title above the actions, and a message under it. */
   title?: string;
+  /** The sheet's name to screen readers where it shows no title: what the control that opened it says. */
+  label?: string;
   message?: string;
   actions: readonly SheetAction[];
   /** The separate button at the bottom, which only closes the sheet. */
@@ -23,8 +25,15 @@ export interface ActionSheetOptions {
  * An iOS-style action sheet along the bottom edge: a rounded group of actions and, apart from it,
  * the cancel button. A tap on the barrier or the back key closes it as the cancel button does.
  */
-export function showActionSheet({ title, message, actions, cancelText, testID = 'actionSheet' }: ActionSheetOptions): OverlayHandle<void> {
-  // A sheet with a title is a dialog of that name to screen readers.
+export function showActionSheet({
+  title,
+  label,
+  message,
+  actions,
+  cancelText,
+  testID = 'actionSheet',
+}: ActionSheetOptions): OverlayHandle<void> {
+  // A sheet is a dialog to screen readers, named by its title.
   return openBottomSheet<void>(
     (close) => (
       <View style={styles.sheet} testID={testID}>
@@ -63,7 +72,7 @@ export function showActionSheet({ title, message, actions, cancelText, testID = 
         </Pressable>
       </View>
     ),
-    { barrierLabel: title },
+    { barrierLabel: title || label },
   );
 }
 
@@ -77,6 +86,7 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
   pressed: { backgroundColor: '#e5e5ea' },
   cancel: { marginTop: 8 },
-  actionText: { fontSize: 20, color: '#007aff' },
+  // The system's blue, a shade darker so that it reads on the sheet (4.5:1).
+  actionText: { fontSize: 20, color: '#0062cc' },
   cancelText: { fontWeight: '600' },
 });

@@ -48,7 +48,8 @@ export function AlertDialogView({
 }: AlertDialogOptions) {
   const close = useOverlayClose<boolean>();
   return (
-    <View accessibilityRole="alert" style={styles.dialog} testID="alertDialog">
+    // The layer is the dialog and its title its name: an alert inside it would read the question twice.
+    <View style={styles.dialog} testID="alertDialog">
       <View style={styles.body}>
         <AppText style={styles.title}>{title}</AppText>
         {content ? <AppText style={styles.content}>{content}</AppText> : null}
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
   content: { marginTop: 4, fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
   actions: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: 'rgba(60,60,67,0.29)' },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 17, color: '#007aff' },
+  // The system's blue, a shade darker so that it reads on the dialog (4.5:1).
+  actionText: { fontSize: 17, color: '#0062cc' },
   separator: { width: hairline, backgroundColor: 'rgba(60,60,67,0.29)' },
 });

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, Switch, View, type SwitchProps } from 'react-native';
 
+import { screenReader } from '../platform/screenReader';
 import { touchSlopFor } from './touchArea';
 
-// The browser draws a switch 40 × 20, devices a little larger: around it lies a ring that turns it
-// too, so that it takes a finger-sized area without being drawn larger or moving. The ring lies
-// under the switch, which keeps its own taps, keys and screen-reader role.
+// The browser draws a switch 40 × 20, and its checkbox is that small too: a box only as large as
+// the drawing would be the whole area a finger or a pointer can hit. So the switch is a box of its
+// own around the drawing, 44 × 44 without taking more room in the row; the drawing inside is only a
+// picture, out of the keyboard's and the screen reader's reach.
 const slop = touchSlopFor(40, 20);
 const ring = {
   paddingVertical: slop.top,
@@ -19,19 +22,22 @@ export interface AppSwitchProps extends Omit<SwitchProps, 'value' | 'onValueChan
 }
 
 /** The platform's switch with a touch area of at least 44 × 44. */
-export function AppSwitch({ value, onValueChange, ...switchProps }: AppSwitchProps) {
+export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled, testID, ...switchProps }: AppSwitchProps) {
+  const drawing = useRef<View>(null);
+  useLayoutEffect(() => screenReader.setInert(drawing.current, true), []);
   return (
-    <View style={ring}>
-      <Pressable
-        accessible={false}
-        aria-hidden
-        focusable={false}
-        onPress={() => onValueChange(!value)}
-        style={StyleSheet.absoluteFill}
-        tabIndex={-1}
-        testID="appSwitch.ring"
-      />
-      <Switch {...switchProps} onValueChange={onValueChange} value={value} />
-    </View>
+    <Pressable
+      aria-checked={value}
+      aria-label={accessibilityLabel}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      role="switch"
+      style={ring}
+      testID={testID}
+    >
+      <View aria-hidden pointerEvents="none" ref={drawing} testID="appSwitch.drawing">
+        <Switch {...switchProps} disabled={disabled} value={value} />
+      </View>
+    </Pressable>
   );
 }

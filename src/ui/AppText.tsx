@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { noFieldFocusRing } from './browserStyles';
+import { AppColors } from '../core/appColors';
+import { fieldFocusRing, noFieldFocusRing } from './browserStyles';
 
 /**
  * The app's text: its size never follows the system's font scale, because the layouts are drawn for
@@ -12,9 +13,33 @@ export function AppText(props: TextProps) {
 }
 
 /**
- * A one-line or multi-line text input at the fixed text scale (see `AppText`). The field's own border
- * shows its focus, never the browser's ring.
+ * A one-line or multi-line text input at the fixed text scale (see `AppText`). While it has the focus
+ * a ring in the primary colour shows it, unless the field draws its focus itself (`ownFocusCue`: the
+ * underline of `InputField`).
  */
-export function AppTextInput({ ref, style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} style={[noFieldFocusRing, style]} />;
+export function AppTextInput({
+  ref,
+  style,
+  ownFocusCue = false,
+  onFocus,
+  onBlur,
+  ...props
+}: TextInputProps & { ref?: Ref<TextInput>; ownFocusCue?: boolean }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      allowFontScaling={false}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      style={[noFieldFocusRing, focused && !ownFocusCue ? fieldFocusRing(AppColors.primarySwatch) : null, style]}
+    />
+  );
 }

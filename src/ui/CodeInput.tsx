@@ -55,6 +55,7 @@ export function CodeInput({ onChanged, onCompleted }: CodeInputProps) {
     <View style={styles.area}>
       <CodeInputRow code={code} />
       <AppTextInput
+        ownFocusCue
         accessibilityLabel="验证码"
         caretHidden
         keyboardType="number-pad"

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { useObservable } from '../core/observable';
+import { screenReader } from '../platform/screenReader';
 import { AppTextInput } from './AppText';
 import { assetImageSource, type AssetImage } from './assetImages';
 import { TextController } from './textController';
@@ -55,11 +56,18 @@ export function InputField(props: InputFieldProps) {
   }, [startingController, startingText]);
   const [obscured, setObscured] = useState(isPassword);
   const [focused, setFocused] = useState(false);
+  const [clearFocused, setClearFocused] = useState(false);
   // Re-rendering after a refused edit puts the kept text back into a field that showed the refused one.
   const [, setRefusals] = useState(0);
+  const field = useRef<TextInput>(null);
+  const clearButton = useRef<View>(null);
 
   const text = controller.text;
-  const showClear = focused && text !== '';
+  // The clear button stays while the focus moves from the field onto it (the Tab key): gone at the
+  // field's blur, it would take the focus with it.
+  const showClear = (focused || clearFocused) && text !== '';
+  const movesTo = (event: unknown, target: unknown) =>
+    screenReader.contains(target, (event as { nativeEvent?: { relatedTarget?: unknown } } | undefined)?.nativeEvent?.relatedTarget ?? null);
 
   function edit(raw: string) {
     const previous = controller.text;
@@ -77,6 +85,8 @@ export function InputField(props: InputFieldProps) {
   function clear() {
     controller.clear();
     onChanged?.('');
+    // The button goes with the text: the focus it had goes back to the field.
+    if (clearFocused) field.current?.focus();
   }
 
   const eyeOpen = assetImageSource(props.eyeOpenImage);
@@ -89,10 +99,15 @@ export function InputField(props: InputFieldProps) {
       {prefixImage != null ? <View style={styles.prefix}>{prefixImage}</View> : null}
       <AppTextInput
         keyboardType={keyboardType === 'digits' ? 'number-pad' : 'default'}
-        onBlur={() => setFocused(false)}
+        onBlur={(event) => {
+          if (movesTo(event, clearButton.current)) setClearFocused(true);
+          setFocused(false);
+        }}
         onChangeText={edit}
         onFocus={() => setFocused(true)}
+        ownFocusCue={showBorder}
         placeholder={hint}
+        ref={field}
         placeholderTextColor="#bbbbbb"
         secureTextEntry={obscured}
         style={styles.input}
@@ -103,7 +118,10 @@ export function InputField(props: InputFieldProps) {
         <Pressable
           accessibilityLabel="清除"
           accessibilityRole="button"
+          onBlur={() => setClearFocused(false)}
+          onFocus={() => setClearFocused(true)}
           onPress={clear}
+          ref={clearButton}
           {...keepFieldFocus}
           style={styles.button}
           testID="inputField.clear"
@@ -155,7 +173,8 @@ function lineStyle(border: FieldBorder | null | undefined, focused: boolean): Vi
       ? { borderBottomWidth: 2, borderBottomColor: AppColors.primarySwatch }
       : { borderBottomWidth: 1, borderBottomColor: '#9e9e9e' };
   }
-  const color = focused && border.focusedColor ? border.focusedColor : border.color;
+  // The primary colour shows the focus where the caller names no colour for it.
+  const color = focused ? (border.focusedColor ?? AppColors.primarySwatch) : border.color;
   const width = border.width ?? 1;
   if (border.kind === 'underline') return { borderBottomWidth: width, borderBottomColor: color };
   return { borderWidth: width, borderColor: color, borderRadius: border.radius ?? 4, paddingHorizontal: 8 };

@@ -99,11 +99,9 @@ function StandardAppBar({ title, actionText, actionImage, actionLabel, actionVie
     action = actionView;
   } else if (actionImage != null && actionImage !== '') {
     action = (
-      // The picture and its padding measure 38: the slop makes the target at least 44 square.
       <Pressable
         accessibilityLabel={actionLabel}
         accessibilityRole="button"
-        hitSlop={3}
         onPress={onAction}
         style={styles.imageAction}
         testID="appBar.action"
@@ -205,7 +203,9 @@ const styles = StyleSheet.create({
   titleViewArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   title: { color: '#ffffff', fontSize: 20 },
   actions: { minWidth: toolbarHeight, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  imageAction: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  // The picture with 8 of padding each side measures 38: 3 more, taken back by the margin, make the
+  // button a 44-point square that takes no more room in the bar (a browser knows no hit slop).
+  imageAction: { padding: 11, margin: -3, alignItems: 'center', justifyContent: 'center' },
   actionPicture: { width: 22, height: 22 },
   textAction: { padding: 15, justifyContent: 'center', alignItems: 'center' },
   actionText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },

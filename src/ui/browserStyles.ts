@@ -10,6 +10,13 @@ export const noFocusRing = { outlineStyle: 'none' } as unknown as ViewStyle;
 /** No browser focus ring on a text field (a text style, as text inputs take). */
 export const noFieldFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
+/** The ring around a focused text field that draws no focus of its own. */
+export const fieldFocusRing = (color: string) =>
+  ({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: color, outlineOffset: 1 }) as unknown as TextStyle;
+
+/** A box as wide as its content needs, up to its maximum width, wherever it is placed. */
+export const contentWidth = { width: 'max-content' } as unknown as ViewStyle;
+
 /** A drag over this view selects no text on the page. */
 export const noTextSelection = { userSelect: 'none' } as unknown as ViewStyle;
 

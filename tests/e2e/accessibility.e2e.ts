@@ -11,44 +11,84 @@ import { appHook, expect, signInByPhone, test } from './fixtures';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+interface AxeNode {
+  target: string[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
 interface AxeResult {
-  violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+  violations: { id: string; impact: string | null; nodes: AxeNode[] }[];
 }
 
 /**
- * The serious and critical findings of axe-core on the page as it is, and every name that is a
- * picture's file name. Colours are left out: the pages keep the colours they were drawn in.
+ * The colour pairs the app was drawn in, by name: text in these colours is taken as it is, wherever
+ * it falls short of 4.5:1. A pair without a background holds on any. Colours the app chose itself are
+ * not here: they must reach the ratio.
+ */
+const drawnColourPairs: readonly { name: string; text: string; background?: string }[] = [
+  { name: 'grey of hints, dates and secondary texts', text: '#999999' },
+  { name: 'grey of the personal centre and ledger texts', text: '#888888' },
+  { name: 'light grey of the search history and empty lists', text: '#a3a3a3' },
+  { name: 'white on the primary swatch', text: '#ffffff', background: '#0099ff' },
+  { name: 'the primary swatch as text', text: '#0099ff' },
+  { name: "white on the forms' primary button", text: '#ffffff', background: '#4591f5' },
+  { name: 'the task rows\' blue "去完成"', text: '#1186ef' },
+  { name: "white on the recharge's confirm button", text: '#ffffff', background: '#fa5541' },
+  { name: "white on the course's redeem bar", text: '#ffffff', background: '#f5412c' },
+  { name: "the month picker's grey title", text: '#787878' },
+];
+
+function allowedPair(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  if (!data?.fgColor) return false;
+  return drawnColourPairs.some((pair) => pair.text === data.fgColor && (pair.background === undefined || pair.background === data.bgColor));
+}
+
+/**
+ * Every finding of axe-core on the page as it is, text contrast included but for the pairs the app was
+ * drawn in, and every name that is a picture's file name.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
+  const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResult> } }).axe;
-    const result = await axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    });
+    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
     return result.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      nodes: violation.nodes.map((node) => ({ target: node.target, any: node.any.map((check) => ({ data: check.data })) })),
     }));
   });
+  const violations = results
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !allowedPair(node)) : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      targets: violation.nodes.map((node) => {
+        const data = node.any.find((check) => check.data?.fgColor)?.data;
+        return node.target.join(' ') + (data ? ` (${data.fgColor} on ${data.bgColor})` : '');
+      }),
+    }));
   const fileNames = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[aria-label], img[alt]'))
       .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '')
       .filter((name) => /\.(png|jpe?g|gif|webp)\b/i.test(name)),
   );
   return [
-    ...violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.targets.slice(0, 3).join(' | ')}`),
+    ...violations.map((v) => `${v.id} (${v.impact}): ${v.targets.slice(0, 4).join(' | ')}`),
     ...fileNames.map((name) => `a picture's file name as a name: ${name}`),
   ];
 }
 
 async function expectNothingSerious(page: Page, state: string) {
-  expect(await seriousFindings(page), state).toEqual([]);
+  // A layer that is still fading in has the colours of neither the page nor itself.
+  for (const layer of await page.getByTestId('overlay.layer').all()) await expect(layer).toHaveCSS('opacity', '1');
+  // Soft: one run tells the findings of every state.
+  expect.soft(await seriousFindings(page), state).toEqual([]);
 }
 
 /** The element that has the focus, as a locator's element would report it. */
@@ -116,6 +156,8 @@ test("no serious finding on a pupil's classroom, a task page and the dictation's
   await signInByPhone(page, pupilPhone);
   const card = page.getByTestId('classroom.card.3');
   await expect(card).toContainText('课后复习');
+  // Read without the arrows drawn between its steps.
+  await expect(card).toHaveAccessibleName(/^课后复习\s*听写\s+认读/);
   await expectNothingSerious(page, "the pupil's classroom");
 
   await card.click();
@@ -141,9 +183,14 @@ test("the new characters' picker: its button has a name, and the page below is o
   await expectNothingSerious(page, 'the new characters');
   await page.getByRole('button', { name: '选择汉字' }).click();
   await expect(page.getByTestId('characterPicker.chip.0')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择汉字' })).toBeVisible();
   await expectNothingSerious(page, 'the character picker');
   await expect(page.getByRole('button', { name: '选择汉字' })).toHaveCount(0);
   await expect(frameOf(page, 'newCharacters.page')).toHaveAttribute('aria-hidden', 'true');
+  // Escape closes it as the back key does.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '选择汉字' })).toHaveCount(0);
+  await expect(page).toHaveTitle('生字: 春');
 });
 
 test('a toast is read out: it shows in a polite live region that was there before it', async ({ page, openApp }) => {
@@ -262,7 +309,10 @@ test("landmarks and roles: one main, the tabs in the navigation, the about page'
   await expect(page.getByText('确认充值100积分')).toHaveCSS('user-select', 'none');
 });
 
-test('the eye-care slider tells its value and moves by the arrow keys, only while the mode is on', async ({ page, openApp }) => {
+test('the eye-care slider tells its value and moves by the arrow keys and to its ends by Home and End, only while the mode is on', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await page.getByTestId('home.tab.2').click();
   await page.getByTestId('personal.page').getByText('护眼模式').click();
@@ -282,6 +332,10 @@ test('the eye-care slider tells its value and moves by the arrow keys, only whil
   await expect(slider).toHaveAttribute('aria-valuenow', '20');
   await page.keyboard.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
   await expect(slider).toBeFocused();
   await expect(page.getByTestId('eyeCare.tint')).toBeAttached();
 });
@@ -297,4 +351,143 @@ test('areas that are only for a pointer are no stops of the Tab key', async ({ p
   }
   expect(stops).not.toContain('blankFocus');
   expect(stops).toContain('register.submit');
+});
+
+/** Signs the stand-in backend's user `userId` in through the hooks. */
+async function signInAs(page: Page, backend: { state(): Promise<{ users: unknown }> }, userId: number) {
+  const { users } = await backend.state();
+  await appHook(
+    page,
+    'setUser',
+    (users as { UserID: number }[]).find((user) => user.UserID === userId),
+  );
+}
+
+test.describe('layers are named dialogs and pages title the window', () => {
+  const states: {
+    name: string;
+    open: (page: Page, backend: { state(): Promise<{ users: unknown }> }) => Promise<void>;
+    /** The dialog's name, for a layer. */
+    dialog?: string;
+    /** The window's title while it shows. */
+    title?: string;
+  }[] = [
+    {
+      name: 'the grade menu',
+      open: async (page, backend) => {
+        await signInAs(page, backend, 1024);
+        await page.getByTestId('classroom.header.gradeMenu').click();
+      },
+      dialog: '请选择年级',
+      title: '请选择年级',
+    },
+    {
+      name: 'the chapter drawer',
+      open: async (page) => {
+        await page.getByText('登录', { exact: true }).click();
+        await signInByPhone(page, '13800138000');
+        await page.getByTestId('classroom.chinese.title.chapterSwitch').click();
+        await expect(page.getByTestId('chapterDrawer.panel')).toBeVisible();
+      },
+      dialog: '切换章节',
+      title: '切换章节',
+    },
+    {
+      name: "the personal information's avatar sheet",
+      open: async (page, backend) => {
+        await signInAs(page, backend, 1024);
+        await page.getByTestId('home.tab.2').click();
+        await page.getByTestId('personal.header').click();
+        await page.getByTestId('personalInfo.avatar').click();
+      },
+      dialog: '头像',
+    },
+    {
+      name: "the feedback's photo sheet",
+      open: async (page) => {
+        await appHook(page, 'pushNamed', '/feedBackPage');
+        await page.getByRole('button', { name: '添加图片' }).click();
+      },
+      dialog: '添加图片',
+    },
+    {
+      name: "the ledger's month picker",
+      open: async (page, backend) => {
+        await signInAs(page, backend, 3072);
+        await page.getByTestId('home.tab.2').click();
+        await page
+          .getByTestId('personal.page')
+          .getByRole('button', { name: /^我的积分/ })
+          .click();
+        await page.getByTestId('myPoints.filter').click();
+      },
+      dialog: '月份',
+    },
+    {
+      name: 'the SMS code page',
+      open: async (page) => {
+        await page.getByText('登录', { exact: true }).click();
+        await page.getByPlaceholder('请输入手机号').fill('13800138000');
+        await page.getByText('获取验证码').click();
+        await expect(page.getByText('验证码已发送')).toBeVisible();
+      },
+      title: '请输入验证码',
+    },
+    {
+      name: 'the course task page',
+      open: async (page) => {
+        await page.getByText('登录', { exact: true }).click();
+        await signInByPhone(page, '13800138000');
+        await page.getByTestId('classroom.card.3').click();
+        await expect(page.getByTestId('courseTask.page')).toBeVisible();
+      },
+      title: '课后复习',
+    },
+    {
+      name: 'the search page',
+      open: async (page) => {
+        await page.getByTestId('home.tab.1').click();
+        await page.getByRole('button', { name: '搜索' }).click();
+        await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible();
+      },
+      title: '搜索',
+    },
+  ];
+
+  for (const { name, open, dialog, title } of states) {
+    test(name, async ({ page, openApp, backend }) => {
+      await openApp();
+      await open(page, backend);
+      if (dialog) {
+        const layer = page.getByRole('dialog', { name: dialog });
+        await expect(layer).toBeVisible();
+        await expect(layer).toHaveAttribute('aria-modal', 'true');
+        await expect.poll(() => hasFocusWithin(page, layer)).toBe(true);
+      }
+      if (title) await expect(page).toHaveTitle(title);
+      await expectNothingSerious(page, name);
+    });
+  }
+
+  test('the sign-out question is read once: a named dialog with no alert inside', async ({ page, openApp, backend }) => {
+    await openApp();
+    await signInAs(page, backend, 1024);
+    await page.getByTestId('home.tab.2').click();
+    await page.getByTestId('personal.page').getByText('退出账号').click();
+    const dialog = page.getByRole('dialog', { name: '是否退出该账号?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a toast raised while a dialog shows is in a live region inside that dialog', async ({ page, openApp }) => {
+    await openApp(page, { keepTeenModePrompt: true });
+    const dialog = page.getByRole('dialog', { name: '青少年模式' });
+    await expect(dialog).toBeVisible();
+    const region = dialog.getByTestId('overlay.layer.toastRegion');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toBeEmpty();
+    await appHook(page, 'showToast', '网络不给力');
+    await expect(region.getByText('网络不给力')).toBeVisible();
+    await expect(page.getByTestId('overlay.toastRegion')).toBeEmpty();
+  });
 });

@@ -118,8 +118,11 @@ const closedByItsButton: Record<string, string> = { TrialEndOverlayPage: '确定
 /** Whether the page on top has drawn views of its own, and whether it shows the failed-page notice. */
 function topPage(page: Page) {
   return page.evaluate(() => {
-    // The pages under the top page are hidden from screen readers, and with them their landmarks.
-    const shown = Array.from(document.querySelectorAll('[role="main"]')).filter((frame) => frame.closest('[aria-hidden="true"]') === null);
+    // The pages under the top page are hidden from screen readers, and with them their landmarks (a
+    // page drawn as a layer over the one below is a dialog instead).
+    const shown = Array.from(document.querySelectorAll('[role="main"], [role="dialog"]')).filter(
+      (frame) => frame.closest('[aria-hidden="true"]') === null,
+    );
     const top = shown[shown.length - 1];
     return { drawn: Boolean(top && top.querySelector('*')), failed: document.querySelector('[data-testid="viewFailed.page"]') !== null };
   });

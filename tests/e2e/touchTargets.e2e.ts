@@ -28,6 +28,13 @@ async function expectTouchAreasOf44(scope: Locator, count: number) {
   }
 }
 
+/** `control` is drawn no larger than `width` × `height`. */
+async function expectDrawnUnder(control: Locator, width: number, height: number) {
+  const box = (await control.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(width + 0.5);
+  expect(box.height).toBeLessThanOrEqual(height + 0.5);
+}
+
 test.describe('small controls take a finger-sized touch area without being drawn larger', () => {
   test('the registration page: checkbox, code button, clear button and back arrow', async ({ page, openApp, backend }) => {
     await openApp();
@@ -83,18 +90,11 @@ test.describe('small controls take a finger-sized touch area without being drawn
 });
 
 test.describe('the controls measured under 44 × 44 on the phone take a finger-sized area', () => {
-  /** `control` is drawn no larger than `width` × `height`. */
-  async function expectDrawnUnder(control: Locator, width: number, height: number) {
-    const box = (await control.boundingBox())!;
-    expect(box.width).toBeLessThanOrEqual(width + 0.5);
-    expect(box.height).toBeLessThanOrEqual(height + 0.5);
-  }
-
   test("the search history's clear button and the sort buttons", async ({ page, openApp }) => {
     await openApp();
     await page.getByTestId('home.tab.1').click();
     const latest = page.getByRole('radio', { name: '最新' });
-    await expectDrawnUnder(latest, 50, 30);
+    await expectDrawnUnder(latest.getByText('最新'), 50, 30);
     await tapOutside(page, latest, 'below', 6);
     await expect(latest).toBeChecked();
 
@@ -115,15 +115,8 @@ test.describe('the controls measured under 44 × 44 on the phone take a finger-s
     await page.getByTestId('personal.page').getByText('护眼模式').click();
     for (const name of ['开启护眼模式', '开启定时提醒']) {
       const control = page.getByRole('switch', { name });
-      const drawn = page.getByTestId('eyeCare.page').locator('div', { has: control }).last();
+      const drawn = control.getByTestId('appSwitch.drawing');
       await expectDrawnUnder(drawn, 40, 20);
-      const ring = (await page
-        .getByTestId('eyeCare.page')
-        .getByTestId('appSwitch.ring')
-        .nth(name === '开启护眼模式' ? 0 : 1)
-        .boundingBox())!;
-      expect(ring.width).toBeGreaterThanOrEqual(43.5);
-      expect(ring.height).toBeGreaterThanOrEqual(43.5);
       await tapOutside(page, drawn, 'above', 10);
       await expect(control).toBeChecked();
       await tapOutside(page, drawn, 'right', 1);
@@ -152,4 +145,101 @@ test.describe('the controls measured under 44 × 44 on the phone take a finger-s
     await tapOutside(page, back, 'below', 4);
     await expect(page.getByTestId('coursePlayer.page')).toHaveCount(0);
   });
+});
+
+test.describe('the controls claimed at 44 × 44 measure it themselves, their box being the tap area', () => {
+  const signInThroughClassroom = async (page: Page) => {
+    await page.getByText('登录', { exact: true }).click();
+    await signInByPhone(page, '13800138000');
+  };
+  const openCourse = async (page: Page) => {
+    await page.getByTestId('home.tab.1').click();
+    await page.getByTestId('catalogue.page').getByText('守株待兔').click();
+  };
+
+  const controls: {
+    name: string;
+    withPrompt?: boolean;
+    open: (page: Page, backend: { state(): Promise<{ users: unknown }> }) => Promise<unknown>;
+    control: (page: Page) => Locator;
+    /** What is drawn of it, no larger than before. */
+    drawn?: { part: (control: Locator) => Locator; width: number; height: number };
+  }[] = [
+    {
+      name: 'the eye-care switches',
+      open: async (page) => {
+        await page.getByTestId('home.tab.2').click();
+        await page.getByTestId('personal.page').getByText('护眼模式').click();
+      },
+      control: (page) => page.getByRole('switch', { name: '开启定时提醒' }),
+      drawn: { part: (control) => control.getByTestId('appSwitch.drawing'), width: 40, height: 20 },
+    },
+    {
+      name: '"开启青少年模式"',
+      withPrompt: true,
+      open: async () => {},
+      control: (page) => page.getByTestId('teenModePrompt.open'),
+      drawn: { part: (control) => control.getByText('开启青少年模式'), width: 140, height: 24 },
+    },
+    {
+      name: 'a sort label',
+      open: (page) => page.getByTestId('home.tab.1').click(),
+      control: (page) => page.getByRole('radio', { name: '最热' }),
+    },
+    {
+      name: '搜索',
+      open: (page) => page.getByTestId('home.tab.1').click(),
+      control: (page) => page.getByRole('button', { name: '搜索' }),
+      drawn: { part: (control) => control.locator('img').first(), width: 22, height: 22 },
+    },
+    {
+      name: '登录',
+      open: async () => {},
+      control: (page) => page.getByRole('button', { name: '登录', exact: true }),
+      drawn: { part: (control) => control.locator(':scope > div').first(), width: 100, height: 38 },
+    },
+    {
+      name: '选择年级',
+      open: async () => {},
+      control: (page) => page.getByTestId('classroom.header.gradeMenu'),
+    },
+    {
+      name: '学习指导',
+      open: signInThroughClassroom,
+      control: (page) => page.getByRole('button', { name: '学习指导' }),
+      drawn: { part: (control) => control.locator(':scope > div').first(), width: 90, height: 36 },
+    },
+    {
+      name: '切换章节',
+      open: signInThroughClassroom,
+      control: (page) => page.getByRole('button', { name: '切换章节' }).first(),
+      drawn: { part: (control) => control.locator('img').first(), width: 24, height: 24 },
+    },
+    {
+      name: '"故事原文" of a course',
+      open: openCourse,
+      control: (page) => page.getByTestId('courseDetail.page').getByText('故事原文'),
+    },
+  ];
+
+  for (const { name, withPrompt, open, control, drawn } of controls) {
+    test(name, async ({ page, openApp, backend }) => {
+      await openApp(page, { keepTeenModePrompt: withPrompt === true });
+      await open(page, backend);
+      const target = control(page);
+      await expect(target).toBeVisible();
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      expect(box.width, 'width').toBeGreaterThanOrEqual(43.5);
+      expect(box.height, 'height').toBeGreaterThanOrEqual(43.5);
+      if (drawn) await expectDrawnUnder(drawn.part(target), drawn.width, drawn.height);
+      // The point 20 from the box's top-left corner takes the tap: it is the control's own.
+      const corner = { x: box.x + Math.min(20, box.width / 2), y: box.y + 2 };
+      const takesIt = await target.evaluate((element, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      }, corner);
+      expect(takesIt).toBe(true);
+    });
+  }
 });

@@ -47,16 +47,19 @@ async function expectWithin(inner: Locator, outer: Box, what: string) {
   expect(within(box, outer), `${what}: ${JSON.stringify(box)} lies within ${JSON.stringify(outer)}`).toBe(true);
 }
 
-/** Where each text of `element` is drawn: the boxes of its text nodes. */
+/**
+ * Where each text of `element` is drawn: the box of each text view's contents (a text view's nested
+ * parts, a step arrow, belong to it).
+ */
 function textBoxes(element: Locator): Promise<(Box & { text: string })[]> {
   return element.evaluate((root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const views = Array.from(root.querySelectorAll('[dir="auto"]')).filter((view) => !view.parentElement?.closest('[dir="auto"]'));
     const boxes = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
+    for (const view of views) {
+      const text = view.textContent?.trim() ?? '';
       if (!text) continue;
       const range = document.createRange();
-      range.selectNodeContents(node);
+      range.selectNodeContents(view);
       const { x, y, width, height } = range.getBoundingClientRect();
       boxes.push({ text, x, y, width, height });
     }

@@ -14,15 +14,22 @@ type PageProps = { route: unknown };
  * fetched) shows a notice with the way back, and the pages under it keep working. A page whose code
  * could not be fetched fetches it again when it is opened again.
  */
+export interface PageFrameOptions {
+  /** False for a page that lays out landmarks of its own. */
+  landmark?: boolean;
+  /** The name of a page drawn as a modal layer over the page below (see `PageFrame`). */
+  dialog?: string;
+}
+
 export function pageScreen(
   page: ComponentType<PageProps> | RetryingLazy<PageProps>,
-  { landmark = true }: { landmark?: boolean } = {},
+  { landmark = true, dialog }: PageFrameOptions = {},
 ): AnyScreen {
   function GuardedPage(props: PageProps) {
     // Taken above the boundaries, so that it is this open's for as long as the page is open.
     const [Page] = useState(() => (page instanceof RetryingLazy ? page.take() : page));
     return (
-      <PageFrame landmark={landmark}>
+      <PageFrame dialog={dialog} landmark={landmark}>
         <PageErrorBoundary>
           <Suspense fallback={null}>
             <Page {...props} />

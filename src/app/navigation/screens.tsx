@@ -7,7 +7,7 @@ import type { ScreenName } from '../../navigation/screenParams';
 import type { CodeLoader } from '../../platform/codePreload';
 import { RetryingLazy } from '../../ui/retryingLazy';
 import { HomeScreen } from '../start/firstHome';
-import { pageScreen, type AnyScreen } from './pageScreen';
+import { pageScreen, type AnyScreen, type PageFrameOptions } from './pageScreen';
 
 /**
  * A chunk of the web build: loaded once, by the first page that opens from it or by the prefetch,
@@ -31,14 +31,14 @@ const pageCode = new Map<ScreenName, CodeLoader>();
  * A page that is loaded the first time it opens, so the first screen's bundle stays small: the
  * component `pick` takes from the chunk `code`.
  */
-function lazyScreen<M>(name: ScreenName, code: () => Promise<M>, pick: (chunk: M) => AnyScreen): AnyScreen {
+function lazyScreen<M>(name: ScreenName, code: () => Promise<M>, pick: (chunk: M) => AnyScreen, frame?: PageFrameOptions): AnyScreen {
   pageCode.set(name, code);
-  return pageScreen(new RetryingLazy(() => code().then(pick)));
+  return pageScreen(new RetryingLazy(() => code().then(pick)), frame);
 }
 
 /** A chunk whose default export is the page. */
-function pageOf(name: ScreenName, load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  return lazyScreen(name, chunk(load), (loaded) => loaded.default);
+function pageOf(name: ScreenName, load: () => Promise<{ default: AnyScreen }>, frame?: PageFrameOptions): AnyScreen {
+  return lazyScreen(name, chunk(load), (loaded) => loaded.default, frame);
 }
 
 // Pages that share most of their code come in one chunk each, and open straight from it.
@@ -95,10 +95,16 @@ export const screens: Record<ScreenName, AnyScreen> = {
   ReadAloudPage: lazyScreen('ReadAloudPage', voicePages, (pages) => pages.ReadAloudScreen),
   DictationSelectPage: lazyScreen('DictationSelectPage', voicePages, (pages) => pages.DictationSelectScreen),
   CourseTaskPage: pageOf('CourseTaskPage', () => import('../../classroom/taskPage/CourseTaskPage')),
-  GradeSelectOverlay: pageOf('GradeSelectOverlay', () => import('../../classroom/grade/GradeSelectOverlay')),
-  ChapterDrawerOverlay: pageOf('ChapterDrawerOverlay', () => import('../../classroom/chapters/ChapterDrawerOverlay')),
+  // Layers drawn as pages are dialogs: the grade panel named by its heading, the chapter drawer and
+  // the character picker (which have none) by the controls that open them.
+  GradeSelectOverlay: pageOf('GradeSelectOverlay', () => import('../../classroom/grade/GradeSelectOverlay'), { dialog: '请选择年级' }),
+  ChapterDrawerOverlay: pageOf('ChapterDrawerOverlay', () => import('../../classroom/chapters/ChapterDrawerOverlay'), {
+    dialog: '切换章节',
+  }),
   StudyGuidePage: pageOf('StudyGuidePage', () => import('../../classroom/home/StudyGuidePage')),
-  CharacterPickerOverlay: lazyScreen('CharacterPickerOverlay', lessonWebPages, (pages) => pages.CharacterPickerOverlay),
+  CharacterPickerOverlay: lazyScreen('CharacterPickerOverlay', lessonWebPages, (pages) => pages.CharacterPickerOverlay, {
+    dialog: '选择汉字',
+  }),
   DictationPlayerPage: lazyScreen('DictationPlayerPage', voicePages, (pages) => pages.DictationPlayerScreen),
   DictationResultPage: lazyScreen('DictationResultPage', voicePages, (pages) => pages.DictationResultScreen),
   RecordingPage: lazyScreen('RecordingPage', voicePages, (pages) => pages.RecordingScreen),

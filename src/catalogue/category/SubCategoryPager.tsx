@@ -1,6 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { PagerPage } from './PagerPage';
+
 export interface SubCategoryPagerHandle {
   /** Slides to `index`; the pages passed on the way report nothing. */
   animateTo(index: number): void;
@@ -100,15 +102,9 @@ export const SubCategoryPager = forwardRef<SubCategoryPagerHandle, SubCategoryPa
           testID={testID}
         >
           {Array.from({ length: pageCount }, (_, k) => (
-            <View
-              aria-hidden={k !== current}
-              importantForAccessibility={k === current ? 'auto' : 'no-hide-descendants'}
-              key={k}
-              style={{ width }}
-              testID={testID ? `${testID}.page.${k}` : undefined}
-            >
+            <PagerPage key={k} shown={k === current} testID={testID ? `${testID}.page.${k}` : undefined} width={width}>
               {renderPage(k)}
-            </View>
+            </PagerPage>
           ))}
         </ScrollView>
       ) : null}

@@ -31,6 +31,10 @@ const allowedStyles = [
 ] as RenderHTMLProps['allowedStyles'];
 
 const baseStyle: MixedStyleDeclaration = { color: '#666666', fontSize: 14 };
+// A link is 44 high for a finger (a browser knows no hit slop) and takes no more room in the text:
+// the margin takes the padding back where the link stands as a block of its own, and inside a
+// line the padding only widens where it can be hit.
+const tagsStyles: Record<string, MixedStyleDeclaration> = { a: { paddingVertical: 12, marginVertical: -12 } };
 
 // Only parses: the document is cleaned before the renderer builds anything from it.
 let parser: TRenderEngine | null = null;
@@ -78,6 +82,7 @@ export default function CourseAboutHtml({ html, plainText }: { html: string; pla
       renderers={renderers}
       renderersProps={renderersProps}
       source={source}
+      tagsStyles={tagsStyles}
     />
   );
 }

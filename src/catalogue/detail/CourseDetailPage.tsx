@@ -266,8 +266,9 @@ const styles = StyleSheet.create({
   headerTexts: { paddingHorizontal: 15, paddingVertical: 10, gap: 6 },
   title: { fontSize: 18, color: '#333333', fontWeight: '600' },
   subtitle: { fontSize: 14, color: '#666666' },
-  price: { fontSize: 14, color: '#f5412c' },
-  priceFigure: { fontSize: 18, fontWeight: 'bold', color: '#f5412c' },
+  // The redeem bar's red, a shade darker so that the price reads on white (4.5:1).
+  price: { fontSize: 14, color: '#cf2f1a' },
+  priceFigure: { fontSize: 18, fontWeight: 'bold', color: '#cf2f1a' },
   validity: { fontSize: 13, color: '#999999' },
   tabBar: {
     height: tabBarHeight,

@@ -10,6 +10,7 @@ import { usePageScope } from '../../navigation/pageScope';
 import { AppText, AppTextInput } from '../../ui/AppText';
 import { buildAppBar } from '../../ui/appBar';
 import { assetImageSource } from '../../ui/assetImages';
+import { usePageTitle } from '../../ui/pageTitle';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { TouchSlopArea, touchSlopFor, touchSlopProps } from '../../ui/TouchSlop';
@@ -41,6 +42,8 @@ const resultRowProps = courseRowListPropsWithInset(10);
  */
 export default function CourseSearchPage() {
   const scope = usePageScope();
+  // The bar holds the field in its title's place: the window takes the name of its one action.
+  usePageTitle('搜索');
   const [searchText, setSearchText] = useState('');
   const searchTextRef = useRef('');
   const [history, setHistory] = useState<string[]>(() => {

@@ -69,7 +69,7 @@ export function CourseTitleRow({ title, onChapterSwitch, onStudyGuide, showStudy
         </Pressable>
       </View>
       {showStudyGuide ? (
-        <Pressable accessibilityRole="button" onPress={onStudyGuide} testID={testID && `${testID}.studyGuide`}>
+        <Pressable accessibilityRole="button" onPress={onStudyGuide} style={styles.guideTouch} testID={testID && `${testID}.studyGuide`}>
           <ImageBackground resizeMode="stretch" source={assetImageSource('image/course_target_bg.png')} style={styles.guideButton}>
             <AppText style={styles.guideText}>学习指导</AppText>
           </ImageBackground>
@@ -121,7 +121,7 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
             <AppText style={styles.cardTitle}>{title}</AppText>
-            <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
+            <AppText style={styles.cardSubtitle}>{withSilentArrows(subtitle)}</AppText>
           </View>
           {countText !== null ? (
             <View style={styles.badge}>
@@ -131,6 +131,23 @@ export function TaskCard({ picture, title, subtitle, cardNumber, count, onPress,
         </View>
       </ImageBackground>
     </Pressable>
+  );
+}
+
+/**
+ * A card's steps ("听写 > 认读") with the arrows left out of what a screen reader reads: they only
+ * draw the order, and would be read as "greater than". The visible text stays the card's name.
+ */
+function withSilentArrows(text: string): ReactNode {
+  return text.split('>').flatMap((step, k) =>
+    k === 0
+      ? [step]
+      : [
+          <AppText aria-hidden key={k}>
+            {'>'}
+          </AppText>,
+          step,
+        ],
   );
 }
 
@@ -146,9 +163,12 @@ function Placeholder({ text, top, children, testID }: { text: string; top: numbe
 }
 
 function PlaceholderButton({ label, onPress }: { label: string; onPress: () => void }) {
+  // The drawn button is 38 high: the pressable around it reaches 44 without drawing it larger.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.placeholderButton}>
-      <AppText style={styles.placeholderButtonText}>{label}</AppText>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.placeholderTouch}>
+      <View style={styles.placeholderButton}>
+        <AppText style={styles.placeholderButtonText}>{label}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -183,7 +203,7 @@ const styles = StyleSheet.create({
   header: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', marginHorizontal: -40 },
   headerTitle: { color: AppColors.white, fontSize: 20 },
   gradeMenuPlace: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  gradeMenu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  gradeMenu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -2 },
   gradeText: { color: AppColors.white, fontSize: 16, marginRight: 3 },
   gradeArrow: { width: 15, height: 8 },
   subjectLabel: { height: 50, backgroundColor: '#f2f7fb', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -192,8 +212,11 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, minHeight: 56 },
   titleSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleText: { fontSize: 18, color: darkGrey },
-  switchButton: { padding: 8 },
+  // Round the 24-point pictures and the 36-high guide, the boxes reach 44 for a finger (a browser
+  // knows no hit slop); the margins take the extra room back, so nothing moves.
+  switchButton: { padding: 10, margin: -2 },
   switchIcon: { width: 24, height: 24, tintColor: AppColors.brandBlue },
+  guideTouch: { paddingVertical: 4, marginVertical: -4 },
   guideButton: { width: 90, height: 36, alignItems: 'center', justifyContent: 'center' },
   guideText: { color: AppColors.white, fontSize: 13 },
   card: { marginHorizontal: 15, borderRadius: 10, overflow: 'hidden' },
@@ -212,6 +235,7 @@ const styles = StyleSheet.create({
   placeholderPicture: { width: 151, height: 121 },
   placeholderText: { color: AppColors.textGrey, fontSize: 14, marginTop: 10 },
   placeholderGap: { height: 5 },
-  placeholderButton: { backgroundColor: AppColors.brandBlue, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 9, marginTop: 10 },
+  placeholderTouch: { paddingVertical: 3, marginTop: 7, marginBottom: -3 },
+  placeholderButton: { backgroundColor: AppColors.brandBlue, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 9 },
   placeholderButtonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { usePageScope } from '../../navigation/pageScope';
 import { AppText } from '../../ui/AppText';
 import { assetImageSource } from '../../ui/assetImages';
 import { useDesignScale, useLayoutSize } from '../../ui/designScale';
+import { usePageTitle } from '../../ui/pageTitle';
 
 /** The top picture is drawn 750 × 500. */
 const topPictureRatio = 500 / 750;
@@ -29,6 +30,7 @@ export function TaskPageFrame({
   const { width } = useLayoutSize();
   const { dpHeight } = useDesignScale();
   const scope = usePageScope();
+  usePageTitle(title);
   return (
     <View style={styles.page} testID={testID}>
       <Image
@@ -52,7 +54,9 @@ export function TaskPageFrame({
         >
           <Image source={assetImageSource('image/ic_nav_back_white.png')} style={styles.backIcon} />
         </Pressable>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText role="heading" style={styles.title}>
+          {title}
+        </AppText>
       </View>
     </View>
   );

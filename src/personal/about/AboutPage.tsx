@@ -9,7 +9,8 @@ import { assetImageSource } from '../../ui/assetImages';
 import { useDesignScale } from '../../ui/designScale';
 import { TextLink } from '../../navigation/TextLink';
 
-const orange = '#ff8c00';
+// An orange dark enough for its links to read on the page (4.5:1).
+const orange = '#a65b00';
 // The bundler puts the build's text here (config/buildSettings.js): it comes with this page's code.
 const aboutText = process.env.VANTRI_ABOUT_TEXT ?? '';
 

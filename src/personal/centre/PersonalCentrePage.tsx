@@ -271,7 +271,8 @@ const styles = StyleSheet.create({
   vipMark: { width: 22, height: 22, marginLeft: 6 },
   phone: { fontSize: 15, color: AppColors.textGrey },
   signIn: { marginLeft: 16, fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  arrow: { width: 16, height: 16 },
+  // The 8 × 14 picture at its own proportions, in the 16-square place the row keeps for it.
+  arrow: { width: 8, height: 14, marginHorizontal: 4, marginVertical: 1 },
   divider: { height: 1, backgroundColor: AppColors.divider },
   recentBlock: { backgroundColor: AppColors.white },
   playsFailed: { backgroundColor: AppColors.white, paddingVertical: 10 },

@@ -22,6 +22,8 @@ const sliderKeySteps: Readonly<Record<number, number>> = {
   [LogicalKeys.arrowLeft]: -10,
   [LogicalKeys.arrowDown]: -10,
 };
+// Home and End take it to either end of its range.
+const sliderKeyEnds: Readonly<Record<number, number>> = { [LogicalKeys.home]: 0, [LogicalKeys.end]: 100 };
 
 // The browser's switch takes its own colour for the thumb when on; ours stays white as on the devices.
 const switchColours = {
@@ -72,10 +74,12 @@ export default function EyeCareSettingsPage() {
   // Each press is a drag of its own; the thumb has not moved, so the slider keeps its focus.
   const [sliderFocused, setSliderFocused] = useState(false);
   const sliderKeys = keyEvents.useKeyEvents((event: RawKeyEvent) => {
-    const step = event.kind === 'down' && event.logicalKey !== null ? sliderKeySteps[event.logicalKey] : undefined;
-    if (step === undefined) return;
+    if (event.kind !== 'down' || event.logicalKey === null) return;
+    const step = sliderKeySteps[event.logicalKey];
+    const end = sliderKeyEnds[event.logicalKey];
+    if (step === undefined && end === undefined) return;
     refusedThisDrag.current = false;
-    onColourTemperatureChanged(sliderLevel(sliderLevel(values.filterLevel) + step));
+    onColourTemperatureChanged(sliderLevel(end ?? sliderLevel(values.filterLevel) + (step ?? 0)));
     refusedThisDrag.current = false;
   }, sliderFocused);
   const shownLevel = sliderLevel(values.filterLevel);
@@ -181,5 +185,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   grey: { fontSize: 15, color: AppColors.textGrey },
-  arrow: { width: 16, height: 16, marginLeft: 6 },
+  // The 8 × 14 picture at its own proportions, in the 16-square place the row keeps for it.
+  arrow: { width: 8, height: 14, marginLeft: 10, marginRight: 4, marginVertical: 1 },
 });

@@ -77,8 +77,10 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   text: { fontSize: 15, color: '#2f4f4f', textAlign: 'center', lineHeight: 22 },
-  link: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  linkText: { fontSize: 16, fontWeight: 'bold', color: '#2dbb6a' },
+  // 44 high for a finger, its text where 4 of padding put it: the margin takes the rest back.
+  link: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 10, marginVertical: -6 },
+  // A green dark enough to read on the white panel (4.5:1).
+  linkText: { fontSize: 16, fontWeight: 'bold', color: '#1d7f46' },
   arrow: { width: 14, height: 14, marginLeft: 4 },
   button: {
     height: 55,

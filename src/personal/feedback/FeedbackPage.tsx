@@ -51,17 +51,20 @@ export default function FeedbackPage() {
       showCenterToast('最多只能添加3张图片！');
       return;
     }
-    const sheet: OverlayHandle<void> = scope.openBottomSheet<void>(() => (
-      <View style={styles.sheet} testID="feedback.sourceSheet">
-        <Pressable accessibilityRole="button" onPress={() => void pickPhoto('camera', sheet)} style={styles.sheetRow}>
-          <AppText style={styles.sheetText}>相机拍照</AppText>
-        </Pressable>
-        <View style={styles.sheetDivider} />
-        <Pressable accessibilityRole="button" onPress={() => void pickPhoto('gallery', sheet)} style={styles.sheetRow}>
-          <AppText style={styles.sheetText}>图库选择照片</AppText>
-        </Pressable>
-      </View>
-    ));
+    const sheet: OverlayHandle<void> = scope.openBottomSheet<void>(
+      () => (
+        <View style={styles.sheet} testID="feedback.sourceSheet">
+          <Pressable accessibilityRole="button" onPress={() => void pickPhoto('camera', sheet)} style={styles.sheetRow}>
+            <AppText style={styles.sheetText}>相机拍照</AppText>
+          </Pressable>
+          <View style={styles.sheetDivider} />
+          <Pressable accessibilityRole="button" onPress={() => void pickPhoto('gallery', sheet)} style={styles.sheetRow}>
+            <AppText style={styles.sheetText}>图库选择照片</AppText>
+          </Pressable>
+        </View>
+      ),
+      { barrierLabel: '添加图片' },
+    );
   };
 
   const submitFeedback = async () => {

@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingHorizontal: 18, paddingVertical: 20 },
   headerLabel: { fontSize: 18, color: '#333333' },
   coin: { marginLeft: 10, marginRight: 4 },
-  balance: { fontSize: 18, color: '#ff0000' },
+  // A red dark enough to read on white (4.5:1).
+  balance: { fontSize: 18, color: '#d90000' },
   filter: { height: 45, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, alignSelf: 'flex-start' },
   filterText: { fontSize: 16, color: '#333333' },
   arrow: { marginLeft: 4 },

@@ -28,5 +28,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { alignItems: 'center' },
   picture: { width: 120, height: 120 },
-  success: { fontSize: 21, fontWeight: 'bold', color: '#2dbb6a' },
+  // A green dark enough to read on the white page (4.5:1).
+  success: { fontSize: 21, fontWeight: 'bold', color: '#1d7f46' },
 });

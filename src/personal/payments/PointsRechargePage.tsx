@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   amounts: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 15, paddingBottom: 12 },
   heading: { fontSize: 18, color: '#333333', marginBottom: 15 },
-  rate: { fontSize: 14, color: '#ff0000', marginTop: 12 },
+  // A red dark enough to read on the page (4.5:1).
+  rate: { fontSize: 14, color: '#d90000', marginTop: 12 },
   ways: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 20 },
   wayRow: { flexDirection: 'row', alignItems: 'center' },
   wayGap: { marginTop: 25 },

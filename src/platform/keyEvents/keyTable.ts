@@ -18,6 +18,8 @@ export const LogicalKeys = {
   arrowRight: logicalKeyId(keyboard, 0x4f),
   arrowUp: logicalKeyId(keyboard, 0x52),
   arrowDown: logicalKeyId(keyboard, 0x51),
+  home: logicalKeyId(keyboard, 0x4a),
+  end: logicalKeyId(keyboard, 0x4d),
   enter: logicalKeyId(keyboard, 0x28),
   select: logicalKeyId(consumer, 0x41),
 } as const;
@@ -77,6 +79,8 @@ export const keyTable: readonly KeyRow[] = [
   },
   { id: LogicalKeys.arrowUp, webKeys: ['ArrowUp', 'Up'], webCodes: ['ArrowUp'], androidKeyCodes: [19], tvEventTypes: ['up'] },
   { id: LogicalKeys.arrowDown, webKeys: ['ArrowDown', 'Down'], webCodes: ['ArrowDown'], androidKeyCodes: [20], tvEventTypes: ['down'] },
+  { id: LogicalKeys.home, webKeys: ['Home'], webCodes: ['Home'], androidKeyCodes: [122], tvEventTypes: [] },
+  { id: LogicalKeys.end, webKeys: ['End'], webCodes: ['End'], androidKeyCodes: [123], tvEventTypes: [] },
   { id: LogicalKeys.enter, webKeys: ['Enter'], webCodes: ['Enter', 'NumpadEnter'], androidKeyCodes: [66, 160], tvEventTypes: [] },
   { id: LogicalKeys.select, webKeys: ['Select'], webCodes: [], androidKeyCodes: [23], tvEventTypes: ['select'] },
 ];

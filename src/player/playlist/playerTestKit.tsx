@@ -26,6 +26,8 @@ export const keyIds = {
   arrowRight: 0x1_0007_004f,
   arrowUp: 0x1_0007_0052,
   arrowDown: 0x1_0007_0051,
+  home: 0x1_0007_004a,
+  end: 0x1_0007_004d,
   enter: 0x1_0007_0028,
   select: 0x1_000c_0041,
 };

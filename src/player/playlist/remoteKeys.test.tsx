@@ -75,6 +75,8 @@ describe('platform key names', () => {
     ['Pause', 'Pause', keyIds.pause],
     ['Unidentified', 'ArrowLeft', keyIds.arrowLeft],
     ['Enter', 'Enter', keyIds.enter],
+    ['Home', 'Home', keyIds.home],
+    ['End', 'End', keyIds.end],
     ['a', 'KeyA', null],
   ])('the web key %s (code %s)', (key, code, id) => {
     expect(logicalKeyFromWeb(key, code)).toBe(id);
@@ -86,6 +88,8 @@ describe('platform key names', () => {
     [85, keyIds.playPause],
     [87, keyIds.scanNextTrack],
     [23, keyIds.select],
+    [122, keyIds.home],
+    [123, keyIds.end],
     [999, null],
   ])('the Android key code %d', (code, id) => {
     expect(logicalKeyFromAndroid(code)).toBe(id);

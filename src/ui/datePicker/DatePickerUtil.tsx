@@ -55,7 +55,8 @@ export const DatePickerUtil = {
     onCancel: (() => void) | null | undefined,
     onConfirm: DatePickerConfirm | null | undefined,
   ): OverlayHandle<void> {
-    return openBottomSheet(<YearMonthSheet data={data} onCancel={onCancel} onConfirm={onConfirm} />);
+    // Named by the sheet's own heading.
+    return openBottomSheet(<YearMonthSheet data={data} onCancel={onCancel} onConfirm={onConfirm} />, { barrierLabel: '月份' });
   },
 };
 

@@ -4,8 +4,10 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { setNoticePresenter } from '../../core/notices';
 import { useObservable } from '../../core/observable';
 import { screenReader } from '../../platform/screenReader';
+import { windowKeys } from '../../platform/windowKeys';
 import { AppText } from '../AppText';
-import { noFocusRing } from '../browserStyles';
+import { contentWidth, noFocusRing } from '../browserStyles';
+import { useLayoutSize } from '../designScale';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { OverlayCloseProvider } from './overlays';
 import { overlayStack, type OverlayLayer } from './overlayStack';
@@ -20,21 +22,30 @@ export function OverlayHost() {
   const stack = useObservable(overlayStack);
   const layers = stack.layers;
   const anyLayer = layers.length > 0;
+  const toast = useToast();
+  // A browser's screen reader hears nothing outside a modal dialog while it shows, live regions
+  // included: the top dialog holds a region of its own, there from its start, and takes the toast.
+  const topLayer = layers[layers.length - 1];
+  const toastInLayer = topLayer?.barrierLabel ? topLayer.id : null;
 
   // Subscribed only while a layer shows, so that this listener is the newest one and runs before the
-  // navigator's, which would otherwise close the page under the layer.
+  // navigator's, which would otherwise close the page under the layer. A keyboard's Escape does the same.
   useEffect(() => {
     if (!anyLayer) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStack.closeTop());
-    return () => subscription.remove();
+    const stopEscape = windowKeys.onEscape(() => overlayStack.closeTop());
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [anyLayer]);
 
   return (
     <>
       {layers.map((layer, index) => (
-        <ModalLayer covered={index < layers.length - 1} key={layer.id} layer={layer} />
+        <ModalLayer covered={index < layers.length - 1} key={layer.id} layer={layer} toast={toastInLayer === layer.id ? toast : null} />
       ))}
-      <ToastLayer />
+      <ToastRegion testID="overlay.toastRegion" toast={toastInLayer === null ? toast : null} />
     </>
   );
 }
@@ -44,7 +55,7 @@ export function OverlayHost() {
  * focus moves into the layer as it shows and back to where it was once it closes; a layer under
  * another one is out of reach, as the pages below every layer are (see `PageFrame`).
  */
-function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean }) {
+function ModalLayer({ layer, covered, toast }: { layer: OverlayLayer; covered: boolean; toast: Toast | null }) {
   const [opacity] = useState(() => new Animated.Value(layer.transitionMs > 0 ? 0 : 1));
   const box = useRef<View>(null);
   useEffect(() => {
@@ -92,6 +103,7 @@ function ModalLayer({ layer, covered }: { layer: OverlayLayer; covered: boolean 
             </OverlayCloseProvider>
           </ErrorBoundary>
         </View>
+        {dialog ? <ToastRegion testID="overlay.layer.toastRegion" toast={toast} /> : null}
       </View>
     </Animated.View>
   );
@@ -102,12 +114,17 @@ function LayerContent({ layer, close }: { layer: OverlayLayer; close: OverlayLay
   return layer.content(close);
 }
 
+interface Toast {
+  text: string;
+  key: number;
+}
+
 /**
- * Presents the toasts of `showCenterToast`: one at a time, a newer one replacing the one showing.
- * Screen readers hear each as it shows, the same text again included.
+ * The toasts of `showCenterToast`: one at a time, a newer one replacing the one showing. Screen
+ * readers hear each as it shows, the same text again included.
  */
-function ToastLayer() {
-  const [toast, setToast] = useState<{ text: string; key: number } | null>(null);
+function useToast(): Toast | null {
+  const [toast, setToast] = useState<Toast | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -127,10 +144,23 @@ function ToastLayer() {
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
+  return toast;
+}
 
-  // The region is there before its first toast: a live region that appears with its text is not read.
+/**
+ * A polite live region in the middle of the screen, as large as the toast it holds and nothing when
+ * it holds none: a box over the page would hide the page's colours from a contrast check. The region
+ * is there before its first toast: a live region that appears with its text is not read.
+ */
+function ToastRegion({ toast, testID }: { toast: Toast | null; testID: string }) {
+  const { width } = useLayoutSize();
   return (
-    <View pointerEvents="none" style={styles.toastLayer} testID="overlay.toastRegion" {...screenReader.politeRegionProps}>
+    <View
+      pointerEvents="none"
+      style={[styles.toastRegion, contentWidth, { maxWidth: width * 0.8 }]}
+      testID={testID}
+      {...screenReader.politeRegionProps}
+    >
       {toast ? (
         <View key={toast.key} style={styles.toast} testID="overlay.toast">
           <AppText style={styles.toastText}>{toast.text}</AppText>
@@ -148,13 +178,12 @@ const placementStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toastRegion: { position: 'absolute', top: '50%', left: '50%', transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.54)',
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    maxWidth: '80%',
   },
   toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
 });
