@@ -75,11 +75,6 @@ const noList = infiniteQueryOptions({
   getNextPageParam: () => undefined,
 });
 
-/** Keeps page 1 of a list's pages, so that a reload sends page 1 only. */
-function firstPageOnly<Page>(pages: Pages<Page> | undefined): Pages<Page> | undefined {
-  return pages && { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) };
-}
-
 export interface PagedList<Request, Item> {
   /** What the list shows. */
   items: readonly Item[];
@@ -109,8 +104,8 @@ export interface PagedList<Request, Item> {
 /**
  * A paged list of the catalogue: one infinite query per request (a category and sort, a search, a
  * user). The list asks page 1 of `initial` when it mounts (nothing when it is null); a restart (a
- * sort, a tab, a search, a pull, an event) cuts the request's cached pages to page 1 and sends page
- * 1 anew; scrolling asks the next one. A new request keeps the rows of the former one until its
+ * sort, a tab, a search, a pull, an event) sends page 1 anew, whose reply takes the place of the
+ * request's cached pages; scrolling asks the next one. A new request keeps the rows of the former one until its
  * reply, unless it starts anew.
  */
 export function usePagedList<Request, Page, Item, Key extends QueryKey>(
@@ -148,7 +143,10 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     errorUpdatedAt: query.errorUpdatedAt,
   });
 
-  /** Cuts the cached pages of `request` to page 1 (or drops them) and sends page 1 now. */
+  /**
+   * Sends page 1 of `request` now (its cached pages dropped first when it starts anew); the pages
+   * shown stay until its reply, which takes their place, or which an empty page 1 keeps them under.
+   */
   const sendFirstPage = useCallback(
     (request: Request, anew: boolean) => {
       const pages = optionsOf(request);
@@ -156,8 +154,8 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
       // The cancel puts back the pages from before the load it stops, at once.
       void client.cancelQueries(filter);
       if (anew) client.removeQueries(filter);
-      else client.setQueryData<Pages<Page>>(pages.queryKey, firstPageOnly);
-      return client.fetchInfiniteQuery(pages as Parameters<typeof client.fetchInfiniteQuery>[0]).then(
+      // `pages: 1`: page 1 alone, however many pages the cache holds.
+      return client.fetchInfiniteQuery({ ...pages, pages: 1 } as Parameters<typeof client.fetchInfiniteQuery>[0]).then(
         () => true,
         () => false,
       );

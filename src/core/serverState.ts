@@ -24,8 +24,8 @@ import { QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/re
  *    while a load of the same key is under way, once the key has data: before its first reply the
  *    library joins the load under way instead, so where every reload must be sent however close
  *    together, `fetchAnew` sends it. Where a page's key changes (a new search), `placeholderData`
- *    keeps the old rows until the new reply is in. A paged list restarts by cutting its cached pages
- *    to page 1 and sending that page anew (src/catalogue/pagedList.ts).
+ *    keeps the old rows until the new reply is in. A paged list restarts by sending page 1 anew,
+ *    whose reply takes the place of its cached pages (src/catalogue/pagedList.ts).
  * 5. Where replies are ordered in a way no key can say (an older reply applies unless a newer one
  *    already has, or a choice on the page overtakes a load), the page scope's `ticket(kind)` orders
  *    them instead (src/navigation/pageScope.ts), with a line at that place that says why.

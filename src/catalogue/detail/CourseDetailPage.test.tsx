@@ -192,6 +192,27 @@ describe('the course detail page', () => {
     expect(screen.queryByText('兑换课程')).toBeNull();
   });
 
+  test('a sign-in whose course reload fails keeps the course shown and says the refresh failed', async () => {
+    const { api, userState, toasts } = openCourse({
+      [detailPath]: (params) => (params.userId === 1024 ? null : { Code: 0, Message: '', Info: courseInfo() }),
+    });
+    await flush(3);
+    await openLessons();
+    fireEvent.press(screen.getByText('第1课'));
+    await flush(1);
+    fireEvent.press(screen.getByText('去登录'));
+    await flush(1);
+    await act(async () => {
+      await userState.setUser(testUser());
+      AppNavigator.pop();
+    });
+    await flush(3);
+    expect(api.paramsOf(detailPath)).toHaveLength(2);
+    expect(screen.getByText('三只小猪')).toBeTruthy();
+    expect(screen.queryByTestId('courseDetail.loadFailed')).toBeNull();
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+  });
+
   test.each([
     ['an https address', '第2课', '课程内容无法播放'],
     ['".MP4"', '第3课', '课程内容无法播放'],

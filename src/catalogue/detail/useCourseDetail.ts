@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { AppFlags } from '../../core/appFlags';
@@ -9,6 +9,7 @@ import type { UserModel } from '../../core/userModel';
 import type { UserState } from '../../core/userState';
 import { AppNavigator } from '../../navigation/navigator';
 import { usePageScope, type PageScope } from '../../navigation/pageScope';
+import { refreshFailedText } from '../../ui/LoadFailedView';
 import type { CourseLesson } from '../records/courseRecords';
 import { CatalogueRequests, courseDetailQuery, courseWithLessonsOf, redeemOutcomeOf, type CourseWithLessons } from '../requests';
 import { checkPoints, playGate } from './courseRules';
@@ -154,10 +155,26 @@ export class CourseDetailModel {
     await closed;
     const user = this.userState.currentUser();
     if (!this.scope.isShown() || user === null || user.userId === null || user.userId === before) return;
+    // The course shown stays until theirs has come, and stays when it fails: the page takes their key
+    // up only with its reply in the cache, kept long enough for the page to mount over it. Of two
+    // sign-ins here the later one's reply is the one taken up, whichever comes first.
+    const ticket = this.scope.ticket('signInReload');
+    const reloaded = await this.queryClient.fetchQuery({ ...courseDetailQuery(this.courseId, user), gcTime: takeUpTime }).then(
+      () => true,
+      () => false,
+    );
+    if (!ticket.mayApply()) return;
+    if (!reloaded) {
+      if (this.shown() !== undefined) showCenterToast(refreshFailedText);
+      return;
+    }
     this.askedFor = user;
     this.askFor(user);
   }
 }
+
+/** How long a course fetched for a user who signed in here waits in the cache for the page. */
+const takeUpTime = 1000;
 
 /** The course page's model and its course. */
 export function useCourseDetail(courseId: number) {
@@ -166,6 +183,11 @@ export function useCourseDetail(courseId: number) {
   const queryClient = useQueryClient();
   const [askedFor, setAskedFor] = useState(() => userState.currentUser());
   const [model] = useState(() => new CourseDetailModel(courseId, userState, scope, queryClient, askedFor, setAskedFor));
-  const course = useQuery({ ...courseDetailQuery(courseId, askedFor), placeholderData: keepPreviousData });
+  const [openedAt] = useState(Date.now);
+  const course = useQuery({
+    ...courseDetailQuery(courseId, askedFor),
+    // A course fetched since the page opened (a sign-in's) is not asked again when the page takes it up.
+    staleTime: (query) => (query.state.dataUpdatedAt > openedAt ? Infinity : 0),
+  });
   return { model, course };
 }

@@ -178,6 +178,43 @@ describe('the catalogue home', () => {
     expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 1]);
   });
 
+  test('a reload whose page 1 is empty keeps every page shown, not page 1 alone', async () => {
+    const api = fakeApi({
+      [categoriesPath]: () => categoryReply(topCategories),
+      [coursesPath]: (params) => coursePage(2, params.pageIndex === 1 ? 1 : 11, 2),
+    });
+    openHome();
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(2);
+    expect(screen.getByText('课程11')).toBeTruthy();
+    api.set(coursesPath, () => coursePage(0));
+    await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
+    await flush(2);
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(screen.getByText('课程11')).toBeTruthy();
+  });
+
+  test('a pull keeps every page shown until its page 1 comes, which then takes their place', async () => {
+    const api = fakeApi({
+      [categoriesPath]: () => categoryReply(topCategories),
+      [coursesPath]: (params) => coursePage(2, params.pageIndex === 1 ? 1 : 11, 2),
+    });
+    openHome();
+    await flush(2);
+    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+    await flush(2);
+    api.hold(coursesPath);
+    await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    expect(screen.getByText('课程11')).toBeTruthy();
+    await api.release();
+    expect(api.paramsOf(coursesPath).map((p) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(screen.getByText('课程1')).toBeTruthy();
+    expect(screen.queryByText('课程11')).toBeNull();
+  });
+
   test('a next page that fails keeps the courses, says so, and scrolling asks nothing until the next start', async () => {
     const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
     const { toasts } = openHome();

@@ -125,12 +125,21 @@ test.each([
   },
 );
 
-test('a pull that fails keeps the cards and says so', async () => {
+test.each([
+  ['a pull', pullDown],
+  [
+    'a search of a name not searched before',
+    async () => {
+      type('会员');
+      await submit();
+    },
+  ],
+])('%s that fails keeps the cards and says so', async (_case, reload) => {
   signInAs(owner);
   await openExchanges();
   expect(cards()).toHaveLength(5);
   await world.backend.control.script('/api/Order/GetUserPurchaseOrder', [{ status: 500 }]);
-  await pullDown();
+  await reload();
   expect(cards()).toHaveLength(5);
   expect(world.toasts).toEqual(['刷新失败，请稍后重试']);
 });

@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,25 +20,29 @@ import { payTimeText } from './payTime';
 
 /**
  * The signed-in user's exchanges, searchable by name ("我的兑换"). Each load is the query of the name
- * it was sent with; the list shows the reply of the name last sent, and until that reply is in what
- * it showed before; a clear empties it at once.
+ * it was sent with; the list shows the reply of the name last sent, and until that reply is in (or
+ * when it fails) what it showed before; a clear empties it at once.
  */
 export default function MyExchangesPage() {
   const userState = useUserStateRef();
   const scope = usePageScope();
   const queryClient = useQueryClient();
   const [userId] = useState(() => userState.currentUser()?.userId ?? null);
-  // The name of the last load sent (the pull-down sends the field's text unsent), whether the rows
-  // shown stay until its reply, and whether it is the page's first load.
-  const [sent, setSent] = useState({ name: '', keepsShown: true, first: true });
+  // The name of the last load sent (the pull-down sends the field's text unsent), the name whose rows
+  // showed when it was sent (null: none stay), and whether it is the page's first load.
+  const [sent, setSent] = useState<{ name: string; before: string | null; first: boolean }>({ name: '', before: null, first: true });
   const [searchName, setSearchName] = useState('');
   const nameRef = useRef('');
-  const query = useQuery({
-    ...exchangesQuery(userId, sent.name),
-    enabled: userId !== null,
-    placeholderData: sent.keepsShown ? keepPreviousData : undefined,
+  const query = useQuery({ ...exchangesQuery(userId, sent.name), enabled: userId !== null });
+  // The rows shown before the last load stay while it is on its way and when it fails; this reads
+  // them, and holds them in the cache, without asking anything.
+  const former = useQuery({ ...exchangesQuery(userId, sent.before ?? sent.name), enabled: false });
+  const exchanges = query.data ?? (sent.before === null ? undefined : former.data) ?? [];
+  useRefreshFailedToast({
+    data: exchanges.length > 0 ? exchanges : undefined,
+    isError: query.isError,
+    errorUpdatedAt: query.errorUpdatedAt,
   });
-  useRefreshFailedToast(query);
   const [refreshing, setRefreshing] = useState(false);
   const searchField = useRef<TextInput>(null);
   // The spinner shows until the first load has ended, and never again.
@@ -48,7 +52,8 @@ export default function MyExchangesPage() {
   async function loadExchanges(name: string, keepsShown = true) {
     searchField.current?.blur();
     if (userId === null) return;
-    setSent({ name, keepsShown, first: false });
+    const shownName = query.data !== undefined ? sent.name : sent.before;
+    setSent({ name, before: keepsShown ? shownName : null, first: false });
     if (!keepsShown) queryClient.removeQueries({ queryKey: exchangesQuery(userId, name).queryKey, exact: true });
     await queryClient.fetchQuery(exchangesQuery(userId, name)).catch(() => undefined);
   }
@@ -83,7 +88,6 @@ export default function MyExchangesPage() {
     }
   }
 
-  const exchanges = query.data ?? [];
   // Nothing shown because the last load brought nothing, not because there is nothing.
   const failed = exchanges.length === 0 && query.isError && query.data === undefined;
   return (
