@@ -83,7 +83,7 @@ if (system.blocked) {
 const exportsSound = checkReleaseExports({
   workDir: '.tmp/release-check',
   baseEnv: process.env,
-  exportWeb: (env, outDir) => run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env),
+  exportWeb: (env, outDir) => run('release export', process.execPath, ['scripts/exportWeb.js', '--output-dir', outDir], env),
 });
 if (exportsSound) passed += 1;
 else failed += 1;

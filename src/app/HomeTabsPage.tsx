@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
+import { takePaintedTabTaps } from './start/paintedTaps';
 import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './start/homeTabPages';
 
 interface TabItem {
@@ -39,6 +40,10 @@ export function HomeTabsPage() {
   useEffect(() => {
     controller.start();
     return () => controller.end();
+  }, [controller]);
+  // The tabs tapped on the frame the page painted before the app ran, before that frame is redrawn.
+  useLayoutEffect(() => {
+    for (const tab of takePaintedTabTaps()) controller.onTabTapped(tab);
   }, [controller]);
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;

@@ -1,0 +1,71 @@
+import { columnBounds } from '../../ui/designScale';
+import { tintOpacity } from '../../ui/EyeCareTint';
+import { PreferenceKeys } from '../../core/preferences';
+import { paintedTapsGlobal } from './paintedTaps';
+
+/** The attribute of the element that holds the painted frame inside the app's root element. */
+export const paintedFrameAttribute = 'data-painted-frame';
+
+const frame = `[${paintedFrameAttribute}]`;
+
+/**
+ * The column's width as `centredColumnWidth` gives it, in CSS: an upright window's width up to a
+ * tablet's; in a wider one at most two thirds of its height, never under a phone's width.
+ */
+function columnStyle(): string {
+  const { phoneWidth, tabletWidth, uprightShare } = columnBounds;
+  const column = `${frame} [data-testid="app.column"]`;
+  const share = (uprightShare * 100).toFixed(4);
+  return [
+    `${column}{width:min(100vw,${tabletWidth}px)!important}`,
+    `@media (orientation:landscape){${column}{width:min(100vw,${tabletWidth}px,max(${phoneWidth}px,${share}vh))!important}}`,
+    `html[data-eye-care] ${frame} [data-testid="eyeCare.paintedTint"]{display:flex!important;opacity:var(--painted-tint)!important}`,
+  ].join('\n');
+}
+
+/**
+ * Runs before the painted frame is drawn. It tints the frame when eye care is on (read from the
+ * app's stored preferences, the same entries the app reads as it starts), and keeps every tap on a
+ * home tab of the painted frame for the app to take over (`takePaintedTabTaps`). A tap on the live
+ * page is not recorded: the painted nodes have left the document by then.
+ */
+function startScript(): string {
+  const settings = {
+    taps: paintedTapsGlobal,
+    frame,
+    eyeCareOn: PreferenceKeys.appIsEyeCareMode,
+    eyeCareLevel: PreferenceKeys.appBrightness,
+    tintAtNone: tintOpacity(0),
+    tintAtFull: tintOpacity(100),
+  };
+  return `(function(s){
+var taps=window[s.taps]=[];
+function record(target){
+  var tab=target&&target.closest?target.closest(s.frame+' [role="tab"]'):null;
+  var found=tab&&/^home\\.tab\\.(\\d+)$/.exec(tab.getAttribute('data-testid')||'');
+  if(found&&window[s.taps]===taps)taps.push(Number(found[1]));
+}
+document.addEventListener('click',function(e){record(e.target);},true);
+document.addEventListener('keydown',function(e){if(e.key==='Enter'||e.key===' ')record(e.target);},true);
+try{
+  if(JSON.parse(localStorage.getItem(s.eyeCareOn))===true){
+    var level=Number(JSON.parse(localStorage.getItem(s.eyeCareLevel)));
+    level=isFinite(level)?Math.min(100,Math.max(0,level)):0;
+    document.documentElement.style.setProperty('--painted-tint',String(s.tintAtNone+(s.tintAtFull-s.tintAtNone)*level/100));
+    document.documentElement.setAttribute('data-eye-care','');
+  }
+}catch(e){}
+})(${JSON.stringify(settings)});`;
+}
+
+/**
+ * What the export writes into index.html around the painted frame: `head` before the end of the
+ * head (the frame's style sheet, the column's sizes, the start script) and `root` as the content of
+ * the app's root element, which the app's first commit replaces.
+ */
+export function paintedPageParts({ html, styleElement }: { html: string; styleElement: string }): { head: string; root: string } {
+  return {
+    head: `${styleElement}<style id="painted-frame-style">${columnStyle()}</style><script>${startScript()}</script>`,
+    root: `<div ${paintedFrameAttribute} style="display:contents">${html}</div>`,
+  };
+}
