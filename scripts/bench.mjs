@@ -18,6 +18,7 @@ const { chromium } = require('@playwright/test');
 const { precompressExport } = require('../tests/backend/compression.js');
 const { createBackend } = require('../tests/backend/server.js');
 const { exportWeb: exportWebWithFrame } = require('./exportWeb.js');
+const { startScriptAddresses } = await import('./releaseExportCheck.mjs');
 
 const startedAt = Date.now();
 const project = process.cwd();
@@ -292,8 +293,7 @@ function scriptFigures(outDir, pathname) {
 }
 
 function indexScripts(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return startScriptAddresses(readFileSync(join(outDir, 'index.html'), 'utf8'));
 }
 
 const base64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char, k) => [char, k]));

@@ -84,8 +84,16 @@ async function paintExport(outDir) {
   const page = readFileSync(indexFile, 'utf8');
   const rootElement = '<div id="root"></div>';
   if (!page.includes(rootElement) || !page.includes('</head>')) throw new Error(`${indexFile} has no empty root element to paint into`);
-  const { head, root: frame } = render(await bundleForNode());
-  writeFileSync(indexFile, page.replace('</head>', `${head}</head>`).replace(rootElement, `<div id="root">${frame}</div>`));
+  const { head, root: frame, startScriptAttribute } = render(await bundleForNode());
+  // The app's scripts leave the body for the head's preloads, which the painted page's start script
+  // runs in their order once the frame is drawn.
+  const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (scripts.length === 0) throw new Error(`${indexFile} names no script of the app`);
+  const preloads = scripts.map(([, address]) => `<link rel="preload" as="script" href="${address}" ${startScriptAttribute}>`).join('');
+  let painted = page;
+  for (const [tag] of scripts) painted = painted.replace(tag, '');
+  painted = painted.replace('</head>', `${preloads}${head}</head>`).replace(rootElement, `<div id="root">${frame}</div>`);
+  writeFileSync(indexFile, painted);
 }
 
 module.exports = { paintExport };

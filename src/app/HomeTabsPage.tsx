@@ -10,6 +10,7 @@ import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
+import { TabShown } from './start/laterTab';
 import { takePaintedTabTaps } from './start/paintedTaps';
 import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './start/homeTabPages';
 
@@ -56,7 +57,9 @@ export function HomeTabsPage() {
           {tabItems.map(({ label, Page }, k) => (
             <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
               <TabErrorBoundary selected={k === index}>
-                <Page />
+                <TabShown.Provider value={k === index}>
+                  <Page />
+                </TabShown.Provider>
               </TabErrorBoundary>
             </View>
           ))}

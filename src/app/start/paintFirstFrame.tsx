@@ -6,7 +6,7 @@ import { TabIndexModel } from '../../core/tabIndexModel';
 import { UserState } from '../../core/userState';
 import { PaintingAhead } from '../../ui/paintingAhead';
 import { AppShell } from '../RootApp';
-import { paintedPageParts } from './paintedPage';
+import { paintedPageParts, startScriptAttribute } from './paintedPage';
 
 // Not part of the app: the web export bundles this for node (scripts/paintFirstFrame.js) and writes
 // what it renders into index.html, so that the home page's frame shows before any script has run.
@@ -31,13 +31,13 @@ interface Application {
 }
 
 /** The painted page's parts: the frame's markup and its style sheet, rendered as the browser would. */
-function paintFirstFrame(): { head: string; root: string } {
+function paintFirstFrame(): { head: string; root: string; startScriptAttribute: string } {
   const { element, getStyleElement } = (
     AppRegistry as unknown as { getApplication(name: string, options: object): Application }
   ).getApplication(appName, { initialProps: {} });
   // The markup first: the style sheet holds the rules that rendering it used.
   const html = renderToString(element);
-  return paintedPageParts({ html, styleElement: renderToString(getStyleElement()) });
+  return { ...paintedPageParts({ html, styleElement: renderToString(getStyleElement()) }), startScriptAttribute };
 }
 
 (globalThis as unknown as Record<string, unknown>).__vantriPaintFirstFrame = paintFirstFrame;

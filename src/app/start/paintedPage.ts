@@ -5,6 +5,8 @@ import { paintedTapsGlobal } from './paintedTaps';
 
 /** The attribute of the element that holds the painted frame inside the app's root element. */
 export const paintedFrameAttribute = 'data-painted-frame';
+/** The attribute of the head's links to the app's scripts, which run once the frame is painted. */
+export const startScriptAttribute = 'data-start-script';
 
 const frame = `[${paintedFrameAttribute}]`;
 
@@ -28,6 +30,11 @@ function columnStyle(): string {
  * app's stored preferences, the same entries the app reads as it starts), and keeps every tap on a
  * home tab of the painted frame for the app to take over (`takePaintedTabTaps`). A tap on the live
  * page is not recorded: the painted nodes have left the document by then.
+ *
+ * The app's scripts are fetched from the start (the head preloads them) but run, in their order,
+ * only once the page is parsed and its frame drawn: a browser that has them at hand when parsing
+ * ends would run them before it paints. A window that draws no frames (a tab in the background)
+ * runs them after a while all the same.
  */
 function startScript(): string {
   const settings = {
@@ -37,6 +44,8 @@ function startScript(): string {
     eyeCareLevel: PreferenceKeys.appBrightness,
     tintAtNone: tintOpacity(0),
     tintAtFull: tintOpacity(100),
+    scripts: `link[${startScriptAttribute}]`,
+    undrawnMs: 200,
   };
   return `(function(s){
 var taps=window[s.taps]=[];
@@ -55,6 +64,15 @@ try{
     document.documentElement.setAttribute('data-eye-care','');
   }
 }catch(e){}
+var started=false;
+function start(){
+  if(started)return;
+  started=true;
+  var links=document.querySelectorAll(s.scripts);
+  for(var k=0;k<links.length;k++){var script=document.createElement('script');script.src=links[k].href;script.async=false;document.head.appendChild(script);}
+}
+function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,s.undrawnMs);}
+if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',afterPaint);else afterPaint();
 })(${JSON.stringify(settings)});`;
 }
 
