@@ -10,14 +10,16 @@ const root = path.resolve(__dirname, '..');
 
 /**
  * Exports into `outDir` and paints its first frame. `args`: further arguments of `expo export`.
- * @param {{ outDir: string, args?: string[], env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions }} options
+ * @param {{ outDir: string, args?: string[], env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions, cwd?: string }} options
  * @returns {boolean} whether both steps succeeded
  */
-function exportWeb({ outDir, args = [], env = process.env, stdio = 'inherit' }) {
-  const options = { cwd: root, env: { EXPO_OFFLINE: '1', ...env }, stdio };
+function exportWeb({ outDir, args = [], env = process.env, stdio = 'inherit', cwd = root }) {
+  const options = { cwd, env: { EXPO_OFFLINE: '1', ...env }, stdio };
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], options);
   if (exported.status !== 0) return false;
-  const painted = spawnSync(process.execPath, [path.join(__dirname, 'paintFirstFrame.js'), outDir], options);
+  // A test of the commands that call this one names a stand-in painter instead.
+  const painter = process.env.VANTRI_FIRST_FRAME_PAINTER || path.join(__dirname, 'paintFirstFrame.js');
+  const painted = spawnSync(process.execPath, [painter, outDir], options);
   return painted.status === 0;
 }
 
@@ -32,5 +34,6 @@ if (require.main === module) {
   }
   const outDir = path.resolve(args[at + 1]);
   args.splice(at, 2);
-  process.exit(exportWeb({ outDir, args }) ? 0 : 1);
+  // From where it is called, as `expo export` would be: files named in the environment are found there.
+  process.exit(exportWeb({ outDir, args, cwd: process.cwd() }) ? 0 : 1);
 }
