@@ -17,6 +17,8 @@ const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 const { precompressExport } = require('../tests/backend/compression.js');
 const { createBackend } = require('../tests/backend/server.js');
+const { exportWeb: exportWebWithFrame } = require('./exportWeb.js');
+const { startScriptAddresses } = await import('./releaseExportCheck.mjs');
 
 const startedAt = Date.now();
 const project = process.cwd();
@@ -31,16 +33,26 @@ const blankOut = join(benchDir, 'blank-out');
 const slow4g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const cpuRate = 4;
 const homeText = '同步课堂';
+/** What only the live home page has: the painted frame is gone and the app's own page is there. */
+const liveSelector = '[data-testid="home.page"]';
 const blankText = 'blank';
 
 // ---- the two exports -------------------------------------------------------------------------------
+
+const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '' };
+
+/** The app's export as every build makes it: its first frame painted into index.html. */
+function exportApp(outDir, extraArgs) {
+  if (!exportWebWithFrame({ outDir, args: extraArgs, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] }))
+    throw new Error('the web export of the app failed');
+}
 
 function exportWeb(cwd, outDir, extraArgs = []) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '' },
+    env: exportEnv,
   });
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed:\n${result.stderr}`);
 }
@@ -67,7 +79,7 @@ async function buildBoth() {
   mkdirSync(blankDir, { recursive: true });
   // The app's export carries source maps beside its scripts (not referenced from them), so the
   // entry's bytes can be told by package.
-  exportWeb(project, appOut, ['--source-maps', 'external']);
+  exportApp(appOut, ['--source-maps', 'external']);
   symlinkSync(join(project, 'node_modules'), join(blankDir, 'node_modules'));
   writeFileSync(join(blankDir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
   writeFileSync(
@@ -105,12 +117,18 @@ function chromiumPath() {
 }
 
 /**
- * In the page, before anything of it runs: the first frame in which `frameText` is in the document,
- * then, once `tapSelector` is there, its centre handed to the bench (which taps it), and the frame in
- * which the tap is answered.
+ * In the page, before anything of it runs: the first frame in which `frameText` is in the document
+ * (painted or live), the first frame that shows the live app (`liveSelector` there and no painted
+ * frame left; the first frame itself without one), then, once `tapSelector` is there, its centre
+ * handed to the bench (which taps it), and the frame in which the tap is answered.
  */
-function instrument({ frameText, tapSelector = null, tapText = null, answered = null }) {
-  const bench = (window.__bench = { firstFrame: null, tapAt: null, answeredAt: null, longTasks: [] });
+function instrument({ frameText, liveSelector = null, tapSelector = null, tapText = null, answered = null }) {
+  const bench = (window.__bench = { firstFrame: null, liveFrame: null, tapAt: null, answeredAt: null, longTasks: [] });
+  const isLive = () => !liveSelector || (document.querySelector(liveSelector) !== null && !document.querySelector('[data-painted-frame]'));
+  const watchLive = () => {
+    if (isLive()) bench.liveFrame = performance.now();
+    else requestAnimationFrame(watchLive);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -135,6 +153,7 @@ function instrument({ frameText, tapSelector = null, tapText = null, answered = 
       bench.firstFrame = -1;
       requestAnimationFrame(() => {
         bench.firstFrame = performance.now();
+        watchLive();
         if (offerTap()) observer.disconnect();
       });
     } else if (bench.firstFrame > 0 && offerTap()) observer.disconnect();
@@ -172,14 +191,19 @@ async function newPage(browser, { storageState } = {}) {
   return { context, page };
 }
 
-/** One cold load: ms from navigation to the first frame, and to the frame that answers a tap sent at it. */
+/** One cold load: ms from navigation to the first frame, the first live one, and the frame that answers a tap sent at the first. */
 async function load(browser, address, kind, network, { tap = true } = {}) {
   const { context, page } = await newPage(browser);
   try {
     await throttled(context, page, network);
     const options =
       kind === 'app'
-        ? { frameText: homeText, tapSelector: '[data-testid="home.tab.1"]', answered: { selector: '[data-testid="catalogue.page"]' } }
+        ? {
+            frameText: homeText,
+            liveSelector,
+            tapSelector: '[data-testid="home.tab.1"]',
+            answered: { selector: '[data-testid="catalogue.page"]' },
+          }
         : { frameText: blankText, tapText: blankText, answered: { text: 'tapped' } };
     let tapped = false;
     await page.exposeBinding('__benchReady', async (_source, point) => {
@@ -189,15 +213,15 @@ async function load(browser, address, kind, network, { tap = true } = {}) {
     });
     await page.addInitScript(instrument, options);
     await page.goto(address);
-    await page.waitForFunction(() => window.__bench.firstFrame > 0, null, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(() => window.__bench.liveFrame !== null, null, { timeout: 120_000, polling: 100 });
     if (tap) await page.waitForFunction(() => window.__bench.answeredAt !== null, null, { timeout: 120_000, polling: 100 });
     const figures = await page.evaluate(() => {
       const bench = window.__bench;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= bench.firstFrame)
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= bench.liveFrame)
         .map((entry) => new URL(entry.name).pathname);
-      return { firstFrame: bench.firstFrame, tapAt: bench.tapAt, answeredAt: bench.answeredAt, scripts };
+      return { firstFrame: bench.firstFrame, liveFrame: bench.liveFrame, tapAt: bench.tapAt, answeredAt: bench.answeredAt, scripts };
     });
     return figures;
   } finally {
@@ -216,6 +240,7 @@ async function measureStart(browser, appAddress, blankAddress) {
     ['slow 4G + 4× CPU', slow4g],
   ]) {
     const frames = { app: [], blank: [], ratios: [] };
+    const live = { app: [], ratios: [] };
     const taps = { app: [], blank: [], ratios: [], appLatency: [] };
     for (let i = 0; i < pairs; i += 1) {
       // Which goes first alternates, so that a drift of the machine weighs on both alike.
@@ -226,17 +251,25 @@ async function measureStart(browser, appAddress, blankAddress) {
       frames.app.push(got.app.firstFrame);
       frames.blank.push(got.blank.firstFrame);
       frames.ratios.push(got.app.firstFrame / got.blank.firstFrame);
+      live.app.push(got.app.liveFrame);
+      live.ratios.push(got.app.liveFrame / got.blank.firstFrame);
       taps.app.push(got.app.answeredAt);
       taps.blank.push(got.blank.answeredAt);
       taps.ratios.push(got.app.answeredAt / got.blank.answeredAt);
       taps.appLatency.push(got.app.answeredAt - got.app.tapAt);
     }
     const frameRatio = stats(frames.ratios).median;
+    const liveRatio = stats(live.ratios).median;
     const tapRatio = stats(taps.ratios).median;
-    summary[name] = { frameRatio, tapRatio };
+    const liveGoal = network ? 1.3 : 1.5;
+    summary[name] = { frameRatio, liveRatio, tapRatio };
     line(
-      `first home frame, ${name}`,
-      `${ratioStats(frames.ratios)}; app ${ms(stats(frames.app).median)}, empty ${ms(stats(frames.blank).median)}; ${goal(frameRatio <= 1.5, '≤ 1.5×')}`,
+      `first paint of the home frame, ${name}`,
+      `${ratioStats(frames.ratios)}; app ${ms(stats(frames.app).median)}, empty ${ms(stats(frames.blank).median)}; ${goal(frameRatio <= 0.6, '≤ 0.6×')}`,
+    );
+    line(
+      `first live frame, ${name}`,
+      `${ratioStats(live.ratios)}; app ${ms(stats(live.app).median)}; ${goal(liveRatio <= liveGoal, `≤ ${liveGoal}×`)}`,
     );
     line(
       `second tab tap answered, ${name}`,
@@ -244,7 +277,7 @@ async function measureStart(browser, appAddress, blankAddress) {
     );
   }
   console.log(
-    '  (a tap is sent at the first frame; "answered" is the frame that shows the second tab, or the empty app\'s changed text, counted from navigation)',
+    "  (the first paint is index.html's painted frame, before any script runs; the live frame is the app's own, taking input; both against the empty app's first frame. A tap is sent at the first paint; \"answered\" is the frame that shows the second tab, or the empty app's changed text, counted from navigation)",
   );
   return { firstLoadScripts, summary };
 }
@@ -260,8 +293,7 @@ function scriptFigures(outDir, pathname) {
 }
 
 function indexScripts(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return startScriptAddresses(readFileSync(join(outDir, 'index.html'), 'utf8'));
 }
 
 const base64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((char, k) => [char, k]));
@@ -322,8 +354,11 @@ function bytesByPackage(file) {
 }
 
 function measureSize(firstLoadScripts) {
-  console.log('\nFirst-load JavaScript (the scripts in before the first home frame; brotli as the stand-in backend serves it)');
-  const appScripts = firstLoadScripts ?? indexScripts(appOut);
+  console.log(
+    '\nFirst-load JavaScript (the scripts in before the first live frame: the blocking ones of index.html, then those fetched ahead; brotli as the stand-in backend serves it)',
+  );
+  const blocking = indexScripts(appOut);
+  const appScripts = [...blocking, ...(firstLoadScripts ?? []).filter((pathname) => !blocking.includes(pathname))];
   const sum = (outDir, list) =>
     list
       .map((pathname) => scriptFigures(outDir, pathname))
@@ -331,12 +366,17 @@ function measureSize(firstLoadScripts) {
         (total, figures) => ({ raw: total.raw + figures.raw, brotli: total.brotli + figures.brotli, gzip: total.gzip + figures.gzip }),
         { raw: 0, brotli: 0, gzip: 0 },
       );
-  const app = sum(appOut, appScripts);
+  const app = sum(appOut, blocking);
+  const ahead = sum(
+    appOut,
+    appScripts.filter((pathname) => !blocking.includes(pathname)),
+  );
   const blank = sum(blankOut, indexScripts(blankOut));
   line(
-    'app',
+    'app, blocking',
     `${kib(app.raw)} raw, ${kib(app.brotli)} brotli, ${kib(app.gzip)} gzip; ${goal(app.raw <= 800 * 1024 && app.brotli <= 220 * 1024, '≤ 800 KiB raw, ≤ 220 KiB on the wire')}`,
   );
+  line('app, fetched ahead (not waited for)', `${kib(ahead.raw)} raw, ${kib(ahead.brotli)} brotli, ${kib(ahead.gzip)} gzip`);
   line('empty app', `${kib(blank.raw)} raw, ${kib(blank.brotli)} brotli, ${kib(blank.gzip)} gzip`);
   line('ratio app/empty', `${ratio(app.raw / blank.raw)} raw, ${ratio(app.brotli / blank.brotli)} brotli`);
   for (const pathname of appScripts) {
@@ -447,13 +487,13 @@ async function catalogueFigures(browser, backend, address, count) {
   const { context, page } = await newPage(browser);
   try {
     const cdp = await throttled(context, page, null);
-    await page.addInitScript(instrument, { frameText: homeText, answered: { selector: '[data-testid="catalogue.page"]' } });
+    await page.addInitScript(instrument, { frameText: homeText, liveSelector, answered: { selector: '[data-testid="catalogue.page"]' } });
     const firstPage = page.waitForResponse(
       (response) => response.url().includes('api/vod/GetCourses') && new URL(response.url()).searchParams.get('pageIndex') === '1',
       { timeout: 60_000 },
     );
     await page.goto(address);
-    await page.waitForFunction(() => window.__bench.firstFrame > 0, null, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(() => window.__bench.liveFrame !== null, null, { timeout: 120_000, polling: 100 });
     await dismissTeenPrompt(page);
     await page.locator('[data-testid="home.tab.1"]').click();
     await firstPage;
@@ -568,9 +608,9 @@ async function measurePages(browser, backend, address) {
   const hadArrived = (name, at) => scripts.some((script) => script.name === name && script.finishedAt !== null && script.finishedAt <= at);
   try {
     await throttled(context, page, slow4g);
-    await page.addInitScript(instrument, { frameText: homeText });
+    await page.addInitScript(instrument, { frameText: homeText, liveSelector });
     await page.goto(address);
-    await page.waitForFunction(() => window.__bench.firstFrame > 0, null, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(() => window.__bench.liveFrame !== null, null, { timeout: 120_000, polling: 100 });
     const firstFrame = Date.now();
     await dismissTeenPrompt(page);
     await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - firstFrame)));

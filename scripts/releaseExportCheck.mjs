@@ -56,11 +56,22 @@ function filesUnder(dir) {
   });
 }
 
+/**
+ * The addresses of the scripts that a page's start runs: its script tags, and the preloads that the
+ * painted page's start script runs once its frame is drawn (src/app/start/paintedPage.ts).
+ */
+export function startScriptAddresses(html) {
+  return [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]),
+    ...[...html.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*\sdata-start-script[\s>]/g)].map((match) => match[1]),
+  ];
+}
+
 /** The scripts that index.html loads, as paths in the export. */
 function startScripts(outDir, files) {
   const index = files.find((file) => relative(outDir, file) === 'index.html');
   if (!index) return [];
-  const sources = [...readFileSync(index, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1].replace(/^\//, ''));
+  const sources = startScriptAddresses(readFileSync(index, 'utf8')).map((address) => address.replace(/^\//, ''));
   return files.filter((file) => sources.includes(relative(outDir, file)));
 }
 

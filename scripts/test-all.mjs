@@ -10,6 +10,9 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { checkReleaseExports } from './releaseExportCheck.mjs';
 import { nodeTooOld, setUpSystem } from './systemSetup.mjs';
 
+/** The one web export of every build, its first frame painted. */
+const exportScript = new URL('./exportWeb.js', import.meta.url).pathname;
+
 mkdirSync('test-results', { recursive: true });
 const jestReport = 'test-results/jest.json';
 const e2eReport = 'test-results/e2e.json';
@@ -83,7 +86,7 @@ if (system.blocked) {
 const exportsSound = checkReleaseExports({
   workDir: '.tmp/release-check',
   baseEnv: process.env,
-  exportWeb: (env, outDir) => run('release export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env),
+  exportWeb: (env, outDir) => run('release export', process.execPath, [exportScript, '--output-dir', outDir], env),
 });
 if (exportsSound) passed += 1;
 else failed += 1;

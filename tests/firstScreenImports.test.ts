@@ -66,3 +66,13 @@ test('the first screen loads none of the pages that the classroom tab opens', ()
   );
   expect(files.filter((file) => opened.some((folder) => file.startsWith(folder)))).toEqual([]);
 });
+
+test.each([
+  ["the export's painter of the first frame", ['src/app/start/paintFirstFrame.tsx', 'src/app/start/paintedPage.ts'], ['react-dom/server']],
+  ['the later tabs, which come in their own chunk', ['src/catalogue/home/', 'src/personal/centre/', 'src/app/start/laterTabs.ts'], []],
+  ['the navigator, which comes after the later tabs', ['src/app/navigation/AppNavigation.tsx'], ['@react-navigation/native-stack']],
+])('the first screen loads nothing of %s', (_what, folders, packageNames) => {
+  const { files, packages } = staticGraph(path.join(root, 'index.ts'));
+  expect(files.filter((file) => folders.some((folder) => file.split(path.sep).join('/').startsWith(folder)))).toEqual([]);
+  expect(packages.filter((name) => packageNames.includes(name))).toEqual([]);
+});

@@ -118,7 +118,15 @@ const args = process.argv.slice(2);
 if (args[0] === 'expo') process.exit(require(${JSON.stringify(exporter)})(process.env, args[args.indexOf('--output-dir') + 1], 'none') ? 0 : 1);
 `,
     );
-    const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${fakeBin}:${systemBin}` };
+    // The painter of the first frame stands in too: it finds the fake export's page and leaves it.
+    const painter = path.join(work, 'fakePainter.cjs');
+    writeFileSync(
+      painter,
+      `require('node:fs').appendFileSync(${JSON.stringify(path.join(work, 'npx-calls'))}, 'paint ' + process.argv[2] + '\\n');
+process.exit(require('node:fs').existsSync(require('node:path').join(process.argv[2], 'index.html')) ? 0 : 1);
+`,
+    );
+    const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${fakeBin}:${systemBin}`, VANTRI_FIRST_FRAME_PAINTER: painter };
     delete env.CHROMIUM_PATH;
     const result = spawnSync(process.execPath, [path.join(scripts, 'test-all.mjs')], { cwd: work, env, encoding: 'utf8' });
 
@@ -130,7 +138,9 @@ if (args[0] === 'expo') process.exit(require(${JSON.stringify(exporter)})(proces
       'prettier --check',
       'jest --ci',
       'expo export',
+      `paint ${path.join(work, '.tmp', 'release-check', 'first')}`,
       'expo export',
+      `paint ${path.join(work, '.tmp', 'release-check', 'second')}`,
     ]);
     expect(calls[4]).toContain('--randomize');
     const missing = result.stdout.split('\n').filter((line) => line.includes('fonts-noto-cjk'));

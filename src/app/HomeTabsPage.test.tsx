@@ -281,6 +281,23 @@ describe('tab taps', () => {
     tabPictures().forEach((picture, k) => expect(picture).toBe(pictures[k]));
   });
 
+  test.each([
+    ['the last of several taps chooses the tab', [1, 2], 2, ['request', 'status']],
+    ['none: the first tab', [], 0, []],
+  ])(
+    'taps on the painted frame before the app ran: %s, each as a tap on the live page would',
+    async (_case, taps, selected, cameraCalls) => {
+      const painted = globalThis as unknown as { __vantriPaintedTaps?: unknown };
+      painted.__vantriPaintedTaps = taps;
+      const { tabIndex } = await startSignedIn(null, false);
+      expect(tabIndex.index).toBe(selected);
+      expect(screen.getByTestId(['classroom.page', 'catalogue.page', 'personal.page'][selected]!)).toBeVisible();
+      expect(camera.calls).toEqual(cameraCalls);
+      // Taken once: the painted page records no more, and a later home page takes none.
+      expect(painted.__vantriPaintedTaps).toBeNull();
+    },
+  );
+
   test('the three tabs stay alive; only the selected one shows', async () => {
     await startSignedIn(null, false);
     const hiddenToo = { includeHiddenElements: true };

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
+import { TabShown } from './start/laterTab';
+import { takePaintedTabTaps } from './start/paintedTaps';
 import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './start/homeTabPages';
 
 interface TabItem {
@@ -40,6 +42,10 @@ export function HomeTabsPage() {
     controller.start();
     return () => controller.end();
   }, [controller]);
+  // The tabs tapped on the frame the page painted before the app ran, before that frame is redrawn.
+  useLayoutEffect(() => {
+    for (const tab of takePaintedTabTaps()) controller.onTabTapped(tab);
+  }, [controller]);
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const index = tabIndex.index;
@@ -51,7 +57,9 @@ export function HomeTabsPage() {
           {tabItems.map(({ label, Page }, k) => (
             <View key={label} style={[styles.tabPage, k === index ? null : styles.hidden]}>
               <TabErrorBoundary selected={k === index}>
-                <Page />
+                <TabShown.Provider value={k === index}>
+                  <Page />
+                </TabShown.Provider>
               </TabErrorBoundary>
             </View>
           ))}

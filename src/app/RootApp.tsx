@@ -10,6 +10,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { AppErrorBoundary } from '../ui/ErrorBoundary';
 import { EyeCareTint } from '../ui/EyeCareTint';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { safeAreaStartMetrics } from '../ui/safeAreaStart';
 import { closeTopOverlay, hasOverlay } from '../ui/overlay/overlays';
 import { interceptBack } from '../navigation/backInterceptors';
 import { connectBrowserHistory, type BrowserHistoryLink } from '../navigation/browserHistory';
@@ -64,7 +65,7 @@ export function AppShell({
   return (
     <AppErrorBoundary>
       <AppStateProvider queryClient={queryClient} tabIndex={tabIndex} userState={userState}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaStartMetrics()}>
           <AppColumn>
             <AppPages onPagesChange={() => browserHistory.current?.sync()} />
             {EndToEndLayers ? (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { centredColumn } from './centredColumn';
 import { useLayoutSize } from './designScale';
 import { useFullWindowHeld } from './fullWindow';
+import { usePaintingAhead } from './paintingAhead';
 
 /**
  * The app's column, centred in a browser's window: the pages with their bars and the overlays
@@ -19,9 +20,11 @@ function CentredColumn({ children }: { children: ReactNode }) {
   const { width: columnWidth } = useLayoutSize();
   const fullWindow = useFullWindowHeld();
   const width = fullWindow ? '100%' : columnWidth;
+  // Painted ahead, the column has no window to measure: the page's style sheet sizes it (paintedPage.ts).
+  const painting = usePaintingAhead();
   return (
     <View style={styles.window} testID="app.window">
-      <View style={[styles.column, { width }]} testID="app.column">
+      <View style={[styles.column, painting ? null : { width }]} testID="app.column">
         {children}
       </View>
     </View>

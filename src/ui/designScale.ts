@@ -18,6 +18,9 @@ const tabletWidth = 768;
 /** A column in a wide window keeps an upright shape: its width at most this share of its height. */
 const uprightShare = 2 / 3;
 
+/** The bounds of `centredColumnWidth`, for the painted page's style sheet to size the column alike. */
+export const columnBounds = { phoneWidth, tabletWidth, uprightShare } as const;
+
 /**
  * The width of the app's column in a window of `window`'s size. An upright window (a phone's, a
  * tablet's) is the column, up to a tablet's width. A wider one gets a column of upright shape, so

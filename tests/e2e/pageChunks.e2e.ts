@@ -174,7 +174,10 @@ test.describe('the pages’ code', () => {
 
   test('the shared chunk blocks no start, and every registered page opens with all it needs', async ({ page, openApp }) => {
     const html = readFileSync(path.join(e2eExportDir, 'index.html'), 'utf8');
-    const blocking = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => chunkName(match[1] ?? ''));
+    // The app's scripts: tags of the page, or the preloads its start script runs once the painted frame is drawn.
+    const blocking = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*\shref="([^"]+)"[^>]*\sdata-start-script[\s>]/g)].map(
+      (match) => chunkName(match[1] ?? match[2] ?? ''),
+    );
     expect(blocking).toEqual(['__expo-metro-runtime', 'index']);
     expect(readdirSync(scriptsDir).some((file) => file.startsWith('__common-'))).toBe(true);
 

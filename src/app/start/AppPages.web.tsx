@@ -4,6 +4,10 @@ import { holdPagesForNavigator } from '../../navigation/navigator';
 import { FirstHomePage } from './firstHome';
 import { laterTabsCode } from './laterTabsCode';
 import { laterCode, laterView, nextFrameDrawn } from './laterCode';
+import { laterTabsBuilt } from './laterTab';
+
+/** The longest the navigator waits for the later tabs' first render (one that never comes). */
+const laterTabsWaitMs = 3000;
 
 // The navigator and its stack come in a chunk of their own, fetched with the first frame and built
 // once the home page's other tabs are (a tab on the first frame is tapped sooner than a page is
@@ -12,6 +16,7 @@ holdPagesForNavigator();
 const navigationCode = laterCode(() => import('../navigation/AppNavigation'));
 const AppNavigation = laterView(() =>
   Promise.all([navigationCode(), laterTabsCode()])
+    .then(() => laterTabsBuilt(laterTabsWaitMs))
     .then(nextFrameDrawn)
     .then(() => navigationCode())
     .then((navigation) => navigation.default),

@@ -2,6 +2,8 @@ import { Preferences } from '../../core/preferences';
 import { fakeKeyValueStore as store } from '../../../tests/support/platformFakes';
 import { AppStartup } from './appStartup';
 import { RouterHolder } from '../../navigation/routerHolder';
+import { eyeCareFilter } from '../../platform/eyeCareFilter';
+import type { FakeEyeCareFilter } from '../../platform/eyeCareFilter/fake';
 
 const steps: string[] = [];
 
@@ -12,6 +14,10 @@ jest.mock('../../platform/orientation', () => ({
     }),
   },
 }));
+jest.mock('../../platform/eyeCareFilter', () => {
+  const { FakeEyeCareFilter } = jest.requireActual('../../platform/eyeCareFilter/fake');
+  return { eyeCareFilter: new FakeEyeCareFilter() };
+});
 jest.mock('../../platform/systemBars', () => ({
   systemBars: { makeStatusBarTransparent: jest.fn(() => steps.push('statusBar')) },
 }));
@@ -30,6 +36,21 @@ describe('start-up', () => {
       expect(RouterHolder.router).not.toBeNull();
     });
     expect(steps).toEqual(['orientation:portraitUp', 'show:30', 'statusBar']);
+  });
+
+  test.each([
+    ['on, its level kept', { AppIsEyeCareMode: 'true', AppBrightness: '40' }, 40],
+    ['off', { AppIsEyeCareMode: 'false', AppBrightness: '40' }, null],
+  ])('eye care %s: the app is shown with the tint already at that level, or none', async (_case, stored, level) => {
+    store.reset(stored);
+    Preferences.resetForTest();
+    const filter = eyeCareFilter as FakeEyeCareFilter;
+    filter.platformCloseEyeCare();
+    let shownWith: number | null | undefined;
+    await AppStartup.run(() => {
+      shownWith = filter.level;
+    });
+    expect(shownWith).toBe(level);
   });
 
   test('a store that cannot be opened stops the start before the app is shown', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Observable, useObservable } from '../../core/observable';
 import { createMovableView } from '../../platform/movableView';
 import { PageLinkProvider, usePageLink, type PageLink } from '../../ui/pageLink';
+import { usePaintingAhead } from '../../ui/paintingAhead';
 import { HomeTabsPage } from '../HomeTabsPage';
 import { pageScreen } from '../navigation/pageScreen';
 
@@ -70,6 +71,18 @@ export function FirstHomePage() {
   const view = home.view;
   // Until the navigator's page takes it, the page's view sits in a place of its own.
   const ownPlace = useCallback((place: View | null) => (place && view ? view.showIn(place) : undefined), [view]);
+  const painting = usePaintingAhead();
+  // Painted ahead there is no document to hold the box: the page is drawn where the box would be.
+  if (painting)
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill}>
+          <PageLinkProvider value={aloneLink}>
+            <GuardedHome />
+          </PageLinkProvider>
+        </View>
+      </View>
+    );
   if (!view || home.ended) return null;
   return (
     <>

@@ -1,20 +1,26 @@
-import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { codePreload } from '../../platform/codePreload';
 import { AppStartup } from './appStartup';
 import { firstFrameDrawn } from './laterCode';
+import { registerRoot } from './registerRoot';
 import { RootApp } from '../RootApp';
 
 type Phase = 'starting' | 'shown' | 'failed';
 
 let phase: Phase = 'starting';
 const phaseListeners = new Set<() => void>();
+let phaseChosen: () => void = () => {};
+/** Resolves once the start has shown the app or failed. */
+const started = new Promise<void>((resolve) => {
+  phaseChosen = resolve;
+});
 
 function setPhase(next: Phase): void {
   phase = next;
   for (const listener of phaseListeners) listener();
+  phaseChosen();
 }
 
 function subscribePhase(listener: () => void): () => void {
@@ -43,7 +49,7 @@ function Bootstrap() {
 export function main(): void {
   // What the first frame does not need is fetched at once, and runs once that frame is drawn.
   codePreload.holdChunks(firstFrameDrawn);
-  registerRootComponent(Bootstrap);
+  registerRoot(Bootstrap, started);
   AppStartup.run(() => setPhase('shown')).catch((error) => {
     console.error('启动失败:', error);
     setPhase('failed');

@@ -12,6 +12,7 @@ import { connectivity } from '../../platform/connectivity';
 import { buildAppBar } from '../../ui/appBar';
 import { centredLoadingSpinner } from '../../ui/centredLoadingSpinner';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { usePaintingAhead } from '../../ui/paintingAhead';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useRefreshFailedToast } from '../../ui/refreshFailedToast';
 import {
@@ -64,8 +65,10 @@ export function CourseHomePage() {
     return () => controller.end();
   }, [controller]);
 
+  // Painted ahead for whoever opens the page: no grade yet, and the spinner every start shows first.
+  const painting = usePaintingAhead();
   const user = userState.currentUser();
-  const gradeText = user && user.gradeName ? user.gradeName : '选择年级';
+  const gradeText = painting ? null : user && user.gradeName ? user.gradeName : '选择年级';
 
   const onGradeMenu = useCallback(() => {
     if (!userStateRef.currentUser()) showCenterToast('账号没有登录');
@@ -80,7 +83,8 @@ export function CourseHomePage() {
   }, [controller, scope]);
 
   let body;
-  if (!controller.connected) body = <NoNetworkPlaceholder />;
+  if (painting) body = centredLoadingSpinner();
+  else if (!controller.connected) body = <NoNetworkPlaceholder />;
   else if (controller.loading) body = centredLoadingSpinner();
   else {
     body = (

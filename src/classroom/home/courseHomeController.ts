@@ -35,7 +35,8 @@ type LoadEnd = 'answered' | 'failed' | 'overtaken';
  * after the page ended changes nothing.
  */
 export class CourseHomeController extends Observable {
-  loading = false;
+  /** From the start: the page's first frame shows the spinner that its first load would show anyway. */
+  loading = true;
   connected = true;
   /** Only changed in place (emptied, then filled). */
   readonly bannerImages: string[] = [];

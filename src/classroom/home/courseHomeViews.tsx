@@ -9,17 +9,20 @@ import { useLayoutSize } from '../../ui/designScale';
 const darkGrey = '#333333';
 
 /** The home page's bar title: "同步课堂" in the middle and the grade menu at the left edge. */
-export function CourseHomeHeader({ gradeText, onGradeMenu }: { gradeText: string; onGradeMenu: () => void }) {
+/** `gradeText` null: the grade is not known yet, and the menu is left out. */
+export function CourseHomeHeader({ gradeText, onGradeMenu }: { gradeText: string | null; onGradeMenu: () => void }) {
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle}>同步课堂</AppText>
       <View style={styles.gradeMenuPlace}>
-        <Pressable accessibilityRole="button" onPress={onGradeMenu} style={styles.gradeMenu} testID="classroom.header.gradeMenu">
-          <AppText numberOfLines={1} style={styles.gradeText}>
-            {gradeText}
-          </AppText>
-          <Image source={assetImageSource('image/icon_down_grade_menu.png')} style={styles.gradeArrow} />
-        </Pressable>
+        {gradeText === null ? null : (
+          <Pressable accessibilityRole="button" onPress={onGradeMenu} style={styles.gradeMenu} testID="classroom.header.gradeMenu">
+            <AppText numberOfLines={1} style={styles.gradeText}>
+              {gradeText}
+            </AppText>
+            <Image source={assetImageSource('image/icon_down_grade_menu.png')} style={styles.gradeArrow} />
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -20,7 +20,7 @@ interface IdleWindow {
   cancelIdleCallback?: (handle: number) => void;
 }
 
-function whenIdle(task: () => void): () => void {
+function whenIdleNow(task: () => void): () => void {
   const idle = (typeof window === 'undefined' ? {} : window) as IdleWindow;
   if (typeof idle.requestIdleCallback === 'function') {
     const handle = idle.requestIdleCallback(task, { timeout: idleTimeoutMs });
@@ -28,6 +28,23 @@ function whenIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, fallbackDelayMs);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Idle, and the page's load over: a page still loading (the app's scripts, the start's chunks, its
+ * first pictures) gets the network to itself, and the prefetch starts once the start is quiet.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return whenIdleNow(task);
+  let cancel: (() => void) | null = null;
+  const loaded = () => {
+    cancel = whenIdleNow(task);
+  };
+  window.addEventListener('load', loaded, { once: true });
+  return () => {
+    window.removeEventListener('load', loaded);
+    cancel?.();
+  };
 }
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
