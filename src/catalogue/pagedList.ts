@@ -7,12 +7,14 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
+import { showCenterToast } from '../core/notices';
 import { failureOfError, type LoadFailure } from '../core/serverState';
 import type { PageScope } from '../navigation/pageScope';
+import { refreshFailedText } from '../ui/LoadFailedView';
 import { useRefreshFailedToast } from '../ui/refreshFailedToast';
 
 /** How far from the end of a list (in layout pixels) scrolling asks for the next page. */
@@ -65,6 +67,8 @@ interface Run<Request> {
   request: Request | null;
   told: boolean;
   anew: boolean;
+  /** The former request whose rows show until this one's page 1 comes (null: none, or its own). */
+  shown: Request | null;
 }
 
 /** The list of no request: it asks nothing and shows nothing. */
@@ -92,7 +96,8 @@ export interface PagedList<Request, Item> {
   failure: LoadFailure;
   /**
    * Starts the list again from page 1 for `request`, sending page 1 at once, also while one is on
-   * its way. Resolves with whether page 1 came. Once the page has ended it sends nothing.
+   * its way. Resolves with whether page 1 came. Once the page has ended it sends nothing. A page 1
+   * of a new request that fails over the former request's rows puts the list back on that request.
    */
   restart: (request: Request, options?: StartOptions) => Promise<boolean>;
   /** Empties the list without asking anything; no reply sent before shows after it. */
@@ -106,7 +111,8 @@ export interface PagedList<Request, Item> {
  * user). The list asks page 1 of `initial` when it mounts (nothing when it is null); a restart (a
  * sort, a tab, a search, a pull, an event) sends page 1 anew, whose reply takes the place of the
  * request's cached pages; scrolling asks the next one. A new request keeps the rows of the former one until its
- * reply, unless it starts anew.
+ * reply, unless it starts anew; when its page 1 fails, the list is the former request's again (a
+ * sort label and a search show what the rows are of), and a restart the user asked for toasts it.
  */
 export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   source: PagedListSource<Request, Page, Item, Key>,
@@ -114,7 +120,13 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
   scope: PageScope,
 ): PagedList<Request, Item> {
   const client = useQueryClient();
-  const [run, setRun] = useState<Run<Request>>({ request: initial, told: false, anew: false });
+  const [run, setRun] = useState<Run<Request>>({ request: initial, told: false, anew: false, shown: null });
+  // The run a reply finds, to tell whether a later restart has overtaken the one it answers.
+  const current = useRef(run);
+  const start = useCallback((next: Run<Request>) => {
+    current.current = next;
+    setRun(next);
+  }, []);
   const optionsOf = useCallback(
     (request: Request): PagesQuery<Page, Key> => {
       const pages = source.query(request);
@@ -163,18 +175,34 @@ export function usePagedList<Request, Page, Item, Key extends QueryKey>(
     [client, optionsOf],
   );
 
+  const cachedItems = useCallback(
+    (request: Request) => client.getQueryData<Pages<Page>>(optionsOf(request).queryKey)?.pages.flatMap(source.itemsOf),
+    [client, optionsOf, source],
+  );
+
   const restart = useCallback(
     (request: Request, { anew = false, told = false }: StartOptions = {}) => {
       // A reload that a late reply would start after the page ended (a sign-out replaced the home page).
       if (!scope.isShown()) return Promise.resolve(false);
+      const former = current.current;
+      // The rows shown until the reply: the former request's own, or what it showed in turn.
+      const shown = anew || former.request === null ? null : cachedItems(former.request) !== undefined ? former.request : former.shown;
       const done = sendFirstPage(request, anew);
-      setRun({ request, told, anew });
-      return done;
+      const run = { request, told, anew, shown };
+      start(run);
+      return done.then((came) => {
+        const back = !came && current.current === run && shown !== null && scope.isShown();
+        if (back && cachedItems(request) === undefined && (cachedItems(shown)?.length ?? 0) > 0) {
+          start({ request: shown, told: false, anew: false, shown: null });
+          if (told) showCenterToast(refreshFailedText);
+        }
+        return came;
+      });
     },
-    [scope, sendFirstPage],
+    [cachedItems, scope, sendFirstPage, start],
   );
 
-  const clear = useCallback(() => setRun({ request: null, told: false, anew: true }), []);
+  const clear = useCallback(() => start({ request: null, told: false, anew: true, shown: null }), [start]);
 
   // A list made again (a new home page) over a request that an earlier list asked sends its page 1
   // too; the observer asks only a request never asked.

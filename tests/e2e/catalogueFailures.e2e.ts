@@ -141,10 +141,11 @@ test('a pull on the catalogue while offline keeps the courses and says the refre
   await expect(page.getByText('刷新失败，请稍后重试')).toHaveCount(0);
 });
 
-test('a sort tapped offline shows the failure view, never the former order under the new label; back online its retry lists that sort', async ({
+test('a sort tapped offline keeps the former order under its own label and says the refresh failed; back online a tap lists that sort', async ({
   page,
   openApp,
   context,
+  backend,
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
@@ -154,14 +155,16 @@ test('a sort tapped offline shows the failure view, never the former order under
 
   await context.setOffline(true);
   await catalogue.getByText('最新', { exact: true }).click();
-  const failed = catalogue.getByTestId('catalogue.loadFailed');
-  await expect(failed.getByText('网络不给力')).toBeVisible();
-  await expect(catalogue.getByText('守株待兔')).toHaveCount(0);
-  await expect(catalogue.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByText('刷新失败，请稍后重试')).toBeVisible();
+  await expect(catalogue.getByText('守株待兔')).toBeVisible();
+  await expect(catalogue.getByRole('radio', { name: '最热' })).toHaveAttribute('aria-checked', 'true');
+  await expect(catalogue.getByTestId('catalogue.loadFailed')).toHaveCount(0);
 
   await context.setOffline(false);
-  await failed.getByText('点击重试').click();
+  await catalogue.getByText('最新', { exact: true }).click();
+  const lastSort = async () =>
+    (await backend.requests('api/vod/GetCourses')).map((request) => Object.fromEntries(request.query).sortord).at(-1);
+  await expect.poll(lastSort).toBe('newest');
   await expect(catalogue.getByRole('radio', { name: '最新' })).toHaveAttribute('aria-checked', 'true');
   await expect(catalogue.getByTestId('catalogue.list')).toBeVisible();
-  await expect(failed).toHaveCount(0);
 });

@@ -272,19 +272,28 @@ describe('the category page', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a sort whose page 1 fails shows the failure view, never the former sort under the new label; its retry asks that sort', async () => {
-    const { api } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
-    api.set(coursesPath, () => null);
-    fireEvent.press(screen.getByText('最热'));
-    await flush(3);
-    expect(screen.queryAllByText('课程1200')).toHaveLength(0);
-    expect(screen.getByText('网络不给力')).toBeTruthy();
-    api.set(coursesPath, courseAnswer);
-    fireEvent.press(screen.getByText('点击重试'));
-    await flush(3);
-    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('courseSortBar.最热');
-    expect(api.paramsOf(coursesPath).map((p) => p.sortord)).toEqual(['newest', 'mostPopular', 'mostPopular']);
-  });
+  test.each([
+    ['no reply', null],
+    ['"Code" 500', { Code: 500, Message: '失败' }],
+  ])(
+    'a sort whose page 1 gets %s keeps the former sort under its own label and says the refresh failed; a later tap lists that sort',
+    async (_name, reply) => {
+      const { api, toasts } = await openCategoryWith({ [categoriesPath]: subCategoryAnswer, [coursesPath]: courseAnswer });
+      api.set(coursesPath, () => reply);
+      fireEvent.press(screen.getByText('最热'));
+      await flush(3);
+      expect(screen.getAllByText('课程1200')).toHaveLength(1);
+      expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('courseSortBar.最新');
+      expect(screen.queryByTestId('category.loadFailed')).toBeNull();
+      expect(toasts).toEqual(['刷新失败，请稍后重试']);
+      api.set(coursesPath, courseAnswer);
+      fireEvent.press(screen.getByText('最热'));
+      await flush(3);
+      expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('courseSortBar.最热');
+      expect(api.paramsOf(coursesPath).map((p) => p.sortord)).toEqual(['newest', 'mostPopular', 'mostPopular']);
+      expect(toasts).toHaveLength(1);
+    },
+  );
 
   test('the same category opened again asks its page 1 alone, whatever the page before it had loaded', async () => {
     const { api } = await openCategoryWith({ [categoriesPath]: () => categoryReply([]), [coursesPath]: () => coursePage(10, 1) }, 21);

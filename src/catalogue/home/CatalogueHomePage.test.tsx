@@ -239,22 +239,64 @@ describe('the catalogue home', () => {
     ]);
   });
 
-  test('offline, a sort tapped shows the failure view, not the former list under the new label; its retry asks that sort', async () => {
+  test.each([
+    ['no reply', null],
+    ['"Code" 500', { Code: 500, Message: '失败' }],
+  ])(
+    'a sort whose page 1 gets %s keeps the former list under its own label and says the refresh failed; a later tap lists that sort',
+    async (_name, reply) => {
+      const answer = (params: Record<string, unknown>) => coursePage(10, params.sortord === 'newest' ? 500 : 1);
+      const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: answer });
+      const { toasts } = openHome();
+      await flush(2);
+      expect(checkedSort()).toBe('courseSortBar.最热');
+      api.set(coursesPath, () => reply);
+      fireEvent.press(screen.getByText('最新'));
+      await flush(2);
+      expect(screen.getByText('课程1')).toBeTruthy();
+      expect(checkedSort()).toBe('courseSortBar.最热');
+      expect(screen.queryByTestId('catalogue.loadFailed')).toBeNull();
+      expect(toasts).toEqual(['刷新失败，请稍后重试']);
+      api.set(coursesPath, answer);
+      fireEvent.press(screen.getByText('最新'));
+      await flush(2);
+      expect(screen.getByText('课程500')).toBeTruthy();
+      expect(checkedSort()).toBe('courseSortBar.最新');
+      expect(api.paramsOf(coursesPath).map((p) => p.sortord)).toEqual(['mostPopular', 'newest', 'newest']);
+      expect(toasts).toHaveLength(1);
+    },
+  );
+
+  test('a failed sort overtaken by a later one changes nothing; a late reply of a sort gone back from never shows', async () => {
+    const answer = (params: Record<string, unknown>) => (params.sortord === 'recommend' ? null : coursePage(10, 500));
     const api = fakeApi({ [categoriesPath]: () => categoryReply(topCategories), [coursesPath]: () => coursePage(10) });
     const { toasts } = openHome();
     await flush(2);
-    expect(checkedSort()).toBe('courseSortBar.最热');
-    api.set(coursesPath, () => null);
+    // 推荐 fails after 最新 was tapped over it: the list waits for 最新.
+    api.set(coursesPath, answer);
+    api.hold(coursesPath, 2);
+    fireEvent.press(screen.getByText('推荐'));
     fireEvent.press(screen.getByText('最新'));
-    await flush(2);
-    expect(screen.queryByText('课程1')).toBeNull();
-    expect(screen.getByText('网络不给力')).toBeTruthy();
-    api.set(coursesPath, (params) => coursePage(10, params.sortord === 'newest' ? 500 : 1));
-    fireEvent.press(screen.getByText('点击重试'));
-    await flush(2);
-    expect(screen.getByText('课程500')).toBeTruthy();
+    await flush(1);
+    await api.release(0);
     expect(checkedSort()).toBe('courseSortBar.最新');
     expect(toasts).toEqual([]);
+    await api.release(0);
+    expect(screen.getByText('课程500')).toBeTruthy();
+    // 推荐 held, then tapped again and failed: back to 最新, and the first reply stays off the screen.
+    api.set(coursesPath, () => coursePage(10, 900));
+    api.hold(coursesPath);
+    fireEvent.press(screen.getByText('推荐'));
+    await flush(1);
+    api.set(coursesPath, () => null);
+    fireEvent.press(screen.getByText('推荐'));
+    await flush(2);
+    expect(checkedSort()).toBe('courseSortBar.最新');
+    await api.release(0);
+    expect(screen.getByText('课程500')).toBeTruthy();
+    expect(screen.queryByText('课程900')).toBeNull();
+    expect(checkedSort()).toBe('courseSortBar.最新');
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
   });
 
   test("with the app's own client, 100 sorts and 100 events leave one course list a sort", async () => {

@@ -118,6 +118,16 @@ describe('the recently played page', () => {
     expect(shown).toEqual(toasts);
   });
 
+  test("a pull-down for another user signed in since drops the former user's entries, also when it fails", async () => {
+    const { userState } = openPage([ok(entries(4)), null]);
+    await flush(3);
+    await act(async () => userState.setUser(testUser({ UserID: 2048, LoginID: 'login-2048' })));
+    await act(async () => screen.getByTestId('recentlyPlayed.list').props.refreshControl.props.onRefresh());
+    await flush(2);
+    expect(screen.queryAllByTestId('recentlyPlayed.card')).toHaveLength(0);
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+  });
+
   test('signed out, nothing is asked', async () => {
     StoredUser.remove();
     const { api } = openPage([]);

@@ -31,7 +31,7 @@ export default function RecentlyPlayedPage() {
   // Without a signed-in user nothing is asked, and the page says there is nothing watched.
   const [openedFor] = useState(() => userState.currentUser()?.userId ?? null);
   const list = usePagedList(playHistory, openedFor, scope);
-  const { restart } = list;
+  const { restart, request } = list;
   const [refreshing, setRefreshing] = useState(false);
   const [asked, setAsked] = useState(openedFor !== null);
 
@@ -43,9 +43,10 @@ export default function RecentlyPlayedPage() {
         setAsked(false);
         return;
       }
-      await restart(userId, { told });
+      // Another user's entries go at once: a failed load never leaves them on the page.
+      await restart(userId, { told, anew: userId !== request });
     },
-    [restart, userState],
+    [request, restart, userState],
   );
 
   /** The pull, and the failure view's retry: no spinner over the page, the list's indicator instead. */

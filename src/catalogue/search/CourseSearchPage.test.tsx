@@ -168,15 +168,27 @@ describe('the course search', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a new search that fails shows the failure view, not the former results under the new text', async () => {
+  test.each([
+    ['no reply', null],
+    ['a reply with no success', { Code: 1 }],
+  ])('a new search that gets %s keeps the former results and the typed text and says the refresh failed', async (_name, reply) => {
     const { api, toasts } = openSearch();
     await flush(1);
     await searchFor('兔');
-    api.set(coursesPath, () => ({ Code: 1 }));
+    api.set(coursesPath, () => reply);
     await searchFor('儿歌');
-    expect(screen.queryByText('课程100')).toBeNull();
-    expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(toasts).toEqual([]);
+    // "兔" finds two courses, "儿歌" ten.
+    expect(screen.getByText('课程101')).toBeTruthy();
+    expect(screen.queryByText('课程102')).toBeNull();
+    expect(screen.queryByTestId('search.loadFailed')).toBeNull();
+    expect(screen.getByTestId('search.field').props.value).toBe('儿歌');
+    expect(toasts).toEqual(['刷新失败，请稍后重试']);
+    api.set(coursesPath, answer);
+    fireEvent.press(screen.getByText('搜索'));
+    await flush(2);
+    expect(screen.getByText('课程102')).toBeTruthy();
+    expect(api.paramsOf(coursesPath).map((p) => p.courseName)).toEqual(['兔', '儿歌', '儿歌']);
+    expect(toasts).toHaveLength(1);
   });
 
   test('the same search again that fails keeps its results and says the refresh failed', async () => {
