@@ -125,6 +125,11 @@ export class HomeTabsController {
 
   /** The prompt now, or once the grade choice open now has closed. */
   private showTeenModePromptInTurn(): void {
+    // In a browser whose navigator is still on its way, a grade choice asked for meanwhile opens with it.
+    if (AppNavigator.holdsPage(promptWaitsFor)) {
+      this.stopWaitingForPrompt = AppNavigator.whenPagesOpen(() => this.showTeenModePromptInTurn());
+      return;
+    }
     const waiting = () => AppNavigator.routeNames().includes(promptWaitsFor);
     if (!waiting()) {
       this.showTeenModePrompt();

@@ -94,6 +94,8 @@ export function pushIdOfRoute(route: { params?: object }): number | undefined {
  * opens nothing.
  */
 let heldForNavigator: (() => void)[] | null = null;
+/** The names of the pages among what is held. */
+let heldPageNames: string[] = [];
 
 /** Until `navigatorReady`, pages asked for wait for the navigator instead of opening nothing. */
 export function holdPagesForNavigator(): void {
@@ -104,6 +106,7 @@ export function holdPagesForNavigator(): void {
 export function navigatorReady(): void {
   const held = heldForNavigator;
   heldForNavigator = null;
+  heldPageNames = [];
   for (const action of held ?? []) action();
 }
 
@@ -138,6 +141,7 @@ export const AppNavigator = {
   ): { pushId: number | null; closed: Promise<unknown> } {
     if (!navigationRef.isReady() && !heldForNavigator) return { pushId: null, closed: Promise.resolve(undefined) };
     const pushed = pushedParams(params, presentation);
+    if (!navigationRef.isReady()) heldPageNames.push(name);
     const closed = new Promise((resolve) => {
       pending.set(pushed.pushId, { resolve, result: undefined });
       onNavigator(() => navigationRef.dispatch(StackActions.push(name, pushed.params)));
@@ -215,6 +219,26 @@ export const AppNavigator = {
     // While the navigator is on its way, the home page of the first frame is the one page.
     if (!navigationRef.isReady()) return heldForNavigator ? ['root'] : [];
     return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  },
+
+  /** Whether a page of `name` was asked for while the navigator is on its way, and opens once it is there. */
+  holdsPage(name: ScreenName): boolean {
+    return heldPageNames.includes(name);
+  },
+
+  /**
+   * Runs `action` now, or, while the navigator is on its way, once it is there and the pages asked
+   * for meanwhile have opened. Returns the function that cancels a run still to come.
+   */
+  whenPagesOpen(action: () => void): () => void {
+    let cancelled = false;
+    const run = () => {
+      if (!cancelled) action();
+    };
+    if (!onNavigator(run)) run();
+    return () => {
+      cancelled = true;
+    };
   },
 
   /** Calls `listener` after each change of the open pages; returns the function that stops it. */

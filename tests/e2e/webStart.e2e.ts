@@ -65,3 +65,31 @@ test('taps on the first home frame, before the navigator is there, each answer o
   expect(await card.evaluate((node) => (node as HTMLElement & { firstFrame?: boolean }).firstFrame)).toBe(true);
   expect(await backend.requests('/api/Synchronous/RecommendList')).toHaveLength(lessonLoads);
 });
+
+test('a user without a grade whose navigator comes after the teen-mode prompt was due: the grade choice first, the prompt once it closes', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp();
+  const { users } = await backend.state();
+  await appHook(
+    page,
+    'setUser',
+    (users as { UserID: number }[]).find((user) => user.UserID === 2048),
+  );
+  const navigator = await holdNavigatorChunk(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.getByTestId('classroom.header.gradeMenu')).toBeVisible();
+  // Well past the prompt's second, the grade choice is still held with the navigator.
+  await page.waitForFunction((since) => performance.now() - since > 1500, await page.evaluate(() => performance.now()));
+  expect(await appHook(page, 'routeNames')).toEqual(['root']);
+  await expect(page.getByTestId('teenModePrompt')).toHaveCount(0);
+
+  navigator.release();
+  await expect(page.getByRole('dialog', { name: '请选择年级' })).toBeVisible();
+  await expect(page.getByTestId('teenModePrompt')).toHaveCount(0);
+  await page.getByTestId('gradeSelect.dim').click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
+  await dismissTeenModePrompt(page);
+});
