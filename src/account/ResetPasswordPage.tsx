@@ -7,7 +7,7 @@ import { useUserStateRef } from '../core/appState';
 import { useObservable } from '../core/observable';
 import { showCenterToast } from '../core/notices';
 import { sha1UpperHex } from '../core/validators';
-import { AppTextInput } from '../ui/AppText';
+import { AppTextInput } from '../ui/AppTextInput';
 import { buildAppBar } from '../ui/appBar';
 import { BlankFocusArea } from '../ui/BlankFocusArea';
 import { CodeButton } from '../ui/CodeButton';

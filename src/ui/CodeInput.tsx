@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppText, AppTextInput } from './AppText';
+import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
 import { digitsOnly, limitLength } from './textLimits';
 
 const codeLength = 5;

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'r
 import { AppColors } from '../core/appColors';
 import { useObservable } from '../core/observable';
 import { screenReader } from '../platform/screenReader';
-import { AppTextInput } from './AppText';
+import { AppTextInput } from './AppTextInput';
 import { assetImageSource, type AssetImage } from './assetImages';
 import { TextController } from './textController';
 import { keepFieldFocus } from './keepFieldFocus';

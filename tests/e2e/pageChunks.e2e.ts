@@ -160,7 +160,7 @@ test.describe('the pages’ code', () => {
     const pageCode = scripts.filter(
       (script) =>
         everyChunk.includes(script.name) &&
-        !['__expo-metro-runtime', 'index', '__common', 'AppNavigation', 'laterTabs'].includes(script.name),
+        !['__expo-metro-runtime', 'index', '__common', 'AppNavigation', 'laterTabs', 'laterDialogs'].includes(script.name),
     );
     expect(pageCode.slice(0, likelyChunks.length).map((script) => script.name)).toEqual(likelyChunks);
     // The first four were all asked for before any of them was in.

@@ -26,10 +26,11 @@ describe('the code fetched ahead', () => {
     expect(fetched).toContain(await import('./videoPages'));
   });
 
-  test('and, after the pages, the code they load once open: the HTML renderer, the pinyin, the picture chooser', async () => {
-    const fetched = await Promise.all(pageChunks.slice(-3).map((load) => load()));
+  test("and, after the pages, the code they load once open: the HTML renderer, the pinyin, the picture chooser, the month picker's sheet", async () => {
+    const fetched = await Promise.all(pageChunks.slice(-4).map((load) => load()));
     expect(fetched[0]).toBe(await import('../../catalogue/detail/CourseAboutHtml'));
     expect(fetched[1]).toEqual(await import('pinyin-pro'));
     expect(fetched[2]).toEqual(await import('expo-image-picker'));
+    expect(fetched[3]).toBe(await import('../../ui/datePicker/YearMonthSheet'));
   });
 });

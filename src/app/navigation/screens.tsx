@@ -47,11 +47,13 @@ const lessonWebPages = chunk(() => import('../../classroom/lessonWeb/lessonWebCh
 const videoPages = chunk(() => import('./videoPages'));
 
 // Code that pages load themselves once open: the course detail's HTML renderer (only for an
-// introduction with markup), the voice pages' pinyin, the picture chooser of the feedback page.
+// introduction with markup), the voice pages' pinyin, the picture chooser of the feedback page, the
+// month picker's sheet.
 const codeLoadedByOpenPages: readonly CodeLoader[] = [
   chunk(() => import('../../catalogue/detail/CourseAboutHtml')),
   chunk(() => import('pinyin-pro')),
   chunk(() => import('expo-image-picker')),
+  chunk(() => import('../../ui/datePicker/YearMonthSheet')),
 ];
 
 // Only the end-to-end build has this page, opened by its suite through the hooks. The flag is spelt

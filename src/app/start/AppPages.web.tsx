@@ -9,13 +9,14 @@ import { laterTabsBuilt } from './laterTab';
 /** The longest the navigator waits for the later tabs' first render (one that never comes). */
 const laterTabsWaitMs = 3000;
 
-// The navigator and its stack come in a chunk of their own, fetched with the first frame and built
-// once the home page's other tabs are (a tab on the first frame is tapped sooner than a page is
-// opened); the pages asked for before that (a tap on that frame) open as soon as it is there.
+// The navigator and its stack come in a chunk of their own, fetched with the first frame (the page
+// names it among the start's chunks) but run only once the home page's other tabs are built: a tab
+// on the first frame is tapped sooner than a page is opened, and its answer does not wait for the
+// navigator's code. The pages asked for before that (a tap on that frame) open as soon as it is there.
 holdPagesForNavigator();
 const navigationCode = laterCode(() => import('../navigation/AppNavigation'));
 const AppNavigation = laterView(() =>
-  Promise.all([navigationCode(), laterTabsCode()])
+  laterTabsCode()
     .then(() => laterTabsBuilt(laterTabsWaitMs))
     .then(nextFrameDrawn)
     .then(() => navigationCode())

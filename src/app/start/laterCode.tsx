@@ -1,10 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { loadRetrying } from '../../ui/laterView';
+
+export { laterView } from '../../ui/laterView';
 
 /** A window that draws no frames (a tab in the background) goes on this long after the first commit. */
 const undrawnWindowMs = 300;
-/** The first wait before a chunk that could not be fetched is fetched again; each next wait doubles. */
-const firstRetryMs = 1000;
-const longestRetryMs = 15_000;
 
 let drawn: () => void = () => {};
 
@@ -36,46 +35,11 @@ export function noteFirstCommit(): void {
  */
 export function laterCode<M>(load: () => Promise<M>): () => Promise<M> {
   let loading: Promise<M> | null = null;
-  const attempt = (waitMs: number): Promise<M> =>
-    load().catch(
-      () =>
-        new Promise<M>((resolve) => {
-          setTimeout(() => resolve(attempt(Math.min(waitMs * 2, longestRetryMs))), waitMs);
-        }),
-    );
   return () => {
     if (!loading) {
-      const fetched = attempt(firstRetryMs);
+      const fetched = loadRetrying(load);
       loading = firstFrameDrawn.then(() => fetched);
     }
     return loading;
-  };
-}
-
-/**
- * A view whose code comes after the first frame (`code` gives its component once it is in): it draws
- * nothing until then, then the component, at once (a Suspense boundary would hold it back a while
- * longer, to reveal it together with others).
- */
-export function laterView<P extends object>(code: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  return function LaterView(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => {
-      // Asked for as the first frame is made, not once it is drawn.
-      void code();
-      return loaded;
-    });
-    useEffect(() => {
-      if (Component) return;
-      let live = true;
-      void code().then((component) => {
-        loaded = component;
-        if (live) setComponent(() => component);
-      });
-      return () => {
-        live = false;
-      };
-    }, [Component]);
-    return Component ? <Component {...props} /> : null;
   };
 }

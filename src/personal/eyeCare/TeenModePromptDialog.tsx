@@ -12,13 +12,6 @@ const explanation = [
   '分的蓝光，使得色彩变得更柔和。',
 ];
 
-/** The prompt's pictures: fetched ahead with the tab bar's, so that it shows whole when the network has gone since. */
-export const teenModePromptPictures = [
-  'image/eye_care_prompt_bg.png',
-  'image/eye_care_prompt_arrow_img.png',
-  'image/eye_care_prompt_btn_bg.png',
-] as const;
-
 /**
  * The card that offers the eye-care mode as "青少年模式" when the app starts with it off. The link runs
  * `onOpen` and closes the dialog; "我知道了" only closes it.

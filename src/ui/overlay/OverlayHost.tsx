@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { setNoticePresenter } from '../../core/notices';
 import { useObservable } from '../../core/observable';
@@ -9,6 +9,7 @@ import { AppText } from '../AppText';
 import { contentWidth, noFocusRing } from '../browserStyles';
 import { useLayoutSize } from '../designScale';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { FadeIn } from './FadeIn';
 import { OverlayCloseProvider } from './overlays';
 import { overlayStack, type OverlayLayer } from './overlayStack';
 
@@ -56,18 +57,7 @@ export function OverlayHost() {
  * another one is out of reach, as the pages below every layer are (see `PageFrame`).
  */
 function ModalLayer({ layer, covered, toast }: { layer: OverlayLayer; covered: boolean; toast: Toast | null }) {
-  const [opacity] = useState(() => new Animated.Value(layer.transitionMs > 0 ? 0 : 1));
   const box = useRef<View>(null);
-  useEffect(() => {
-    if (layer.transitionMs <= 0) return;
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: layer.transitionMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [layer.transitionMs, opacity]);
 
   // The focus goes back in the passive phase, after the views below were given back their reach in
   // the layout phase (an inert view cannot take the focus); not when a page that opened meanwhile
@@ -84,7 +74,7 @@ function ModalLayer({ layer, covered, toast }: { layer: OverlayLayer; covered: b
   const close = layer.close;
   const dialog = layer.barrierLabel ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': layer.barrierLabel } as const) : null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="overlay.layer">
+    <FadeIn durationMs={layer.transitionMs} style={StyleSheet.absoluteFill} testID="overlay.layer">
       <View aria-hidden={covered} ref={box} style={[StyleSheet.absoluteFill, noFocusRing]} tabIndex={-1} {...dialog}>
         {/* Only a pointer's: a screen reader or a keyboard leaves by the back key or the content's own buttons. */}
         <Pressable
@@ -105,7 +95,7 @@ function ModalLayer({ layer, covered, toast }: { layer: OverlayLayer; covered: b
         </View>
         {dialog ? <ToastRegion testID="overlay.layer.toastRegion" toast={toast} /> : null}
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 
