@@ -3,18 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appHook, dismissTeenModePrompt, expect, pullDown, signInByPhone, test } from './fixtures';
+import { appHook, signedInUser, dismissTeenModePrompt, expect, pullDown, signInByPhone, test } from './fixtures';
 import { at } from '../support/at';
-
-const signedInUser = {
-  UserID: 1024,
-  UserName: '小明',
-  UserPhone: '13800138000',
-  LoginID: 'login-1024',
-  GradeName: '三年级上册',
-  GradeId: '5',
-  Token: 'token-1024',
-};
 
 /** Pulls the list under `target` down from its top with one finger. */
 async function pullDownByTouch(page: Page, target: ReturnType<Page['getByTestId']>) {

@@ -130,6 +130,17 @@ export async function appHook<T>(page: Page, name: string, ...args: unknown[]): 
   ) as Promise<T>;
 }
 
+/** A signed-in pupil with a grade, as the app stores the user, for tests that start signed in (`appHook(page, 'setUser', …)`). */
+export const signedInUser = {
+  UserID: 1024,
+  UserName: '小明',
+  UserPhone: '13800138000',
+  LoginID: 'login-1024',
+  GradeName: '三年级上册',
+  GradeId: '5',
+  Token: 'token-1024',
+};
+
 /** The code that the stand-in backend's SMS carries on the phone sign-in page. */
 export const phoneSignInCode = '24680';
 

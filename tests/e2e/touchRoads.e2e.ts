@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { appHook, expect, test } from './fixtures';
+import { appHook, signedInUser, expect, test } from './fixtures';
 
 /**
  * The roads a child walks by finger on a phone's browser: every step is a tap of a touch screen
  * (and a swipe where the page takes one), never a mouse click.
  */
-
-const signedInUser = {
-  UserID: 1024,
-  UserName: '小明',
-  UserPhone: '13800138000',
-  LoginID: 'login-1024',
-  GradeName: '三年级上册',
-  GradeId: '5',
-  Token: 'token-1024',
-};
 
 /** A one-finger horizontal swipe across the middle of the part of `target` in the window, by `dx` pixels. */
 async function swipe(page: Page, target: Locator, dx: number) {

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appHook, dismissTeenModePrompt, expect, test } from './fixtures';
-
-const signedInUser = {
-  UserID: 1024,
-  UserName: '小明',
-  UserPhone: '13800138000',
-  LoginID: 'login-1024',
-  GradeName: '三年级上册',
-  GradeId: '5',
-  Token: 'token-1024',
-};
+import { appHook, signedInUser, dismissTeenModePrompt, expect, test } from './fixtures';
 
 /** Holds back every fetch of the navigator's chunk until `release` is called. */
 async function holdNavigatorChunk(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { appHook, expect, test } from './fixtures';
+import { appHook, signedInUser, expect, test } from './fixtures';
 import { at } from '../support/at';
 
 /**
@@ -8,16 +8,6 @@ import { at } from '../support/at';
  * column, and every page of it fits that column and the window's height. The report keeps a
  * picture of each page at each width.
  */
-
-const signedInUser = {
-  UserID: 1024,
-  UserName: '小明',
-  UserPhone: '13800138000',
-  LoginID: 'login-1024',
-  GradeName: '三年级上册',
-  GradeId: '5',
-  Token: 'token-1024',
-};
 
 interface Box {
   x: number;
