@@ -1,10 +1,9 @@
 import { columnBounds } from '../../ui/designScale';
 import { tintOpacity } from '../../ui/EyeCareTint';
 import { PreferenceKeys } from '../../core/preferences';
-import { paintedTapsGlobal } from './paintedTaps';
+import { paintedFrameAttribute, paintedTapsGlobal } from './paintedTaps';
 
-/** The attribute of the element that holds the painted frame inside the app's root element. */
-export const paintedFrameAttribute = 'data-painted-frame';
+export { paintedFrameAttribute };
 /** The attribute of the head's links to the app's scripts, which run once the frame is painted. */
 export const startScriptAttribute = 'data-start-script';
 
