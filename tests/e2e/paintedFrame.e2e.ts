@@ -104,6 +104,15 @@ test.describe('the painted first frame', () => {
 
   test('a keyboard user on the painted frame: Enter on a tab chooses it, and the focus stays on that tab', async ({ page, backendUrl }) => {
     const release = await holdEntryScript(page);
+    // The navigator comes once the focus is on the live page: moved into it, the page keeps the focus.
+    let releaseNavigator: () => void = () => {};
+    const navigatorReleased = new Promise<void>((resolve) => {
+      releaseNavigator = resolve;
+    });
+    await page.route(/\/AppNavigation-[0-9a-f]+\.js$/, async (route) => {
+      await navigatorReleased;
+      await route.continue();
+    });
     await page.goto(backendUrl, { waitUntil: 'commit' });
     const paintedTab = painted(page).getByTestId('home.tab.2');
     await expect(paintedTab).toBeVisible();
@@ -114,6 +123,9 @@ test.describe('the painted first frame', () => {
     await expect(painted(page)).toHaveCount(0);
     const tab = page.getByTestId('home.tab.2');
     await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toBeFocused();
+    releaseNavigator();
+    await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
     await expect(tab).toBeFocused();
     // The next Tab goes on from there, as it would have on the painted bar.
     await page.keyboard.press('Shift+Tab');
