@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,12 +6,13 @@ import { AppColors } from '../core/appColors';
 import { useTabIndexModel, useUserStateRef } from '../core/appState';
 import { usePageScope } from '../navigation/pageScope';
 import { TitledByThePage, usePageTitle } from '../ui/pageTitle';
+import { screenReader } from '../platform/screenReader';
 import { AppText } from '../ui/AppText';
 import { assetImageSource } from '../ui/assetImages';
 import { TabErrorBoundary } from '../ui/ErrorBoundary';
 import { HomeTabsController } from './homeTabsController';
 import { TabShown } from './start/laterTab';
-import { takePaintedTabTaps } from './start/paintedTaps';
+import { paintedTabFocused, takePaintedTabTaps } from './start/paintedTaps';
 import { CatalogueTab, ClassroomTab, PersonalCentreTab } from './start/homeTabPages';
 
 interface TabItem {
@@ -42,10 +43,14 @@ export function HomeTabsPage() {
     controller.start();
     return () => controller.end();
   }, [controller]);
+  // A keyboard's focus on a painted tab goes on to the same live tab instead of to the page.
+  const [focusedPaintedTab] = useState(paintedTabFocused);
+  const tabButtons = useRef<unknown[]>([]);
   // The tabs tapped on the frame the page painted before the app ran, before that frame is redrawn.
   useLayoutEffect(() => {
     for (const tab of takePaintedTabTaps()) controller.onTabTapped(tab);
-  }, [controller]);
+    if (focusedPaintedTab !== null) screenReader.focus(tabButtons.current[focusedPaintedTab]);
+  }, [controller, focusedPaintedTab]);
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const index = tabIndex.index;
@@ -72,6 +77,9 @@ export function HomeTabsPage() {
               item={item}
               key={item.label}
               onPress={() => controller.onTabTapped(k)}
+              ref={(button) => {
+                tabButtons.current[k] = button;
+              }}
               selected={k === index}
               testID={`home.tab.${k}`}
             />
@@ -82,9 +90,21 @@ export function HomeTabsPage() {
   );
 }
 
-function TabButton({ item, selected, onPress, testID }: { item: TabItem; selected: boolean; onPress: () => void; testID: string }) {
+function TabButton({
+  item,
+  selected,
+  onPress,
+  testID,
+  ref,
+}: {
+  item: TabItem;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  ref: Ref<View>;
+}) {
   return (
-    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab} testID={testID}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} ref={ref} style={styles.tab} testID={testID}>
       <View style={styles.icon}>
         <TabIcon name={item.icon} shown={!selected} testID={`${testID}.icon`} />
         <TabIcon name={item.selectedIcon} shown={selected} testID={`${testID}.selectedIcon`} />

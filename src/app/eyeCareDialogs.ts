@@ -2,3 +2,6 @@
 // (eyeCareDialogs.web.ts).
 export { RestReminderDialog } from '../personal/eyeCare/RestReminderDialog';
 export { TeenModePromptDialog } from '../personal/eyeCare/TeenModePromptDialog';
+
+/** Resolves once the dialogs' code is in: here it always is. */
+export const eyeCareDialogsReady = (): Promise<unknown> => Promise.resolve();

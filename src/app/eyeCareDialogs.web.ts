@@ -7,3 +7,6 @@ const dialogsCode = laterCode(() => import('./start/laterDialogs'));
 
 export const RestReminderDialog = laterView(() => dialogsCode().then((dialogs) => dialogs.RestReminderDialog));
 export const TeenModePromptDialog = laterView(() => dialogsCode().then((dialogs) => dialogs.TeenModePromptDialog));
+
+/** Resolves once the dialogs' code is in: a dialog opened before would dim the page over nothing. */
+export const eyeCareDialogsReady = (): Promise<unknown> => dialogsCode();

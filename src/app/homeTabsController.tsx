@@ -8,7 +8,7 @@ import type { UserState } from '../core/userState';
 import { teenModePromptPictures } from '../personal/eyeCare/teenModePromptPictures';
 import { cameraPermission } from '../platform/cameraPermission';
 import { eyeCareFilter } from '../platform/eyeCareFilter';
-import { RestReminderDialog, TeenModePromptDialog } from './eyeCareDialogs';
+import { eyeCareDialogsReady, RestReminderDialog, TeenModePromptDialog } from './eyeCareDialogs';
 import { preloadPictures } from '../ui/assetImages';
 import type { ModalOptions } from '../ui/overlay/overlays';
 import { AppNavigator } from '../navigation/navigator';
@@ -44,6 +44,8 @@ export class HomeTabsController {
   private stopWaitingForPrompt: (() => void) | null = null;
   private restTimer: ReturnType<typeof setInterval> | null = null;
   private restDialogShowing = false;
+  /** Between `start` and `end`: a dialog whose code arrives after the page ended stays shut. */
+  private running = false;
   /** Tells the newest rest dialog from older ones that a reminder restart left open. */
   private restDialogCount = 0;
 
@@ -55,6 +57,7 @@ export class HomeTabsController {
   ) {}
 
   start(): void {
+    this.running = true;
     this.eventSubscription = eventBus.subscribe((event) => this.onAppEvent(event));
     this.stopWatchingUser = this.userState.subscribe(() => this.fetchUnreadCountOnSignIn());
     this.fetchUnreadCountOnSignIn();
@@ -74,6 +77,7 @@ export class HomeTabsController {
   }
 
   end(): void {
+    this.running = false;
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
     this.stopWatchingUser?.();
@@ -145,7 +149,22 @@ export class HomeTabsController {
   }
 
   showTeenModePrompt(): void {
-    this.scope.openDialog(<TeenModePromptDialog onOpen={() => this.onTeenModeOpen()} />, { ...dialogOptions, barrierLabel: '青少年模式' });
+    this.openOnceLoaded(() =>
+      this.scope.openDialog(<TeenModePromptDialog onOpen={() => this.onTeenModeOpen()} />, {
+        ...dialogOptions,
+        barrierLabel: '青少年模式',
+      }),
+    );
+  }
+
+  /**
+   * Opens a dialog once its code is in (in the browser it may still be on its way, or its fetch
+   * failing for a while): opened before, its barrier would cover the whole app with nothing to close.
+   */
+  private openOnceLoaded(open: () => void): void {
+    void eyeCareDialogsReady().then(() => {
+      if (this.running) open();
+    });
   }
 
   showRestDialog(): void {
@@ -155,9 +174,11 @@ export class HomeTabsController {
       if (shown === this.restDialogCount) this.restDialogShowing = false;
     };
     this.restDialogShowing = true;
-    const dialog = this.scope.openDialog(<RestReminderDialog onClose={closed} />, { ...dialogOptions, barrierLabel: '进入休息模式' });
-    // However the dialog goes ("跳过" or the back key), the reminders go on.
-    void dialog.result.then(closed);
+    this.openOnceLoaded(() => {
+      const dialog = this.scope.openDialog(<RestReminderDialog onClose={closed} />, { ...dialogOptions, barrierLabel: '进入休息模式' });
+      // However the dialog goes ("跳过" or the back key), the reminders go on.
+      void dialog.result.then(closed);
+    });
   }
 
   /**

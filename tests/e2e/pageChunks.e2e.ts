@@ -195,4 +195,31 @@ test.describe('the pages’ code', () => {
     }
     expect(notDrawn).toEqual([]);
   });
+
+  test('the teen-mode prompt whose code cannot be fetched for a while leaves the app usable, and shows once its code comes', async ({
+    page,
+    openApp,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    const dialogsChunk = /\/laterDialogs-[0-9a-f]+\.js$/;
+    let failures = 0;
+    let thirdFailure: () => void = () => {};
+    const failedThrice = new Promise<void>((resolve) => {
+      thirdFailure = resolve;
+    });
+    await page.route(dialogsChunk, async (route) => {
+      await route.abort();
+      if (++failures === 3) thirdFailure();
+    });
+    await openApp(page, { keepTeenModePrompt: true });
+    // The third fetch comes well after the second the prompt waits at start.
+    await failedThrice;
+    await page.getByTestId('home.tab.1').click();
+    await expect(page.getByTestId('home.tab.1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('overlay.barrier')).toHaveCount(0);
+
+    await page.unroute(dialogsChunk);
+    await expect(page.getByTestId('teenModePrompt')).toBeVisible({ timeout: 20_000 });
+  });
 });

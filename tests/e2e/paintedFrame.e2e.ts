@@ -102,6 +102,36 @@ test.describe('the painted first frame', () => {
     });
   }
 
+  test('a keyboard user on the painted frame: Enter on a tab chooses it, and the focus stays on that tab', async ({ page, backendUrl }) => {
+    const release = await holdEntryScript(page);
+    // The navigator comes once the focus is on the live page: moved into it, the page keeps the focus.
+    let releaseNavigator: () => void = () => {};
+    const navigatorReleased = new Promise<void>((resolve) => {
+      releaseNavigator = resolve;
+    });
+    await page.route(/\/AppNavigation-[0-9a-f]+\.js$/, async (route) => {
+      await navigatorReleased;
+      await route.continue();
+    });
+    await page.goto(backendUrl, { waitUntil: 'commit' });
+    const paintedTab = painted(page).getByTestId('home.tab.2');
+    await expect(paintedTab).toBeVisible();
+    await paintedTab.focus();
+    await page.keyboard.press('Enter');
+    release();
+
+    await expect(painted(page)).toHaveCount(0);
+    const tab = page.getByTestId('home.tab.2');
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toBeFocused();
+    releaseNavigator();
+    await expect.poll(() => appHook(page, 'routeNames')).toEqual(['root']);
+    await expect(tab).toBeFocused();
+    // The next Tab goes on from there, as it would have on the painted bar.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('home.tab.1')).toBeFocused();
+  });
+
   test('with eye care on, the painted frame is tinted as the app is, before the app runs', async ({ page, backendUrl }) => {
     await page.addInitScript(() => {
       window.localStorage.setItem('AppIsEyeCareMode', 'true');

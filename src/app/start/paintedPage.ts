@@ -1,10 +1,9 @@
 import { columnBounds } from '../../ui/designScale';
 import { tintOpacity } from '../../ui/EyeCareTint';
 import { PreferenceKeys } from '../../core/preferences';
-import { paintedTapsGlobal } from './paintedTaps';
+import { paintedFrameAttribute, paintedTapsGlobal } from './paintedTaps';
 
-/** The attribute of the element that holds the painted frame inside the app's root element. */
-export const paintedFrameAttribute = 'data-painted-frame';
+export { paintedFrameAttribute };
 /** The attribute of the head's links to the app's scripts, which run once the frame is painted. */
 export const startScriptAttribute = 'data-start-script';
 
@@ -27,7 +26,8 @@ function columnStyle(): string {
 
 /**
  * Runs before the painted frame is drawn. It tints the frame when eye care is on (read from the
- * app's stored preferences, the same entries the app reads as it starts), and keeps every tap on a
+ * app's stored preferences, the same entries the app reads as it starts, read as the app reads them:
+ * a level that is not a stored number counts as 0), and keeps every tap on a
  * home tab of the painted frame for the app to take over (`takePaintedTabTaps`). A tap on the live
  * page is not recorded: the painted nodes have left the document by then.
  *
@@ -58,8 +58,9 @@ document.addEventListener('click',function(e){record(e.target);},true);
 document.addEventListener('keydown',function(e){if(e.key==='Enter'||e.key===' ')record(e.target);},true);
 try{
   if(JSON.parse(localStorage.getItem(s.eyeCareOn))===true){
-    var level=Number(JSON.parse(localStorage.getItem(s.eyeCareLevel)));
-    level=isFinite(level)?Math.min(100,Math.max(0,level)):0;
+    var level=null;
+    try{level=JSON.parse(localStorage.getItem(s.eyeCareLevel));}catch(e){}
+    level=typeof level==='number'&&isFinite(level)?Math.min(100,Math.max(0,level)):0;
     document.documentElement.style.setProperty('--painted-tint',String(s.tintAtNone+(s.tintAtFull-s.tintAtNone)*level/100));
     document.documentElement.setAttribute('data-eye-care','');
   }

@@ -28,7 +28,11 @@ export function createMovableView(): MovableView | null {
     showIn(place) {
       const parent = place instanceof HTMLElement ? place : null;
       if (!parent) return () => {};
+      // A node that leaves the document loses the focus: what had it inside the box keeps it.
+      const focused = document.activeElement;
       parent.appendChild(box);
+      if (focused instanceof HTMLElement && box.contains(focused) && document.activeElement !== focused)
+        focused.focus({ preventScroll: true });
       return () => {
         if (box.parentNode === parent) parent.removeChild(box);
       };
