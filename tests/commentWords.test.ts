@@ -11,7 +11,12 @@ const skipped = new Set(['node_modules', 'build', 'Pods', '.gradle', 'fixtures']
 
 // Comments say why in this system's own words: none of them points to the documents the app was
 // built from, whose numbered parts no reader of the code has.
-const namesAPart = /\bParts?\s+\d|\b(?:the|its|a|each|every|this|that|whose|their|our)\s+Parts?\b|'s\s+Parts?\b|\bParts\b/;
+// The word those documents number their sections by; the cases below write it as "§".
+const sectionWord = 'Part';
+const namesASection = new RegExp(
+  `\\b${sectionWord}s?\\s+\\d|\\b(?:the|its|a|each|every|this|that|whose|their|our)\\s+${sectionWord}s?\\b|'s\\s+${sectionWord}s?\\b|\\b${sectionWord}s\\b`,
+);
+const withWord = (text: string) => text.replaceAll('§', sectionWord);
 
 /** The comment text of each line: what follows `//`, and the lines of a block comment. */
 function commentsOf(source: string): { line: number; text: string }[] {
@@ -49,27 +54,27 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const partsNamedIn = (source: string) => commentsOf(source).filter(({ text }) => namesAPart.test(text));
+const sectionsNamedIn = (source: string) => commentsOf(source).filter(({ text }) => namesASection.test(text));
 
 describe('comments', () => {
   test.each([
-    ['a numbered Part', '// Sent as Part 4.102 sends it.\nconst a = 1;\n', [1]],
-    ['the Part', 'const a = 1; // the order the Part gives\n', [1]],
-    ['its Part in a block comment', '/**\n * A reply that is not the success\n * its Part names.\n */\n', [3]],
-    ['Parts', '/* as both Parts say */\n', [1]],
-    ["a page's Part", "// sent as the classroom's Part sends them\n", [1]],
-    ['the ordinary word', '// Part of the page that shows first; each part of it loads later.\n', []],
-    ['a string, not a comment', "const label = 'the Part';\n", []],
+    ['a numbered section', '// Sent as § 4.102 sends it.\nconst a = 1;\n', [1]],
+    ['the section', 'const a = 1; // the order the § gives\n', [1]],
+    ['its section in a block comment', '/**\n * A reply that is not the success\n * its § names.\n */\n', [3]],
+    ['sections', '/* as both §s say */\n', [1]],
+    ["a page's section", "// sent as the classroom's § sends them\n", [1]],
+    ['the ordinary word', '// § of the page that shows first; each part of it loads later.\n', []],
+    ['a string, not a comment', "const label = 'the §';\n", []],
   ])('finds %s', (_name, source, lines) => {
-    expect(partsNamedIn(source).map(({ line }) => line)).toEqual(lines);
+    expect(sectionsNamedIn(withWord(source)).map(({ line }) => line)).toEqual(lines);
   });
 
-  test('in the code, the tests, the scripts, the config and the native modules name no Part', () => {
+  test('in the code, the tests, the scripts, the config and the native modules name no such section', () => {
     const offenders = folders
       .flatMap((folder) => sourceFiles(path.join(root, folder)))
       .filter((file) => file !== __filename)
       .flatMap((file) =>
-        partsNamedIn(readFileSync(file, 'utf8')).map(({ line, text }) => `${path.relative(root, file)}:${line}: ${text.trim()}`),
+        sectionsNamedIn(readFileSync(file, 'utf8')).map(({ line, text }) => `${path.relative(root, file)}:${line}: ${text.trim()}`),
       );
     expect(offenders).toEqual([]);
   });
