@@ -1,11 +1,12 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import { debugLog } from '../core/debugLog';
 import { pageReload } from '../platform/pageReload';
 import { AppText } from './AppText';
 import { buildAppBar } from './appBar';
+import { NoticeButton } from './NoticeButton';
 import { usePageLink } from './pageLink';
 
 /** What a page or a tab of the home page says in place of a view that failed to render. */
@@ -116,11 +117,7 @@ function FailedNotice({ action }: { action?: { label: string; run: () => void } 
   return (
     <View style={styles.notice} testID="viewFailed">
       <AppText style={styles.text}>{viewFailedText}</AppText>
-      {action ? (
-        <Pressable accessibilityRole="button" onPress={action.run} style={styles.button} testID="viewFailed.action">
-          <AppText style={styles.buttonText}>{action.label}</AppText>
-        </Pressable>
-      ) : null}
+      {action ? <NoticeButton label={action.label} onPress={action.run} testID="viewFailed.action" /> : null}
     </View>
   );
 }
@@ -129,13 +126,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   text: { color: AppColors.textGrey, fontSize: 14 },
-  button: {
-    backgroundColor: AppColors.brandBlue,
-    borderRadius: 22,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-    marginTop: 15,
-  },
-  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../core/appColors';
 import type { LoadFailure } from '../core/serverState';
 import { AppText } from './AppText';
 import { assetImageSource } from './assetImages';
+import { NoticeButton } from './NoticeButton';
 
 /** What a page says in a toast when a refresh failed over something it still shows. */
 export const refreshFailedText = '刷新失败，请稍后重试';
@@ -35,9 +36,7 @@ export function LoadFailedView({
     <View style={[styles.place, style]} testID={testID}>
       <Image accessible={false} source={assetImageSource('image/no_course.png')} style={styles.picture} />
       <AppText style={styles.text}>{loadFailedTexts[failure]}</AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID={`${testID}.retry`}>
-        <AppText style={styles.buttonText}>点击重试</AppText>
-      </Pressable>
+      <NoticeButton label="点击重试" onPress={onRetry} testID={`${testID}.retry`} />
     </View>
   );
 }
@@ -46,13 +45,4 @@ const styles = StyleSheet.create({
   place: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   picture: { width: 151, height: 121 },
   text: { color: AppColors.textGrey, fontSize: 14, marginTop: 10 },
-  button: {
-    backgroundColor: AppColors.brandBlue,
-    borderRadius: 22,
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-    marginTop: 15,
-  },
-  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -1,4 +1,6 @@
-import { createContext, startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, type ComponentType } from 'react';
+
+import { laterComponent } from '../../ui/laterView';
 
 /** Whether the home tab around a view is the one shown; the home page sets it for each tab. */
 export const TabShown = createContext(true);
@@ -17,7 +19,7 @@ export function laterTabsBuilt(atMostMs: number): Promise<void> {
  * is shown, or chosen while its first render is still under way, is drawn at once.
  */
 export function laterTab(code: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
+  const later = laterComponent(code);
   let noteBuilt: () => void = () => {};
   built.push(
     new Promise<void>((resolve) => {
@@ -28,29 +30,15 @@ export function laterTab(code: () => Promise<ComponentType>): ComponentType {
     const shown = useContext(TabShown);
     const shownNow = useRef(shown);
     shownNow.current = shown;
-    const [Component, setComponent] = useState<ComponentType | null>(() => {
-      // Asked for as the first frame is made, not once it is drawn.
-      void code();
-      return loaded;
+    const Component = later.useLoaded((show) => {
+      if (shownNow.current) show();
+      else startTransition(show);
     });
-    useEffect(() => {
-      if (Component) return;
-      let live = true;
-      void code().then((component) => {
-        loaded = component;
-        if (!live) return;
-        if (shownNow.current) setComponent(() => component);
-        else startTransition(() => setComponent(() => component));
-      });
-      return () => {
-        live = false;
-      };
-    }, [Component]);
     useEffect(() => {
       if (Component) noteBuilt();
     }, [Component]);
     // Chosen while its low-priority render is under way: the tap's own commit draws it.
-    const Page = Component ?? (shown ? loaded : null);
+    const Page = Component ?? (shown ? later.loaded() : null);
     return Page ? <Page /> : null;
   };
 }
