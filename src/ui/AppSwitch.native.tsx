@@ -1,17 +1,9 @@
 import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
-import { touchSlopFor } from './touchArea';
+import { switchRing } from './switchRing';
 
-// The browser draws a switch 40 × 20, devices a little larger: around it lies a ring that turns it
-// too, so that it takes a finger-sized area without being drawn larger or moving. The ring lies
-// under the switch, which keeps its own taps, keys and screen-reader role.
-const slop = touchSlopFor(40, 20);
-const ring = {
-  paddingVertical: slop.top,
-  paddingHorizontal: slop.left,
-  marginVertical: -(slop.top ?? 0),
-  marginHorizontal: -(slop.left ?? 0),
-};
+// Around the switch lies a ring that turns it too, so that it takes a finger-sized area. The ring
+// lies under the switch, which keeps its own taps, keys and screen-reader role.
 
 export interface AppSwitchProps extends Omit<SwitchProps, 'value' | 'onValueChange'> {
   value: boolean;
@@ -21,7 +13,7 @@ export interface AppSwitchProps extends Omit<SwitchProps, 'value' | 'onValueChan
 /** The platform's switch with a touch area of at least 44 × 44. */
 export function AppSwitch({ value, onValueChange, ...switchProps }: AppSwitchProps) {
   return (
-    <View style={ring}>
+    <View style={switchRing}>
       <Pressable
         accessible={false}
         aria-hidden

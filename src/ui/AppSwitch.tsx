@@ -2,19 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { Pressable, Switch, View, type SwitchProps } from 'react-native';
 
 import { screenReader } from '../platform/screenReader';
-import { touchSlopFor } from './touchArea';
+import { switchRing } from './switchRing';
 
 // The browser draws a switch 40 × 20, and its checkbox is that small too: a box only as large as
 // the drawing would be the whole area a finger or a pointer can hit. So the switch is a box of its
 // own around the drawing, 44 × 44 without taking more room in the row; the drawing inside is only a
 // picture, out of the keyboard's and the screen reader's reach.
-const slop = touchSlopFor(40, 20);
-const ring = {
-  paddingVertical: slop.top,
-  paddingHorizontal: slop.left,
-  marginVertical: -(slop.top ?? 0),
-  marginHorizontal: -(slop.left ?? 0),
-};
 
 export interface AppSwitchProps extends Omit<SwitchProps, 'value' | 'onValueChange'> {
   value: boolean;
@@ -32,7 +25,7 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, disabled, 
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       role="switch"
-      style={ring}
+      style={switchRing}
       testID={testID}
     >
       <View aria-hidden pointerEvents="none" ref={drawing} testID="appSwitch.drawing">

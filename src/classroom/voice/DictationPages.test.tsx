@@ -9,7 +9,7 @@ import { reportTask } from '../course/reportTask';
 import DictationPlayerPage from './DictationPlayerScreen';
 import DictationResultPage from './DictationResultScreen';
 import DictationSelectPage from './DictationSelectScreen';
-import { soundUnplayableText } from './useDictationPlayer';
+import { soundUnplayableText } from './unplayableSound';
 import { at } from '../../../tests/support/at';
 
 jest.mock('../../platform/audioPlayer', () => jest.requireActual('../../platform/audioPlayer/fake'));

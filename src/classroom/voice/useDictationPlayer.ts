@@ -10,8 +10,6 @@ import { reportVoiceTask } from './reportVoiceTask';
 import { soundUnplayableText } from './unplayableSound';
 import type { WordItem } from './wordItem';
 
-export { soundUnplayableText } from './unplayableSound';
-
 /**
  * What the dictation player does: the current item, moving through the items, playing one, and
  * the result page with the task report when the last item was heard to its end. A last item whose
