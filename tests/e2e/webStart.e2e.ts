@@ -61,6 +61,7 @@ test('a user without a grade whose navigator comes after the teen-mode prompt wa
   openApp,
   backend,
 }) => {
+  await page.clock.install();
   await openApp();
   const { users } = await backend.state();
   await appHook(
@@ -71,8 +72,9 @@ test('a user without a grade whose navigator comes after the teen-mode prompt wa
   const navigator = await holdNavigatorChunk(page);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('classroom.header.gradeMenu')).toBeVisible();
-  // Well past the prompt's second, the grade choice is still held with the navigator.
-  await page.waitForFunction((since) => performance.now() - since > 1500, await page.evaluate(() => performance.now()));
+  // Past the prompt's second (the page's clock moved on, so its timer has surely fired), the grade
+  // choice is still held with the navigator.
+  await page.clock.fastForward('00:02');
   expect(await appHook(page, 'routeNames')).toEqual(['root']);
   await expect(page.getByTestId('teenModePrompt')).toHaveCount(0);
 

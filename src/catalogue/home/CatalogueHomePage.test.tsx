@@ -23,6 +23,19 @@ function openHome(queryClient?: QueryClient) {
   );
 }
 
+/** The home page with its first two course pages (courses 1-2 and 11-12) shown. */
+async function openHomeWithTwoPages() {
+  const api = fakeApi({
+    [categoriesPath]: () => categoryReply(topCategories),
+    [coursesPath]: (params) => coursePage(2, params.pageIndex === 1 ? 1 : 11, 2),
+  });
+  openHome();
+  await flush(2);
+  fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
+  await flush(2);
+  return api;
+}
+
 function checkedSort() {
   return screen.getByRole('radio', { checked: true }).props.testID;
 }
@@ -179,14 +192,7 @@ describe('the catalogue home', () => {
   });
 
   test('a reload whose page 1 is empty keeps every page shown, not page 1 alone', async () => {
-    const api = fakeApi({
-      [categoriesPath]: () => categoryReply(topCategories),
-      [coursesPath]: (params) => coursePage(2, params.pageIndex === 1 ? 1 : 11, 2),
-    });
-    openHome();
-    await flush(2);
-    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
-    await flush(2);
+    const api = await openHomeWithTwoPages();
     expect(screen.getByText('课程11')).toBeTruthy();
     api.set(coursesPath, () => coursePage(0));
     await act(async () => eventBus.publish(new AppEvent('Dianbo_See_Notify')));
@@ -197,14 +203,7 @@ describe('the catalogue home', () => {
   });
 
   test('a pull keeps every page shown until its page 1 comes, which then takes their place', async () => {
-    const api = fakeApi({
-      [categoriesPath]: () => categoryReply(topCategories),
-      [coursesPath]: (params) => coursePage(2, params.pageIndex === 1 ? 1 : 11, 2),
-    });
-    openHome();
-    await flush(2);
-    fireEvent.scroll(screen.getByTestId('catalogue.list'), verticalScroll(1000, 1000));
-    await flush(2);
+    const api = await openHomeWithTwoPages();
     api.hold(coursesPath);
     await act(async () => screen.getByTestId('catalogue.list').props.refreshControl.props.onRefresh());
     await flush(2);
